@@ -1,0 +1,54 @@
+import { defineConfig } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config';
+
+const apiPort = 8797;
+const appPort = 4179;
+export const apiBase = `http://127.0.0.1:${apiPort}`;
+
+// Every run starts the sandbox backend on a database of its own.
+const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-e2e-'));
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromiumExecutable(), chromiumSandbox, args: chromiumArgs },
+  },
+  projects: [
+    { name: 'en', use: { locale: 'en-US' } },
+    { name: 'es', use: { locale: 'es-US' } },
+  ],
+  webServer: [
+    {
+      command: 'npm run start -w server',
+      url: `${apiBase}/core/public-settings`,
+      env: {
+        QUINTARO_PORT: String(apiPort),
+        QUINTARO_DATA_DIR: dataDir,
+        QUINTARO_SANDBOX_ROUTES: 'on',
+        QUINTARO_SEED: 'empty',
+        QUINTARO_ALLOWED_ORIGINS: `http://127.0.0.1:${appPort}`,
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `vite build --outDir dist-e2e && vite preview --outDir dist-e2e --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: { VITE_API_BASE: apiBase, VITE_WEB_BASE: `http://127.0.0.1:${appPort}` },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});
