@@ -1,0 +1,33 @@
+import type { Locale } from '../kit/deviceLocale';
+import { Messages, type TranslationTable } from './messages';
+
+function textIn(table: TranslationTable | undefined, key: string): string | undefined {
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+function lookUp(locale: Locale | null, key: string): string {
+  if (locale === null) return key;
+  const tables = Messages.keys();
+  if (locale.countryCode !== null) {
+    const exact = textIn(tables[`${locale.languageCode}_${locale.countryCode}`], key);
+    if (exact !== undefined) return exact;
+  }
+  // Any table of the same language serves, whatever its country; there is no fallback language.
+  const sameLanguage = Object.keys(tables).find((name) => name.split('_')[0] === locale.languageCode);
+  return textIn(sameLanguage === undefined ? undefined : tables[sameLanguage], key) ?? key;
+}
+
+/** Replaces "@name" with the parameter's text for every entry; placeholders not named stay. */
+function fillPlaceholders(text: string, params: Readonly<Record<string, string>>): string {
+  let result = text;
+  for (const [name, value] of Object.entries(params)) {
+    result = result.split(`@${name}`).join(value);
+  }
+  return result;
+}
+
+/** The text of `key` in `locale`, or the key itself when no table of that language holds it. */
+export function trIn(locale: Locale | null, key: string, params?: Readonly<Record<string, string>>): string {
+  const text = lookUp(locale, key);
+  return params === undefined ? text : fillPlaceholders(text, params);
+}

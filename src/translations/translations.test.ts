@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { autorun, runInAction } from 'mobx';
+import { deviceLocale, type Locale } from '../kit/deviceLocale';
+import { Messages, enUS, esUS, tr, trIn } from '.';
+
+const locale = (languageCode: string, countryCode: string | null): Locale => ({ languageCode, countryCode });
+
+describe('translation tables', () => {
+  it('hold the same 150 keys, each with a text', () => {
+    const tables = Messages.keys();
+    expect(Object.keys(tables).sort()).toEqual(['en_US', 'es_US']);
+    expect(Object.keys(enUS)).toHaveLength(150);
+    expect(Object.keys(esUS)).toEqual(Object.keys(enUS));
+    for (const table of [enUS, esUS]) {
+      expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
+    }
+  });
+
+  it('keep the Spanish onboarding break after "mayores "', () => {
+    expect(esUS['onboarding.second'].split('\n')).toEqual([
+      'Ayudamos a las personas a obtener mayores ',
+      'y mejores ingresos',
+    ]);
+  });
+});
+
+describe('trIn', () => {
+  it.each([
+    [locale('en', 'GB'), 'login.title', 'Login'],
+    [locale('en', null), 'login.title', 'Login'],
+    [locale('es', 'AR'), 'login.title', 'Iniciar Sesión'],
+    [locale('es', 'US'), 'profile.controller.yes', 'Sí'],
+    [locale('fr', 'FR'), 'login.title', 'login.title'],
+    [null, 'login.title', 'login.title'],
+    [locale('en', 'US'), 'no.such.key', 'no.such.key'],
+    [locale('es', 'MX'), 'no.such.key', 'no.such.key'],
+    [locale('en', 'US'), 'Login.title', 'Login.title'],
+    [locale('en', 'US'), 'toString', 'toString'],
+  ])('%o %s → %s', (current, key, expected) => {
+    expect(trIn(current, key)).toBe(expected);
+  });
+
+  it.each([
+    ['en', 'buyEvent.controller.errorPayment', { error: 'timeout' }, 'Payment canceled timeout'],
+    ['es', 'buyEvent.controller.errorPayment', { error: 'timeout' }, 'Pago cancelado timeout'],
+    ['en', 'requestTicket.requestTicket', { number: '3' }, 'Request 3 tickets'],
+    ['es', 'requestTicket.requestTicket', { number: '3' }, 'Solicitar 3 tickets'],
+    ['en', 'requestTicket.requestTicket', { other: '3' }, 'Request @number tickets'],
+    ['en', 'requestTicket.requestTicket', { number: '$& @x' }, 'Request $& @x tickets'],
+  ])('%s %s with %o', (language, key, params, expected) => {
+    expect(trIn(locale(language, 'US'), key, params)).toBe(expected);
+  });
+});
+
+describe('tr', () => {
+  it('follows the device locale live', () => {
+    const before = deviceLocale.current;
+    const seen: string[] = [];
+    try {
+      runInAction(() => deviceLocale.set(locale('en', 'US')));
+      const stop = autorun(() => seen.push(tr('bottomShet.exitBtn')));
+      runInAction(() => deviceLocale.set(locale('es', 'ES')));
+      runInAction(() => deviceLocale.set(locale('de', 'DE')));
+      stop();
+    } finally {
+      runInAction(() => deviceLocale.set(before));
+    }
+    expect(seen).toEqual(['Exit', 'Salir', 'bottomShet.exitBtn']);
+  });
+});
