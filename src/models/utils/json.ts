@@ -1,0 +1,73 @@
+import { RecordFormatError } from './recordFormatError';
+
+export { RecordFormatError } from './recordFormatError';
+
+/**
+ * A real number that the writer always gives with a fraction (15 → 15.0). A plain JavaScript number cannot
+ * remember that it is real, and the backend expects "price":15.0 rather than "price":15.
+ */
+export class JsonReal {
+  readonly value: number;
+
+  constructor(value: number) {
+    this.value = value;
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** Parses JSON text, reporting bad text as a `RecordFormatError` so that callers catch one kind of error. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new RecordFormatError(
+      '',
+      `not JSON text (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
+}
+
+/** Writes JSON text with the keys in the order the objects hold them and reals with a fraction. */
+export function writeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (value instanceof JsonReal) return writeReal(value.value);
+  if (Array.isArray(value)) return `[${value.map(writeJson).join(',')}]`;
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      return writeNumber(value);
+    case 'string':
+      return JSON.stringify(value);
+    default:
+      return `{${Object.entries(value)
+        .map(([key, item]) => `${JSON.stringify(key)}:${writeJson(item)}`)
+        .join(',')}}`;
+  }
+}
+
+function writeNumber(value: number): string {
+  // JSON has no NaN or Infinity; writing "null" in their place would hide the fault.
+  if (!Number.isFinite(value)) throw new RangeError(`${value} cannot be written as JSON`);
+  return JSON.stringify(value);
+}
+
+function writeReal(value: number): string {
+  const text = writeNumber(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** True when `value` is plain JSON data (what JSON.parse can give), checked all the way down. */
+export function isJsonValue(value: unknown): value is JsonValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isJsonValue);
+  if (typeof value === 'object') {
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) return false;
+    return Object.values(value).every(isJsonValue);
+  }
+  return false;
+}
