@@ -1,0 +1,69 @@
+/**
+ * Turns a hexadecimal colour text into a 32-bit ARGB value: every "#" is dropped, six digits
+ * are made opaque with "FF" in front, and anything but eight hexadecimal digits is no colour.
+ */
+export function toColor(text: string): number | null {
+  let hex = text.replaceAll('#', '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  // A text with other characters than hex digits would read as a wrong colour; refuse it instead.
+  if (!/^[0-9A-Fa-f]{8}$/.test(hex)) return null;
+  return Number.parseInt(hex, 16);
+}
+
+/** A CSS colour for an ARGB value: "#RRGGBB" when opaque, else "#RRGGBBAA". */
+export function argbToCss(argb: number): string {
+  const hex = (value: number) => value.toString(16).padStart(2, '0').toUpperCase();
+  const alpha = Math.floor(argb / 0x1000000) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  const rgb = `#${hex(r)}${hex(g)}${hex(b)}`;
+  return alpha === 0xff ? rgb : `${rgb}${hex(alpha)}`;
+}
+
+/** The ARGB value with its alpha set to `opacity` (0 to 1) of 255, rounded to the nearest step. */
+export function withOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
+  return alpha * 0x1000000 + (argb & 0xffffff);
+}
+
+function colorOf(text: string): number {
+  const argb = toColor(text);
+  if (argb === null) throw new Error(`Not a colour: ${text}`);
+  return argb;
+}
+
+// Palette.
+/** The brand green: app bars, buttons, links, the busy indicator. */
+export const greenColor = '#22C55E';
+/** Background of the sign-in pages, tabs and event screens; the product name on green. */
+export const creamColor = '#FEFCE8';
+/** Default screen background; text and icons on green. */
+export const white = '#FFFFFF';
+/** Background of every error snackbar; leaving actions (exit, log out). */
+export const errorColor = '#E45B49';
+/** Background of every success or information snackbar. */
+export const successColor = '#23CDBC';
+/** Large body text, text field borders, subtitles. */
+export const greyTextColor = '#757575';
+/** Empty-list texts and the bottom sheet title. */
+export const darkTextColor = '#393B3A';
+
+// Colours made from their texts when this module is first loaded.
+const blueArgb = colorOf('#2B66FF');
+/** Description texts. */
+export const skipColor = argbToCss(colorOf('#6E768A'));
+/** Base of the card shadow. */
+export const blueColor = argbToCss(blueArgb);
+/** `blueColor` at 10 % opacity: the shadow of raised cards and panels. */
+export const shadowColor = argbToCss(withOpacity(blueArgb, 0.1));
+
+// The Material Design shades that pages name as "standard" colours.
+export const red500 = '#F44336';
+export const amber500 = '#FFC107';
+export const grey500 = '#9E9E9E';
+export const green500 = '#4CAF50';
+export const greenAccentA200 = '#69F0AE';
+/** Black at 54 % (0x8A) and at 87 % (0xDD). */
+export const black54 = '#0000008A';
+export const black87 = '#000000DD';

@@ -1,0 +1,122 @@
+import { useEffect, useRef } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Slide from '@mui/material/Slide';
+import { errorColor, white } from './colors';
+
+export interface SnackbarRequest {
+  title: string;
+  message: string;
+  /** The card's background, a CSS colour. */
+  color: string;
+}
+
+/** Slide in and out over one second each; stay three seconds in between. */
+export const snackbarSlideMs = 1000;
+export const snackbarStayMs = 3000;
+
+/**
+ * One snackbar at a time; later ones wait their turn, so that no message is lost to the one
+ * after it. A request equal to the one shown or one already waiting is dropped: tapping a
+ * failing button again should not line up the same message over and over.
+ */
+interface QueuedSnackbar extends SnackbarRequest {
+  /** Tells one showing from the next, even when their texts are equal. */
+  id: number;
+}
+
+class SnackbarQueue {
+  current: QueuedSnackbar | null = null;
+  shown = false;
+  waiting: QueuedSnackbar[] = [];
+  private nextId = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(request: SnackbarRequest): void {
+    const same = (other: SnackbarRequest | null): boolean =>
+      other !== null &&
+      other.title === request.title &&
+      other.message === request.message &&
+      other.color === request.color;
+    if ((this.shown && same(this.current)) || this.waiting.some(same)) return;
+    const queued = { ...request, id: this.nextId++ };
+    if (this.current === null) {
+      this.current = queued;
+      this.shown = true;
+    } else {
+      this.waiting.push(queued);
+    }
+  }
+
+  /** Starts the slide out of the current snackbar. */
+  hide(): void {
+    this.shown = false;
+  }
+
+  /** The current snackbar has slid out: bring the next one in. */
+  advance(): void {
+    const next = this.waiting.shift() ?? null;
+    this.current = next;
+    this.shown = next !== null;
+  }
+}
+
+export const snackbarQueue = new SnackbarQueue();
+
+/** Shows a snackbar at the top of the screen (after any still showing). */
+export function showSnackbar(request: SnackbarRequest): void {
+  snackbarQueue.show(request);
+}
+
+const SnackbarCard = observer(function SnackbarCard({ request }: { request: SnackbarRequest }) {
+  const stayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(stayTimer.current), []);
+  const isError = request.color.toUpperCase() === errorColor.toUpperCase();
+  return (
+    <Slide
+      direction="down"
+      in={snackbarQueue.shown}
+      appear
+      timeout={snackbarSlideMs}
+      onEntered={() => {
+        stayTimer.current = setTimeout(() => snackbarQueue.hide(), snackbarStayMs);
+      }}
+      onExited={() => snackbarQueue.advance()}
+    >
+      <Box
+        role={isError ? 'alert' : 'status'}
+        aria-live={isError ? 'assertive' : 'polite'}
+        sx={{
+          position: 'fixed',
+          top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+          left: 10,
+          right: 10,
+          zIndex: (current) => current.zIndex.snackbar,
+          padding: '16px',
+          borderRadius: '15px',
+          backgroundColor: request.color,
+          color: white,
+          boxShadow: 3,
+        }}
+      >
+        <Box component="p" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: white }}>
+          {request.title}
+        </Box>
+        <Box component="p" sx={{ margin: 0, fontSize: 14, fontWeight: 300, color: white }}>
+          {request.message}
+        </Box>
+      </Box>
+    </Slide>
+  );
+});
+
+/** Where snackbars appear; mounted once by the app frame. */
+export const SnackbarHost = observer(function SnackbarHost() {
+  const request = snackbarQueue.current;
+  // A fresh card per request, so each one slides in anew.
+  return request === null ? null : <SnackbarCard key={request.id} request={request} />;
+});
