@@ -1,0 +1,117 @@
+import cors from '@fastify/cors';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { openAuthRoutes, protectedAuthRoutes } from './auth/routes';
+import { createTokenService, loadTokenSecret } from './auth/tokens';
+import type { AppContext } from './context';
+import { hasUsers, openDatabase } from './db/database';
+import { drawDueEvents } from './draws/draws';
+import { openEventRoutes, protectedEventRoutes } from './events/routes';
+import { acceptJsonAsPlainText, answerErrorsAsJson } from './http/conventions';
+import { paymentRoutes } from './payments/routes';
+import { sandboxRoutes } from './sandbox/routes';
+import { seedDemo, type DemoLogin } from './sandbox/seed';
+import type { SeedScenario } from './settings';
+import { ticketRoutes } from './tickets/routes';
+
+export interface ServerOptions {
+  dataDir: string;
+  allowedOrigins?: string[];
+  tokenTtlSeconds?: number;
+  tokenSecret?: string;
+  sandboxRoutes?: boolean;
+  /** Seeds the database when it holds no account yet. */
+  seed?: SeedScenario;
+  /** How often due draws are looked for; 0 turns the timer off (they are still drawn at start). */
+  drawIntervalMs?: number;
+  clock?: () => Date;
+  /** Request logging, with the Authorization header redacted; off unless asked for. */
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Draws the events whose draw day has come, now; gives how many. */
+    runDueDraws(): number;
+    /** The demo logins when this start seeded the demo scenario, else empty. */
+    seededLogins: DemoLogin[];
+  }
+}
+
+// Large enough for an assignment of every number of the biggest event, small enough to refuse floods.
+const bodyLimit = 512 * 1024;
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const clock = options.clock ?? (() => new Date());
+  const db = openDatabase(options.dataDir);
+  const secret = loadTokenSecret(options.tokenSecret, options.dataDir);
+  const context: AppContext = {
+    db,
+    tokens: createTokenService(secret, options.tokenTtlSeconds ?? 24 * 60 * 60, clock),
+    clock,
+  };
+
+  const app = Fastify({
+    bodyLimit,
+    logger: options.logger
+      ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+    ajv: {
+      // Wrong kinds are refused rather than converted, and unknown keys refused rather than dropped.
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
+    },
+  });
+  acceptJsonAsPlainText(app);
+  answerErrorsAsJson(app);
+
+  await app.register(cors, {
+    origin: options.allowedOrigins ?? ['http://127.0.0.1:5173', 'http://localhost:5173'],
+    methods: ['GET', 'POST', 'PUT'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  if (options.sandboxRoutes === true) {
+    await app.register(swagger, {
+      openapi: {
+        info: { title: 'Quintaro sandbox backend', version: '0.1.0' },
+        components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } } },
+      },
+    });
+  }
+
+  openAuthRoutes(app, context);
+  openEventRoutes(app, context);
+  protectedAuthRoutes(app, context);
+  protectedEventRoutes(app, context);
+  ticketRoutes(app, context);
+  paymentRoutes(app, context);
+  if (options.sandboxRoutes === true) sandboxRoutes(app, context);
+
+  app.decorate('seededLogins', [] as DemoLogin[]);
+  if (options.seed === 'demo' && !hasUsers(db)) app.seededLogins = await seedDemo(db, clock());
+
+  const runDueDraws = (): number => drawDueEvents(db, clock().toISOString());
+  app.decorate('runDueDraws', runDueDraws);
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    runDueDraws();
+    const interval = options.drawIntervalMs ?? 15_000;
+    if (interval > 0) {
+      timer = setInterval(() => {
+        try {
+          runDueDraws();
+        } catch (error) {
+          app.log.error({ err: error }, 'draw failed');
+        }
+      }, interval);
+      timer.unref();
+    }
+  });
+  app.addHook('onClose', async () => {
+    if (timer !== undefined) clearInterval(timer);
+    db.close();
+  });
+  return app;
+}

@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { unauthorized } from '../http/httpError';
+import { findUser } from '../records';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller, set by `requireToken` on every route of a protected scope. */
+    userId: string;
+  }
+}
+
+/** Every route of `scope` needs a valid, unexpired bearer token of an existing account. */
+export function requireToken(scope: FastifyInstance, context: AppContext): void {
+  scope.addHook('onRequest', async (request) => {
+    const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(request.headers.authorization ?? '');
+    if (match === null) throw unauthorized();
+    const userId = await context.tokens.verify(match[1] ?? '');
+    if (userId === undefined || findUser(context.db, userId) === undefined) throw unauthorized();
+    request.userId = userId;
+  });
+}

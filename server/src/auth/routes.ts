@@ -1,0 +1,267 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { nowIso, type AppContext } from '../context';
+import { badRequest, notFound, unauthorized } from '../http/httpError';
+import { closedObject, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
+import { sendMail } from '../outbox';
+import { findUser, userJson } from '../records';
+import type { UserRow } from '../rows';
+import { requireToken } from './authenticate';
+import { hashForMissingAccount, hashPassword, verifyPassword } from './passwords';
+
+const newPassword = text(200, 8);
+const userName = { type: 'string', minLength: 3, maxLength: 40, pattern: '^[^@\\s]+$' } as const;
+const email = { type: 'string', maxLength: 254, pattern: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$' } as const;
+
+interface LoginBody {
+  search: string;
+  password: string;
+}
+interface SignUpBody {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  birthDate: string;
+  username: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+interface ProfileBody {
+  firstName?: string;
+  lastName?: string;
+  document?: string;
+  phoneNumber?: string;
+  address?: string;
+}
+interface PasswordBody {
+  oldPassword: string;
+  newPassword: string;
+  passwordConfirm: string;
+}
+
+function findBySearch(context: AppContext, search: string): UserRow | undefined {
+  return context.db
+    .prepare('SELECT * FROM users WHERE (user_name = ? OR email = ?) AND removed = 0')
+    .get(search.trim(), search.trim()) as UserRow | undefined;
+}
+
+/** Login, sign-up and recovery: the calls made before there is a token. */
+export function openAuthRoutes(app: FastifyInstance, context: AppContext): void {
+  app.post<{ Body: LoginBody }>(
+    '/auth/login',
+    {
+      schema: {
+        ...jsonBody,
+        body: closedObject({ search: text(254, 1), password: text(200, 1) }, ['search', 'password']),
+      },
+    },
+    async (request, reply) => {
+      const user = findBySearch(context, request.body.search);
+      const matches = await verifyPassword(
+        request.body.password,
+        user?.password_hash ?? (await hashForMissingAccount()),
+      );
+      if (user === undefined || !matches || user.enabled !== 1) throw unauthorized();
+      const accessToken = await context.tokens.issue(user.id);
+      return reply.status(200).send({
+        accessToken,
+        message: 'Login successful',
+        status: 'success',
+        user: userJson(user, user.id),
+      });
+    },
+  );
+
+  app.post<{ Body: SignUpBody }>(
+    '/auth/signup',
+    {
+      schema: {
+        ...jsonBody,
+        body: closedObject(
+          {
+            firstName: text(80, 1),
+            lastName: text(80, 1),
+            phone: text(30),
+            birthDate: isoInstant,
+            username: userName,
+            email,
+            password: newPassword,
+            confirmPassword: text(200),
+          },
+          ['firstName', 'lastName', 'phone', 'birthDate', 'username', 'email', 'password', 'confirmPassword'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.password !== body.confirmPassword) throw badRequest('The passwords do not match');
+      const birthDate = toInstant(body.birthDate, 'birthDate');
+      if (birthDate >= nowIso(context)) throw badRequest('birthDate must be in the past');
+      const taken = (): void => {
+        throw badRequest('That user name or e-mail address is already registered');
+      };
+      if (
+        findBySearch(context, body.username) !== undefined ||
+        findBySearch(context, body.email) !== undefined
+      ) {
+        taken();
+      }
+      const passwordHash = await hashPassword(body.password);
+      const now = nowIso(context);
+      const id = randomUUID();
+      try {
+        context.db
+          .prepare(
+            `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
+               last_name, birth_date, address, password_hash, picture, enabled, removed, added_by, created_at, updated_at)
+             VALUES (?, 'USER', ?, ?, ?, '', '', ?, ?, ?, '', ?, '', 1, 0, 'signup', ?, ?)`,
+          )
+          .run(
+            id,
+            body.username.trim(),
+            body.email.trim(),
+            body.phone,
+            body.firstName,
+            body.lastName,
+            birthDate,
+            passwordHash,
+            now,
+            now,
+          );
+      } catch (error) {
+        // Two sign-ups for one name at once: the UNIQUE constraint lets only the first in.
+        if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE') taken();
+        throw error;
+      }
+      sendMail(
+        context.db,
+        {
+          kind: 'signupVerification',
+          to: body.email.trim(),
+          subject: 'Welcome to Quintaro: confirm your e-mail address',
+          body: `Hello ${body.firstName}, your Quintaro account "${body.username.trim()}" has been created. Please confirm that ${body.email.trim()} is your address.`,
+        },
+        now,
+      );
+      const user = findUser(context.db, id);
+      return reply.status(201).send(user === undefined ? {} : userJson(user, id));
+    },
+  );
+
+  app.post<{ Body: { search: string } }>(
+    '/auth/forgotpassword',
+    { schema: { ...jsonBody, body: closedObject({ search: text(254, 1) }, ['search']) } },
+    async (request, reply) => {
+      const user = findBySearch(context, request.body.search);
+      if (user === undefined) throw notFound('No account has that user name or e-mail address');
+      sendMail(
+        context.db,
+        {
+          kind: 'passwordRecovery',
+          to: user.email,
+          subject: 'Recover your Quintaro password',
+          body: `Hello ${user.first_name}, someone asked to recover the password of the Quintaro account "${user.user_name}". If it was not you, ignore this message.`,
+        },
+        nowIso(context),
+      );
+      return reply.status(200).send({ message: 'We have sent you an e-mail to recover your password' });
+    },
+  );
+}
+
+export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): void {
+  void app.register(async (scope) => {
+    requireToken(scope, context);
+
+    scope.get('/auth/me', async (request) => {
+      const user = findUser(context.db, request.userId);
+      if (user === undefined) throw unauthorized();
+      return userJson(user, user.id);
+    });
+
+    scope.put<{ Body: ProfileBody }>(
+      '/user',
+      {
+        schema: {
+          ...jsonBody,
+          body: {
+            ...closedObject(
+              {
+                firstName: text(80, 1),
+                lastName: text(80, 1),
+                document: text(40),
+                phoneNumber: text(30),
+                address: text(200),
+              },
+              [],
+            ),
+            minProperties: 1,
+          },
+        },
+      },
+      async (request) => {
+        const body = request.body;
+        context.db
+          .prepare(
+            `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
+               document = COALESCE(?, document), phone_number = COALESCE(?, phone_number),
+               address = COALESCE(?, address), updated_at = ? WHERE id = ?`,
+          )
+          .run(
+            body.firstName ?? null,
+            body.lastName ?? null,
+            body.document ?? null,
+            body.phoneNumber ?? null,
+            body.address ?? null,
+            nowIso(context),
+            request.userId,
+          );
+        const user = findUser(context.db, request.userId);
+        if (user === undefined) throw unauthorized();
+        return userJson(user, user.id);
+      },
+    );
+
+    scope.put<{ Body: PasswordBody }>(
+      '/auth/password',
+      {
+        schema: {
+          ...jsonBody,
+          body: closedObject({ oldPassword: text(200, 1), newPassword, passwordConfirm: text(200) }, [
+            'oldPassword',
+            'newPassword',
+            'passwordConfirm',
+          ]),
+        },
+      },
+      async (request) => {
+        const user = findUser(context.db, request.userId);
+        if (user === undefined) throw unauthorized();
+        if (!(await verifyPassword(request.body.oldPassword, user.password_hash))) {
+          throw badRequest('The current password is not correct');
+        }
+        if (request.body.newPassword !== request.body.passwordConfirm) {
+          throw badRequest('The new password and its confirmation do not match');
+        }
+        const hash = await hashPassword(request.body.newPassword);
+        context.db
+          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+          .run(hash, nowIso(context), user.id);
+        return { message: 'Your password has been changed' };
+      },
+    );
+
+    scope.get<{ Params: { email: string } }>(
+      '/user/:email',
+      { schema: { params: closedObject({ email: text(254, 1) }, ['email']) } },
+      async (request) => {
+        const user = context.db
+          .prepare('SELECT * FROM users WHERE email = ? AND removed = 0')
+          .get(request.params.email.trim()) as UserRow | undefined;
+        if (user === undefined) throw notFound('No user has that e-mail address');
+        return userJson(user, request.userId);
+      },
+    );
+  });
+}

@@ -1,0 +1,121 @@
+/**
+ * The tables of the sandbox backend. Dates are kept as ISO 8601 texts in UTC (always the 24-character
+ * form of Date.toISOString), so that text comparison orders them in time.
+ */
+export const schemaSql = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  role TEXT NOT NULL,
+  user_name TEXT NOT NULL COLLATE NOCASE UNIQUE,
+  email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+  phone_number TEXT NOT NULL,
+  document TEXT NOT NULL,
+  document_type TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  birth_date TEXT NOT NULL,
+  address TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  picture TEXT NOT NULL,
+  enabled INTEGER NOT NULL,
+  removed INTEGER NOT NULL,
+  added_by TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS creators (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  enabled INTEGER NOT NULL,
+  user_photo TEXT NOT NULL,
+  card_photo TEXT NOT NULL,
+  events_available INTEGER NOT NULL CHECK (events_available >= 0),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS events (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  draw_day TEXT NOT NULL,
+  start_number INTEGER NOT NULL,
+  end_number INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  health_reason INTEGER NOT NULL,
+  raffled INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  CHECK (end_number >= start_number)
+);
+CREATE INDEX IF NOT EXISTS events_by_user ON events(user_id, raffled);
+CREATE INDEX IF NOT EXISTS events_due ON events(raffled, draw_day);
+
+CREATE TABLE IF NOT EXISTS tickets (
+  id TEXT PRIMARY KEY,
+  public_id TEXT NOT NULL UNIQUE,
+  event_id TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  number INTEGER NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  winner INTEGER NOT NULL DEFAULT 0,
+  purchased_time TEXT NOT NULL,
+  UNIQUE (event_id, number)
+);
+CREATE INDEX IF NOT EXISTS tickets_by_user ON tickets(user_id, event_id);
+
+CREATE TABLE IF NOT EXISTS ticket_requests (
+  id TEXT PRIMARY KEY,
+  event_id TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  quantity INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+-- status: 'requires_payment_method' (open), 'succeeded' (approved by the processor), 'canceled' (reported failed).
+CREATE TABLE IF NOT EXISTS payments (
+  id TEXT PRIMARY KEY,
+  transaction_id TEXT NOT NULL UNIQUE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  events_number INTEGER NOT NULL,
+  amount INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  secret_hash TEXT NOT NULL,
+  status TEXT NOT NULL,
+  last_error TEXT,
+  credited INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  to_address TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS public_settings (
+  id TEXT PRIMARY KEY,
+  default_currency TEXT NOT NULL,
+  event_price INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+`;
+
+/** Tables emptied by a sandbox reset, children first; the public settings stay. */
+export const resettableTables = [
+  'outbox',
+  'payments',
+  'ticket_requests',
+  'tickets',
+  'events',
+  'creators',
+  'users',
+] as const;

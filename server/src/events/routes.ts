@@ -1,0 +1,180 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireToken } from '../auth/authenticate';
+import { nowIso, type AppContext } from '../context';
+import { conflict, forbidden, HttpError, notFound } from '../http/httpError';
+import { closedObject, jsonBody, text } from '../http/schemas';
+import { creatorJson, eventJson, publicSettingsJson } from '../records';
+import type { EventRow, PublicSettingsRow } from '../rows';
+import { ensureCreator, useCredit } from './creators';
+import { eventFormKeys, eventFormProperties, readEventForm, type EventFormBody } from './eventForm';
+
+interface UpdateEventBody extends EventFormBody {
+  id: string;
+}
+
+const eventId = text(64, 1);
+
+/** The whole event as the client writes it back; only the form's fields are taken from it. */
+const updateEventSchema = closedObject(
+  {
+    id: eventId,
+    userId: { type: 'string' },
+    user: { type: 'object' },
+    ...eventFormProperties,
+    raffled: { type: 'boolean' },
+    Tickets: { type: ['array', 'null'] },
+    Winners: {},
+    createdAt: { type: 'string' },
+    updatedAt: { type: 'string' },
+  },
+  ['id', ...eventFormKeys],
+);
+
+export function findEvent(context: AppContext, id: string): EventRow | undefined {
+  return context.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+}
+
+/** The event, when the caller created it; otherwise the refusal that says why not. */
+export function ownEvent(context: AppContext, id: string, userId: string): EventRow {
+  const event = findEvent(context, id);
+  if (event === undefined) throw notFound('No event has that identifier');
+  if (event.user_id !== userId) throw forbidden('Only the creator of the event can do that');
+  return event;
+}
+
+export function openEventRoutes(app: FastifyInstance, context: AppContext): void {
+  app.get('/core/public-settings', async () => {
+    const row = context.db.prepare('SELECT * FROM public_settings LIMIT 1').get() as PublicSettingsRow;
+    return publicSettingsJson(row);
+  });
+}
+
+export function protectedEventRoutes(app: FastifyInstance, context: AppContext): void {
+  void app.register(async (scope) => {
+    requireToken(scope, context);
+
+    scope.get('/creator', async (request) =>
+      creatorJson(context.db, ensureCreator(context.db, request.userId, nowIso(context)), request.userId),
+    );
+
+    scope.post<{ Body: EventFormBody }>(
+      '/event',
+      { schema: { ...jsonBody, body: closedObject(eventFormProperties, eventFormKeys) } },
+      async (request, reply) => {
+        const now = nowIso(context);
+        const form = readEventForm(request.body, now);
+        const id = randomUUID();
+        context.db.transaction(() => {
+          if (!useCredit(context.db, request.userId, now)) {
+            throw new HttpError(402, 'You have no events available: buy more to create an event');
+          }
+          context.db
+            .prepare(
+              `INSERT INTO events (id, user_id, name, description, start_date, draw_day, start_number, end_number,
+                 price, currency, health_reason, raffled, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+            )
+            .run(
+              id,
+              request.userId,
+              form.name,
+              form.description,
+              form.startDate,
+              form.drawDay,
+              form.startNumber,
+              form.endNumber,
+              form.price,
+              form.currency,
+              form.healthReason ? 1 : 0,
+              now,
+              now,
+            );
+        })();
+        return reply
+          .status(201)
+          .send(eventJson(context.db, findEvent(context, id) as EventRow, request.userId));
+      },
+    );
+
+    scope.put<{ Body: UpdateEventBody }>(
+      '/event',
+      { schema: { ...jsonBody, body: updateEventSchema } },
+      async (request) => {
+        const now = nowIso(context);
+        const body = request.body;
+        context.db.transaction(() => {
+          const event = ownEvent(context, body.id, request.userId);
+          if (event.raffled === 1) throw conflict('The event has been drawn and can no longer change');
+          if (event.draw_day <= now) throw conflict('The draw of this event is under way');
+          const form = readEventForm(body, now);
+          const assigned = context.db
+            .prepare('SELECT MIN(number) AS low, MAX(number) AS high FROM tickets WHERE event_id = ?')
+            .get(event.id) as { low: number | null; high: number | null };
+          if (
+            assigned.low !== null &&
+            assigned.high !== null &&
+            (form.startNumber > assigned.low || form.endNumber < assigned.high)
+          ) {
+            throw conflict(
+              `Numbers ${assigned.low} to ${assigned.high} already hold tickets: the range must keep them`,
+            );
+          }
+          context.db
+            .prepare(
+              `UPDATE events SET name = ?, description = ?, start_date = ?, draw_day = ?, start_number = ?,
+                 end_number = ?, price = ?, currency = ?, health_reason = ?, updated_at = ? WHERE id = ?`,
+            )
+            .run(
+              form.name,
+              form.description,
+              form.startDate,
+              form.drawDay,
+              form.startNumber,
+              form.endNumber,
+              form.price,
+              form.currency,
+              form.healthReason ? 1 : 0,
+              now,
+              event.id,
+            );
+        })();
+        return eventJson(context.db, findEvent(context, body.id) as EventRow, request.userId);
+      },
+    );
+
+    const listRoute = (path: string, sql: string): void => {
+      scope.get(path, async (request) => {
+        const rows = context.db.prepare(sql).all({ userId: request.userId }) as EventRow[];
+        return rows.map((row) => eventJson(context.db, row, request.userId));
+      });
+    };
+    listRoute(
+      '/my-events',
+      'SELECT * FROM events WHERE user_id = :userId AND raffled = 0 ORDER BY draw_day, id',
+    );
+    listRoute(
+      '/my-events/history',
+      'SELECT * FROM events WHERE user_id = :userId AND raffled = 1 ORDER BY draw_day DESC, id',
+    );
+    const held = 'id IN (SELECT event_id FROM tickets WHERE user_id = :userId)';
+    listRoute(
+      '/events-participating',
+      `SELECT * FROM events WHERE ${held} AND raffled = 0 ORDER BY draw_day, id`,
+    );
+    listRoute(
+      '/events-participated',
+      `SELECT * FROM events WHERE ${held} AND raffled = 1 ORDER BY draw_day DESC, id`,
+    );
+
+    scope.get<{ Params: { id: string } }>(
+      '/event/public/:id',
+      { schema: { params: closedObject({ id: eventId }, ['id']) } },
+      async (request) => {
+        const event = findEvent(context, request.params.id);
+        if (event === undefined) throw notFound('No event has that identifier');
+        return eventJson(context.db, event, request.userId);
+      },
+    );
+  });
+}

@@ -1,0 +1,43 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+import { demoLogins } from './sandbox/seed';
+import { readSettings, SettingsError } from './settings';
+
+const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env, serverRoot);
+  const app = await buildServer({
+    dataDir: settings.dataDir,
+    allowedOrigins: settings.allowedOrigins,
+    tokenTtlSeconds: settings.tokenTtlSeconds,
+    tokenSecret: settings.tokenSecret,
+    sandboxRoutes: settings.sandboxRoutes,
+    seed: settings.seed,
+  });
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  console.log(`Quintaro sandbox backend on ${address} (data in ${settings.dataDir})`);
+  if (settings.sandboxRoutes) {
+    console.log('Sandbox routes are on under /__sandbox');
+    if (settings.seed === 'demo') {
+      const seeded = app.seededLogins.length > 0;
+      console.log(
+        seeded ? 'Seeded the demo scenario. Logins:' : 'The database already held data. Demo logins:',
+      );
+      for (const login of demoLogins) {
+        console.log(`  ${login.role}: ${login.userName} / ${login.email}, password ${login.password}`);
+      }
+    }
+  }
+  const stop = (): void => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof SettingsError ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,54 @@
+import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db/database';
+import type { PaymentRow } from '../rows';
+
+export interface OpenedPayment {
+  clientSecret: string;
+  transactionID: string;
+}
+
+const hashSecret = (secret: string): Buffer => createHash('sha256').update(secret).digest();
+
+/** Opens a payment the way a card processor does: an id "pi_…" and a client secret "<id>_secret_<random>". */
+export function openPayment(
+  db: Db,
+  userId: string,
+  eventsNumber: number,
+  unitPrice: number,
+  currency: string,
+  now: string,
+): OpenedPayment {
+  const id = `pi_${randomBytes(12).toString('hex')}`;
+  const clientSecret = `${id}_secret_${randomBytes(16).toString('hex')}`;
+  const transactionID = randomUUID();
+  db.prepare(
+    `INSERT INTO payments (id, transaction_id, user_id, events_number, amount, currency, secret_hash, status,
+       last_error, credited, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'requires_payment_method', NULL, 0, ?, ?)`,
+  ).run(
+    id,
+    transactionID,
+    userId,
+    eventsNumber,
+    eventsNumber * unitPrice,
+    currency,
+    hashSecret(clientSecret).toString('hex'),
+    now,
+    now,
+  );
+  return { clientSecret, transactionID };
+}
+
+export function findPayment(db: Db, id: string): PaymentRow | undefined {
+  return db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
+}
+
+/** The payment a client secret belongs to, compared in constant time; undefined when it matches none. */
+export function paymentForSecret(db: Db, clientSecret: string): PaymentRow | undefined {
+  const separator = clientSecret.indexOf('_secret_');
+  if (separator < 0) return undefined;
+  const payment = findPayment(db, clientSecret.slice(0, separator));
+  if (payment === undefined) return undefined;
+  const expected = Buffer.from(payment.secret_hash, 'hex');
+  return timingSafeEqual(hashSecret(clientSecret), expected) ? payment : undefined;
+}

@@ -1,0 +1,91 @@
+import type { Db } from '../db/database';
+import { paymentForSecret } from '../payments/payments';
+
+/** Test cards of the simulated processor, as a card processor's test mode knows them. */
+export const approvedCard = '4242424242424242';
+export const declinedCard = '4000000000000002';
+
+export interface ConfirmRequest {
+  clientSecret: string;
+  cardNumber: string;
+  expiry: string;
+  cvc: string;
+}
+
+export type ConfirmOutcome =
+  | { status: 200; body: { id: string; status: 'succeeded' } }
+  | { status: 400 | 402 | 404; body: { error: { code: string; message: string } } };
+
+const refuse = (status: 400 | 402 | 404, code: string, message: string): ConfirmOutcome => ({
+  status,
+  body: { error: { code, message } },
+});
+
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** "MM/YY" or "MM/YYYY": the refusal when malformed or past the end of its month. */
+function expiryProblem(expiry: string, now: Date): ConfirmOutcome | undefined {
+  const match = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(expiry.trim());
+  const month = Number(match?.[1]);
+  if (match === null || month < 1 || month > 12) {
+    return refuse(402, 'invalid_expiry_month', "Your card's expiration date is invalid.");
+  }
+  const yearText = match[2] ?? '';
+  const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
+  if (Date.UTC(year, month, 1) <= now.getTime()) return refuse(402, 'expired_card', 'Your card has expired.');
+  return undefined;
+}
+
+/**
+ * Charges a card against an open payment. Only the client secret authorises this, as with a real
+ * processor's publishable-key calls; the card number is checked and then forgotten, never stored.
+ */
+export function confirmPayment(db: Db, request: ConfirmRequest, now: Date): ConfirmOutcome {
+  const payment = paymentForSecret(db, request.clientSecret);
+  if (payment === undefined) return refuse(404, 'resource_missing', 'No such payment.');
+  if (payment.status === 'succeeded') {
+    return refuse(400, 'payment_intent_unexpected_state', 'This payment has already succeeded.');
+  }
+  if (payment.status === 'canceled') {
+    return refuse(400, 'payment_intent_unexpected_state', 'This payment has been canceled.');
+  }
+  const digits = request.cardNumber.replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(digits) || !passesLuhn(digits)) {
+    return refuse(402, 'incorrect_number', 'Your card number is incorrect.');
+  }
+  const badExpiry = expiryProblem(request.expiry, now);
+  if (badExpiry !== undefined) return badExpiry;
+  if (!/^\d{3,4}$/.test(request.cvc.trim())) {
+    return refuse(402, 'invalid_cvc', "Your card's security code is invalid.");
+  }
+  const at = now.toISOString();
+  if (digits !== approvedCard) {
+    // Test mode approves only its approving test card; every other number is declined.
+    db.prepare("UPDATE payments SET last_error = 'card_declined', updated_at = ? WHERE id = ?").run(
+      at,
+      payment.id,
+    );
+    return refuse(402, 'card_declined', 'Your card was declined.');
+  }
+  const approved = db
+    .prepare(
+      `UPDATE payments SET status = 'succeeded', last_error = NULL, updated_at = ?
+       WHERE id = ? AND status = 'requires_payment_method'`,
+    )
+    .run(at, payment.id);
+  if (approved.changes !== 1) {
+    return refuse(400, 'payment_intent_unexpected_state', 'This payment can no longer be confirmed.');
+  }
+  return { status: 200, body: { id: payment.id, status: 'succeeded' } };
+}

@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { requireToken } from '../auth/authenticate';
+import { nowIso, type AppContext } from '../context';
+import { clearData } from '../db/database';
+import { drawEvent } from '../draws/draws';
+import { findEvent, ownEvent } from '../events/routes';
+import { conflict } from '../http/httpError';
+import { closedObject, jsonBody, text } from '../http/schemas';
+import { listMail } from '../outbox';
+import { eventJson } from '../records';
+import type { EventRow } from '../rows';
+import { confirmPayment, type ConfirmRequest } from './processor';
+import { seedDemo } from './seed';
+
+/** Routes that exist only in the sandbox, for journeys and demos: never part of the client's API. */
+export function sandboxRoutes(app: FastifyInstance, context: AppContext): void {
+  app.post<{ Body: { scenario: 'empty' | 'demo' } }>(
+    '/__sandbox/reset',
+    {
+      schema: {
+        ...jsonBody,
+        body: closedObject({ scenario: { type: 'string', enum: ['empty', 'demo'] } }, ['scenario']),
+      },
+    },
+    async (request) => {
+      clearData(context.db);
+      const logins = request.body.scenario === 'demo' ? await seedDemo(context.db, context.clock()) : [];
+      return { scenario: request.body.scenario, logins };
+    },
+  );
+
+  app.get<{ Querystring: { to?: string } }>(
+    '/__sandbox/outbox',
+    { schema: { querystring: closedObject({ to: text(254, 1) }, []) } },
+    async (request) =>
+      listMail(context.db, request.query.to).map((mail) => ({
+        id: mail.id,
+        kind: mail.kind,
+        to: mail.to_address,
+        subject: mail.subject,
+        body: mail.body,
+        createdAt: mail.created_at,
+      })),
+  );
+
+  app.post<{ Body: ConfirmRequest }>(
+    '/__sandbox/processor/confirm',
+    {
+      schema: {
+        ...jsonBody,
+        body: closedObject(
+          { clientSecret: text(200, 1), cardNumber: text(32, 1), expiry: text(10, 1), cvc: text(8, 1) },
+          ['clientSecret', 'cardNumber', 'expiry', 'cvc'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const outcome = confirmPayment(context.db, request.body, context.clock());
+      return reply.status(outcome.status).send(outcome.body);
+    },
+  );
+
+  app.get('/__sandbox/openapi.json', async () => app.swagger());
+
+  void app.register(async (scope) => {
+    requireToken(scope, context);
+    scope.post<{ Params: { id: string } }>(
+      '/__sandbox/events/:id/draw',
+      { schema: { params: closedObject({ id: text(64, 1) }, ['id']) } },
+      async (request) => {
+        const event = ownEvent(context, request.params.id, request.userId);
+        if (!drawEvent(context.db, event.id, nowIso(context)))
+          throw conflict('The event has already been drawn');
+        return eventJson(context.db, findEvent(context, event.id) as EventRow, request.userId);
+      },
+    );
+  });
+}

@@ -1,0 +1,190 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { hashPassword } from '../auth/passwords';
+import type { Db } from '../db/database';
+
+/**
+ * The "demo" scenario. Fixed logins, all with the password "Quintaro123":
+ *   - organiser:   user name "organizer",   e-mail organizer@quintaro.test (has event credits and events)
+ *   - participant: user name "participant", e-mail participant@quintaro.test (holds tickets in running
+ *     and in drawn events; wins one drawn event and loses another)
+ *   - a second holder: user name "holder", e-mail holder@quintaro.test
+ * Dates are relative to the moment of seeding, so running events always lie ahead.
+ */
+export const demoPassword = 'Quintaro123';
+
+export interface DemoLogin {
+  role: string;
+  userName: string;
+  email: string;
+  password: string;
+}
+
+export const demoLogins: DemoLogin[] = [
+  { role: 'organiser', userName: 'organizer', email: 'organizer@quintaro.test', password: demoPassword },
+  {
+    role: 'participant',
+    userName: 'participant',
+    email: 'participant@quintaro.test',
+    password: demoPassword,
+  },
+  { role: 'holder', userName: 'holder', email: 'holder@quintaro.test', password: demoPassword },
+];
+
+const day = 24 * 60 * 60 * 1000;
+
+interface DemoEvent {
+  name: string;
+  description: string;
+  startInDays: number;
+  drawInDays: number;
+  startNumber: number;
+  endNumber: number;
+  price: number;
+  currency: string;
+  healthReason: boolean;
+  /** Numbers held, by the holder's user name. */
+  holders: Record<string, number[]>;
+  /** The winning number of an event whose draw day has passed. */
+  winner?: number;
+}
+
+const demoEvents: DemoEvent[] = [
+  {
+    name: 'Rifa Navideña',
+    description: 'Una canasta navideña para toda la familia.',
+    startInDays: -5,
+    drawInDays: 30,
+    startNumber: 1,
+    endNumber: 100,
+    price: 10,
+    currency: 'USD',
+    healthReason: false,
+    holders: { participant: [7, 21], holder: [50] },
+  },
+  {
+    name: 'Rifa solidaria para Ana',
+    description: 'Fondos para la operación de Ana.',
+    startInDays: -2,
+    drawInDays: 10,
+    startNumber: 100,
+    endNumber: 199,
+    price: 50,
+    currency: 'HNL',
+    healthReason: true,
+    holders: { participant: [111] },
+  },
+  {
+    name: 'Rifa de verano',
+    description: 'Un fin de semana en la playa.',
+    startInDays: -60,
+    drawInDays: -20,
+    startNumber: 1,
+    endNumber: 50,
+    price: 5,
+    currency: 'USD',
+    healthReason: false,
+    holders: { participant: [3, 4], holder: [10] },
+    winner: 4,
+  },
+  {
+    name: 'Rifa de la bicicleta',
+    description: 'Una bicicleta de montaña.',
+    startInDays: -40,
+    drawInDays: -7,
+    startNumber: 1,
+    endNumber: 30,
+    price: 20,
+    currency: 'USD',
+    healthReason: false,
+    holders: { participant: [12], holder: [13] },
+    winner: 13,
+  },
+];
+
+export async function seedDemo(db: Db, now: Date): Promise<DemoLogin[]> {
+  const hashes = await Promise.all(demoLogins.map(() => hashPassword(demoPassword)));
+  const at = (offsetDays: number): string => new Date(now.getTime() + offsetDays * day).toISOString();
+  const created = at(-90);
+  const ids = new Map<string, string>();
+  const names: Record<string, [string, string]> = {
+    organizer: ['Olivia', 'Organizadora'],
+    participant: ['Pablo', 'Participante'],
+    holder: ['Helena', 'Hernández'],
+  };
+
+  db.transaction(() => {
+    const insertUser = db.prepare(
+      `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name, last_name,
+         birth_date, address, password_hash, picture, enabled, removed, added_by, created_at, updated_at)
+       VALUES (?, 'USER', ?, ?, ?, ?, 'DNI', ?, ?, ?, ?, ?, '', 1, 0, 'seed', ?, ?)`,
+    );
+    demoLogins.forEach((login, index) => {
+      const id = randomUUID();
+      ids.set(login.userName, id);
+      const [first, last] = names[login.userName] ?? ['Demo', 'User'];
+      insertUser.run(
+        id,
+        login.userName,
+        login.email,
+        `+50499990${index}0${index}`,
+        `0801199000${index}11`,
+        first,
+        last,
+        new Date(Date.UTC(1990, index, 15)).toISOString(),
+        'Tegucigalpa, Honduras',
+        hashes[index] ?? '',
+        created,
+        created,
+      );
+    });
+    const organizer = ids.get('organizer') ?? '';
+    db.prepare(
+      `INSERT INTO creators (id, user_id, enabled, user_photo, card_photo, events_available, created_at, updated_at)
+       VALUES (?, ?, 1, '', '', 5, ?, ?)`,
+    ).run(randomUUID(), organizer, created, created);
+
+    const insertEvent = db.prepare(
+      `INSERT INTO events (id, user_id, name, description, start_date, draw_day, start_number, end_number, price,
+         currency, health_reason, raffled, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertTicket = db.prepare(
+      `INSERT INTO tickets (id, public_id, event_id, number, user_id, winner, purchased_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const event of demoEvents) {
+      const id = randomUUID();
+      const drawn = event.drawInDays < 0;
+      insertEvent.run(
+        id,
+        organizer,
+        event.name,
+        event.description,
+        at(event.startInDays),
+        at(event.drawInDays),
+        event.startNumber,
+        event.endNumber,
+        event.price,
+        event.currency,
+        event.healthReason ? 1 : 0,
+        drawn ? 1 : 0,
+        at(event.startInDays - 1),
+        at(drawn ? event.drawInDays : event.startInDays - 1),
+      );
+      for (const [holder, numbers] of Object.entries(event.holders)) {
+        for (const number of numbers) {
+          insertTicket.run(
+            randomUUID(),
+            randomBytes(6).toString('hex').toUpperCase(),
+            id,
+            number,
+            ids.get(holder) ?? '',
+            drawn && number === event.winner ? 1 : 0,
+            at(event.startInDays + 1),
+          );
+        }
+      }
+    }
+  })();
+  return demoLogins;
+}

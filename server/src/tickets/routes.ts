@@ -1,0 +1,174 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireToken } from '../auth/authenticate';
+import { nowIso, type AppContext } from '../context';
+import type { Db } from '../db/database';
+import { maximumRange } from '../events/eventForm';
+import { findEvent, ownEvent } from '../events/routes';
+import { badRequest, conflict, notFound } from '../http/httpError';
+import { closedObject, jsonBody, text } from '../http/schemas';
+import { sendMail } from '../outbox';
+import { findUser, ticketJson } from '../records';
+import type { EventRow, TicketRow } from '../rows';
+
+interface AssignBody {
+  eventId: string;
+  tickets: { value: number; label: string }[];
+  userToAssing: string;
+}
+
+const eventIdParams = closedObject({ eventId: text(64, 1) }, ['eventId']);
+
+const assignSchema = closedObject(
+  {
+    eventId: text(64, 1),
+    tickets: {
+      type: 'array',
+      maxItems: maximumRange,
+      items: closedObject({ value: { type: 'integer' }, label: text(40) }, ['value', 'label']),
+    },
+    userToAssing: text(64, 1),
+  },
+  ['eventId', 'tickets', 'userToAssing'],
+);
+
+function takenNumbers(db: Db, eventId: string): Set<number> {
+  const rows = db.prepare('SELECT number FROM tickets WHERE event_id = ?').all(eventId) as {
+    number: number;
+  }[];
+  return new Set(rows.map((row) => row.number));
+}
+
+/** Numbers can be handed out while the event is neither drawn nor at its draw day. */
+function assertOpen(event: EventRow, now: string): void {
+  if (event.raffled === 1) throw conflict('The event has been drawn');
+  if (event.draw_day <= now) throw conflict('The draw of this event is under way');
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
+  void app.register(async (scope) => {
+    requireToken(scope, context);
+
+    scope.get<{ Params: { eventId: string } }>(
+      '/tickets/availables-number/:eventId',
+      { schema: { params: eventIdParams } },
+      async (request) => {
+        const event = ownEvent(context, request.params.eventId, request.userId);
+        if (event.raffled === 1) return [];
+        const taken = takenNumbers(context.db, event.id);
+        const free: { value: number; label: string }[] = [];
+        for (let number = event.start_number; number <= event.end_number; number += 1) {
+          if (!taken.has(number)) free.push({ value: number, label: String(number) });
+        }
+        return free;
+      },
+    );
+
+    scope.post<{ Body: AssignBody }>(
+      '/ticket',
+      { schema: { ...jsonBody, body: assignSchema } },
+      async (request, reply) => {
+        const body = request.body;
+        const now = nowIso(context);
+        const event = ownEvent(context, body.eventId, request.userId);
+        assertOpen(event, now);
+        if (findUser(context.db, body.userToAssing) === undefined)
+          throw notFound('No user has that identifier');
+        const numbers = body.tickets.map((ticket) => ticket.value);
+        if (new Set(numbers).size !== numbers.length) throw badRequest('A number is listed twice');
+        const outside = numbers.find((number) => number < event.start_number || number > event.end_number);
+        if (outside !== undefined) {
+          throw badRequest(
+            `${outside} is outside the numbers of the event (${event.start_number} to ${event.end_number})`,
+          );
+        }
+        const ids: string[] = [];
+        const insert = context.db.prepare(
+          `INSERT INTO tickets (id, public_id, event_id, number, user_id, winner, purchased_time)
+           VALUES (?, ?, ?, ?, ?, 0, ?)`,
+        );
+        // All or nothing: one taken number rolls the whole assignment back. The UNIQUE (event_id, number)
+        // constraint is what settles two assignments racing for the same number.
+        context.db.transaction(() => {
+          const taken = takenNumbers(context.db, event.id);
+          const clash = numbers.find((number) => taken.has(number));
+          if (clash !== undefined) throw conflict(`Number ${clash} has already been assigned`);
+          for (const number of numbers) {
+            const id = randomUUID();
+            try {
+              insert.run(
+                id,
+                randomBytes(6).toString('hex').toUpperCase(),
+                event.id,
+                number,
+                body.userToAssing,
+                now,
+              );
+            } catch (error) {
+              if (isUniqueViolation(error)) throw conflict(`Number ${number} has already been assigned`);
+              throw error;
+            }
+            ids.push(id);
+          }
+        })();
+        const select = context.db.prepare('SELECT * FROM tickets WHERE id = ?');
+        return reply
+          .status(201)
+          .send(ids.map((id) => ticketJson(context.db, select.get(id) as TicketRow, request.userId)));
+      },
+    );
+
+    scope.get<{ Params: { eventId: string } }>(
+      '/tickets/:eventId',
+      { schema: { params: eventIdParams } },
+      async (request) => {
+        const event = ownEvent(context, request.params.eventId, request.userId);
+        const rows = context.db
+          .prepare('SELECT * FROM tickets WHERE event_id = ? ORDER BY number')
+          .all(event.id) as TicketRow[];
+        return rows.map((row) => ticketJson(context.db, row, request.userId));
+      },
+    );
+
+    scope.get<{ Params: { eventId: string }; Querystring: { quantity: string } }>(
+      '/ticket/requestFromApp/:eventId',
+      {
+        schema: {
+          params: eventIdParams,
+          querystring: closedObject({ quantity: { type: 'string', pattern: '^[0-9]{1,3}$' } }, ['quantity']),
+        },
+      },
+      async (request) => {
+        const quantity = Number(request.query.quantity);
+        if (quantity < 1 || quantity > 100) throw badRequest('quantity must be from 1 to 100');
+        const now = nowIso(context);
+        const event = findEvent(context, request.params.eventId);
+        if (event === undefined) throw notFound('No event has that identifier');
+        assertOpen(event, now);
+        const requester = findUser(context.db, request.userId);
+        const creator = findUser(context.db, event.user_id);
+        if (requester === undefined || creator === undefined) throw notFound('No user has that identifier');
+        context.db
+          .prepare(
+            'INSERT INTO ticket_requests (id, event_id, user_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(randomUUID(), event.id, requester.id, quantity, now);
+        sendMail(
+          context.db,
+          {
+            kind: 'ticketRequest',
+            to: creator.email,
+            subject: `Ticket request for "${event.name}"`,
+            body: `${requester.first_name} ${requester.last_name} (${requester.email}) asks for ${quantity} ticket(s) of your event "${event.name}" (${event.id}).`,
+          },
+          now,
+        );
+        return { message: 'Your request has been sent to the creator of the event' };
+      },
+    );
+  });
+}
