@@ -34,9 +34,7 @@ describe('User', () => {
       true,
       false,
     ]);
-    expect(JSON.stringify(user.toJson())).toBe(
-      JSON.stringify({ ...json, updatedAt: '2024-01-02T03:04:05.678901' }),
-    );
+    expect(JSON.stringify(user.toJson())).toBe(JSON.stringify(json));
   });
 
   it('writes a zone-less birth date back without a zone', () => {

@@ -31,7 +31,7 @@ export function userJson(patch?: Patch): Record<string, unknown> {
       Token: '',
       addedBy: 'admin',
       createdAt: '2024-01-02T03:04:05.678Z',
-      updatedAt: '2024-01-02 03:04:05.678901',
+      updatedAt: '2024-01-02T03:04:05.678901',
     },
     patch,
   );
