@@ -1,0 +1,103 @@
+import { useId } from 'react';
+import type { ChangeEvent } from 'react';
+import TextField from '@mui/material/TextField';
+import { useController } from 'react-hook-form';
+import { useFormKey } from '../../kit/form';
+import { fieldErrorColor } from './fieldLook';
+import { applyFormatters } from './inputFormatters';
+import type { InputFormatter } from './inputFormatters';
+import type { Validator } from './validators';
+
+export type KeyboardType = 'text' | 'email' | 'number';
+
+export interface DefaultInputProps {
+  name: string;
+  obscureText: boolean;
+  labelText: string;
+  height: number;
+  initialValue?: string;
+  readOnly?: boolean;
+  validator?: Validator;
+  keyboardType?: KeyboardType;
+  inputFormatters?: readonly InputFormatter[];
+}
+
+// The e-mail keyboard is only a keyboard: `type="email"` would make the browser judge the text, and a
+// user name typed into the "Username or Email" field must be accepted as it is.
+const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric'> = {
+  text: 'text',
+  email: 'email',
+  number: 'numeric',
+};
+
+const noFormatters: readonly InputFormatter[] = [];
+
+/** A one-line text field whose form value is the text as typed, after the input filters. */
+export function DefaultInput({
+  name,
+  obscureText,
+  labelText,
+  height,
+  initialValue,
+  readOnly = false,
+  validator,
+  keyboardType = 'text',
+  inputFormatters = noFormatters,
+}: DefaultInputProps) {
+  const formKey = useFormKey();
+  const id = useId();
+  const { field, fieldState } = useController({
+    name,
+    control: formKey.control,
+    defaultValue: initialValue,
+    rules: validator ? { validate: (value: unknown) => validator(value) } : undefined,
+  });
+  function onChange(event: ChangeEvent<HTMLInputElement>): void {
+    const input = event.target;
+    const raw = input.value;
+    const text = applyFormatters(raw, inputFormatters);
+    if (text !== raw) {
+      // Write the filtered text back at once with the caret where the user left it; re-rendering the
+      // controlled value alone would throw the caret to the end of the text.
+      const caret = applyFormatters(raw.slice(0, input.selectionStart ?? raw.length), inputFormatters).length;
+      input.value = text;
+      input.setSelectionRange(caret, caret);
+    }
+    field.onChange(text);
+  }
+
+  const error = fieldState.error?.message;
+  return (
+    <TextField
+      id={id}
+      name={name}
+      variant="outlined"
+      fullWidth
+      label={labelText}
+      value={typeof field.value === 'string' ? field.value : ''}
+      onChange={onChange}
+      onBlur={field.onBlur}
+      inputRef={field.ref}
+      type={obscureText ? 'password' : 'text'}
+      error={error !== undefined}
+      helperText={error}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          height,
+          ...(readOnly ? { backgroundColor: 'action.hover' } : {}),
+        },
+        '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
+      }}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: {
+          readOnly,
+          inputMode: inputModes[keyboardType],
+          autoComplete: 'off',
+          autoCorrect: 'on',
+          spellCheck: !obscureText,
+        },
+      }}
+    />
+  );
+}
