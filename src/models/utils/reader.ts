@@ -144,11 +144,6 @@ export class ObjectReader {
     if (value === undefined) return null;
     return isJsonValue(value) ? value : this.fail(key, 'JSON data', value);
   }
-
-  /** The raw value under `key`, which must be present and not null, for reads of the caller's own. */
-  value(key: string): unknown {
-    return this.required(key, 'a value');
-  }
 }
 
 function within<T>(path: string, read: () => T): T {
