@@ -1,0 +1,2 @@
+export { LocalRepositoryInterface } from './localRepositoryInterface';
+export { LocalRepositoryImpl } from './localRepositoryImpl';

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SecureStore, secureStore } from '../../kit/secureStore';
+import { LocalRepositoryImpl } from './localRepositoryImpl';
+
+const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEiLCJleHAiOjQxMDI0NDQ4MDB9.c2lnbmF0dXJl';
+
+function request<T>(call: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    call.onsuccess = () => resolve(call.result);
+    call.onerror = () => reject(call.error);
+  });
+}
+
+/** Every record of every IndexedDB database of the page, read raw, with the names they are stored under. */
+async function rawIndexedDb(): Promise<{ names: unknown[]; records: unknown[] }> {
+  const names: unknown[] = [];
+  const records: unknown[] = [];
+  for (const { name } of await indexedDB.databases()) {
+    if (name === undefined) continue;
+    const database = await request(indexedDB.open(name));
+    for (const storeName of Array.from(database.objectStoreNames)) {
+      const store = database.transaction(storeName, 'readonly').objectStore(storeName);
+      names.push(...(await request(store.getAllKeys())));
+      records.push(...(await request(store.getAll())));
+    }
+    database.close();
+  }
+  return { names, records };
+}
+
+/** Every text a value holds, bytes read as Latin-1 so that any ASCII text inside them shows. */
+function textsIn(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (value instanceof ArrayBuffer) return [String.fromCharCode(...new Uint8Array(value))];
+  if (ArrayBuffer.isView(value))
+    return textsIn(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength));
+  if (value instanceof CryptoKey || typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(textsIn);
+}
+
+function cryptoKeysIn(value: unknown): CryptoKey[] {
+  if (value instanceof CryptoKey) return [value];
+  if (typeof value !== 'object' || value === null || ArrayBuffer.isView(value)) return [];
+  return Object.values(value).flatMap(cryptoKeysIn);
+}
+
+describe('LocalRepositoryImpl', () => {
+  it('gives "" before any save, and concurrent first calls share one opening', async () => {
+    const [first, second] = await Promise.all([secureStore(), secureStore()]);
+    expect(first).toBe(second);
+    expect(await new LocalRepositoryImpl().getToken()).toBe('');
+  });
+
+  describe('once opened', () => {
+    beforeEach(async () => {
+      await new LocalRepositoryImpl().clearPreferences();
+    });
+
+    it('reads a save at once, from any instance, and keeps it for the next run', async () => {
+      const writer = new LocalRepositoryImpl();
+      expect(await writer.saveToken(token)).toBe(token);
+      expect(await new LocalRepositoryImpl().getToken()).toBe(token);
+      expect(await writer.saveUserFirstName('Ana')).toBe('Ana');
+      await writer.saveToken('second-token');
+      await writer.saveUserFirstName('Bea');
+
+      await (await secureStore()).whenWritten();
+      const nextRun = await SecureStore.open();
+      expect([nextRun.get('TOKEN'), nextRun.get('USERFIRSTNAME')]).toEqual(['second-token', 'Bea']);
+    });
+
+    it('clears memory and device, even right after an unawaited write', async () => {
+      const repository = new LocalRepositoryImpl();
+      await repository.saveToken(token);
+      await repository.clearPreferences();
+      expect(await repository.getToken()).toBe('');
+
+      await (await secureStore()).whenWritten();
+      const nextRun = await SecureStore.open();
+      expect([nextRun.get('TOKEN'), nextRun.get('USERFIRSTNAME')]).toEqual([undefined, undefined]);
+    });
+
+    it('leaves the token in clear text in no storage area of the page', async () => {
+      const repository = new LocalRepositoryImpl();
+      await repository.saveToken(token);
+      await repository.saveUserFirstName('Ana');
+      await (await secureStore()).whenWritten();
+
+      const { names, records } = await rawIndexedDb();
+      expect(names).toContain('TOKEN');
+      const texts = [
+        ...records.flatMap(textsIn),
+        ...Object.values(localStorage),
+        ...Object.values(sessionStorage),
+        document.cookie,
+      ];
+      expect(texts.filter((text) => text.includes(token) || text.includes('Ana'))).toEqual([]);
+      const keys = records.flatMap(cryptoKeysIn);
+      expect(keys.length).toBeGreaterThan(0);
+      expect(keys.map((key) => key.extractable)).toEqual(keys.map(() => false));
+    });
+  });
+});
+
+describe('SecureStore', () => {
+  it('ends with one key when two runs open a new database at once', async () => {
+    const name = `concurrent-${crypto.randomUUID()}`;
+    const [first, second] = await Promise.all([SecureStore.open(name), SecureStore.open(name)]);
+    void first.set('A', 'from the first');
+    void second.set('B', 'from the second');
+    await Promise.all([first.whenWritten(), second.whenWritten()]);
+
+    const nextRun = await SecureStore.open(name);
+    expect([nextRun.get('A'), nextRun.get('B')]).toEqual(['from the first', 'from the second']);
+  });
+});
