@@ -1,0 +1,99 @@
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { darkTextColor, errorColor, grey500 } from '../../base/colors';
+import { tr } from '../../translations';
+import { DefaultButton } from '../buttons/DefaultButton';
+import { useKeyboardInset, useWindowHeight } from './useViewport';
+
+export interface CustomBottomSheetProps {
+  title: string;
+  children: ReactNode;
+  /** Removes the sheet; called once its slide out has ended. */
+  onClosed: () => void;
+}
+
+/** Space kept above a sheet lifted by the keyboard, so that the dimmed screen still shows. */
+const topClearance = 24;
+
+/** A modal sheet from the bottom: title, content that scrolls, and an exit button. */
+export const CustomBottomSheet = observer(function CustomBottomSheet({
+  title,
+  children,
+  onClosed,
+}: CustomBottomSheetProps) {
+  const titleId = useId();
+  // Mounted closed, then opened, so that the sheet slides in.
+  const [open, setOpen] = useState(false);
+  useEffect(() => setOpen(true), []);
+  const keyboard = useKeyboardInset();
+  const height = useWindowHeight();
+  const maxHeight = Math.max(0, Math.min((height * 9) / 16, height - keyboard - topClearance));
+  const close = () => setOpen(false);
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={close}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        transition: { onExited: onClosed },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          style: { bottom: keyboard, maxHeight },
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: grey500,
+          mx: 'auto',
+          mt: 1,
+          flexShrink: 0,
+        }}
+      />
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 18,
+          color: darkTextColor,
+          px: 2.5,
+          pt: 1.5,
+          pb: 1,
+        }}
+      >
+        {title}
+      </Typography>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5 }}>{children}</Box>
+      <Box sx={{ flexShrink: 0, px: 2.5, pt: 1.5, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+        <DefaultButton
+          text={tr('bottomShet.exitBtn')}
+          onPressed={close}
+          color={errorColor}
+          isLoading={false}
+        />
+      </Box>
+    </SwipeableDrawer>
+  );
+});

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { greenColor } from '../../base/colors';
+import { navigator } from '../../kit/navigation';
+import type { RouteName } from '../../routes/routeNames';
+
+export interface MessageClickTextProps {
+  message: string;
+  clickText: string;
+  /** Opened on top when `goBack` is false. */
+  route?: RouteName;
+  /** When true the link goes back instead of opening `route`. */
+  goBack: boolean;
+  alignment: 'start' | 'center' | 'end';
+}
+
+const justify = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
+
+/** A message followed by a link; only the link reacts. */
+export function MessageClickText({ message, clickText, route, goBack, alignment }: MessageClickTextProps) {
+  const follow = () => {
+    if (goBack) navigator.back();
+    else if (route !== undefined) navigator.toNamed(route);
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: justify[alignment], width: '100%' }}>
+      <Typography variant="body2" component="p" sx={{ textAlign: alignment }}>
+        {`${message} `}
+        <Link
+          component="button"
+          type="button"
+          variant="body2"
+          underline="hover"
+          onClick={follow}
+          sx={{ color: greenColor, fontWeight: 700, verticalAlign: 'baseline' }}
+        >
+          {clickText}
+        </Link>
+      </Typography>
+    </Box>
+  );
+}
