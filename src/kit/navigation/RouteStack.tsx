@@ -1,0 +1,44 @@
+import { Suspense } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { Navigator, RouteEntry } from './navigator';
+import { RouteContext } from './routeContext';
+
+interface RouteViewProps {
+  readonly navigator: Navigator;
+  readonly entry: RouteEntry;
+  readonly isTop: boolean;
+}
+
+function RouteView({ navigator, entry, isTop }: RouteViewProps) {
+  const Page = navigator.pageOf(entry.name).page;
+  return (
+    <div
+      data-route={entry.name}
+      hidden={!isTop}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+      style={{ minHeight: '100dvh' }}
+    >
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Every route on the stack stays mounted, the ones below the top hidden and inert, so that a
+ * screen keeps its state (a tab, a scroll position) while another is open above it.
+ */
+export const RouteStack = observer(function RouteStack({ navigator }: { navigator: Navigator }) {
+  const stack = navigator.stack;
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <RouteView key={entry.key} navigator={navigator} entry={entry} isTop={index === stack.length - 1} />
+      ))}
+    </>
+  );
+});

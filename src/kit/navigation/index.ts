@@ -1,0 +1,7 @@
+export { navigator, Navigator, type RouteEntry } from './navigator';
+export { OverlayStack, type OverlayEntry } from './overlayStack';
+export type { RoutePage } from './routePage';
+export { RouteStack } from './RouteStack';
+export { useRouteArguments } from './useRouteArguments';
+export { startNavigation } from './startNavigation';
+export { addressOf, deepLinkOf } from './address';

@@ -1,0 +1,25 @@
+import type { RouteName } from '../../routes/routeNames';
+import { deepLinkOf } from './address';
+import { HistorySync } from './historySync';
+import type { Navigator } from './navigator';
+import type { RoutePage } from './routePage';
+
+/**
+ * Registers the route table and opens the first route — or, when the app is opened at a public
+ * event's address, that event alone — then starts following the browser's history.
+ * Returns the function that stops following it.
+ */
+export function startNavigation(
+  navigator: Navigator,
+  pages: readonly RoutePage[],
+  initial: RouteName,
+  win: Window = window,
+): () => void {
+  navigator.setPages(pages);
+  const link = deepLinkOf(win.location.hash);
+  if (link) navigator.offAllNamed(link.name, link.args);
+  else navigator.offAllNamed(initial);
+  const history = new HistorySync(navigator, win);
+  history.start();
+  return () => history.stop();
+}
