@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { JsonReal } from '../../models/utils/json';
+import { appHeaders, HttpPeer } from '../../testing/httpPeer';
+import { ApiClient, decodeAnswer, pathSegment, PathSegmentError } from './apiClient';
+
+let peer: HttpPeer;
+let token: string;
+let client: ApiClient;
+
+beforeAll(async () => {
+  peer = await HttpPeer.start();
+});
+afterAll(() => peer.close());
+beforeEach(() => {
+  peer.reset();
+  token = 'tok-1';
+  client = new ApiClient(`${peer.base}/`, async () => token);
+});
+
+describe('pathSegment', () => {
+  it.each([
+    ['ana+raffles@example.com', 'ana+raffles@example.com'],
+    ["a!$&'()*,;=:b~_-.", "a!$&'()*,;=:b~_-."],
+    ['a/b?c#d%e', 'a%2Fb%3Fc%23d%25e'],
+    ['..\\x y', '..%5Cx%20y'],
+    ['%2E%2E', '%252E%252E'],
+    ['ñ€', '%C3%B1%E2%82%AC'],
+  ])('writes %s as %s', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+  });
+
+  it.each(['.', '..', '\uD800'])('refuses %j', (value) => {
+    expect(() => pathSegment(value)).toThrow(PathSegmentError);
+  });
+
+  it('keeps every written value on its own path, as fetch parses it', () => {
+    for (const value of ['../admin', '..%2Fadmin', 'a/../../b', '?x=1', '#top', '..\\..\\b', '%2e%2e']) {
+      expect(new URL(`https://h/user/${pathSegment(value)}`).pathname.split('/')).toHaveLength(3);
+    }
+  });
+});
+
+describe('decodeAnswer', () => {
+  const bytes = Uint8Array.of(0x63, 0x61, 0x66, 0xe9, 0x80);
+  it.each([
+    ['text/plain; charset=ISO-8859-1', 'caf\u00e9\u0080'],
+    ['text/plain', 'caf\u00e9\u0080'],
+    [null, 'caf\u00e9\u0080'],
+    ['text/plain; charset="us-ascii"', 'caf\uFFFD\uFFFD'],
+  ])('decodes with %s', (contentType, text) => {
+    expect(decodeAnswer(bytes, contentType)).toBe(text);
+  });
+
+  it('decodes UTF-8 by the charset parameter', () => {
+    expect(decodeAnswer(new TextEncoder().encode('exitósamente'), 'application/json;charset=utf-8')).toBe(
+      'exitósamente',
+    );
+  });
+});
+
+describe('ApiClient', () => {
+  it('puts one "/" between base and path and keeps the query order, form-encoded', async () => {
+    await client.get('//transacation/finish', {
+      query: [
+        ['status', 'a b&c'],
+        ['paymentKey', 'pi_1+ñ'],
+      ],
+    });
+    await client.get('creator');
+    expect(peer.requests.map((request) => request.url)).toEqual([
+      '/transacation/finish?status=a+b%26c&paymentKey=pi_1%2B%C3%B1',
+      '/creator',
+    ]);
+  });
+
+  it('sends the body as JSON text under text/plain with the token read anew, and nothing else', async () => {
+    await client.post('/event', { price: new JsonReal(15), name: 'Rifa ñ', n: 3 });
+    token = '';
+    await client.put('user', {});
+    await client.post('/auth/login', { search: 'ana' }, { authorized: false });
+
+    const [first, second, third] = peer.requests;
+    expect([first?.method, first?.body]).toEqual(['POST', '{"price":15.0,"name":"Rifa ñ","n":3}']);
+    expect(first && appHeaders(first)).toEqual({
+      authorization: 'Bearer tok-1',
+      'content-type': expect.stringMatching(/^text\/plain;\s*charset=utf-8$/i),
+    });
+    // fetch trims a header value, so an empty token goes out as "Bearer" without the space.
+    expect([second?.method, second?.headers.authorization]).toEqual(['PUT', 'Bearer']);
+    expect(third && Object.keys(appHeaders(third))).toEqual(['content-type']);
+  });
+
+  it('answers with the status and the decoded text of any status', async () => {
+    peer.answer({
+      status: 503,
+      contentType: 'text/plain; charset=iso-8859-1',
+      body: Uint8Array.of(0x4e, 0xba),
+    });
+    expect(await client.get('x')).toEqual({ status: 503, text: 'N\u00ba' });
+    expect(peer.last.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('lets a dropped connection through as the failure of fetch', async () => {
+    peer.answer({ hangUp: true });
+    await expect(client.get('x')).rejects.toThrow(TypeError);
+  });
+});

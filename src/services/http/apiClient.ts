@@ -1,0 +1,152 @@
+import { writeJson, type JsonValue } from '../../models/utils/json';
+
+/** Gives the stored access token; asked anew for every authorised call. */
+export type TokenSource = () => Promise<string>;
+
+export interface ApiAnswer {
+  readonly status: number;
+  readonly text: string;
+}
+
+export type QueryList = ReadonlyArray<readonly [string, string]>;
+
+export interface ApiCall {
+  readonly method: 'GET' | 'POST' | 'PUT';
+  /** The path as the call writes it, with or without a leading "/"; values inserted with `pathSegment`. */
+  readonly path: string;
+  /** Name and value pairs, sent in this order. */
+  readonly query?: QueryList;
+  readonly body?: JsonValue;
+  /** False only for the calls made before there is a sign-in: login, sign-up and password recovery. */
+  readonly authorized: boolean;
+}
+
+/** A value that cannot be put in a path without changing which URL is called. */
+export class PathSegmentError extends Error {
+  constructor(detail: string) {
+    super(detail);
+    // Set explicitly: minified builds mangle constructor names.
+    this.name = 'PathSegmentError';
+  }
+}
+
+// encodeURIComponent escapes these, yet a path segment may hold them as they are (sub-delims, ":", "@").
+const segmentSafe = /%(?:24|26|2B|2C|3B|3D|3A|40)/g;
+
+/**
+ * `value` as exactly one path segment: "/", "?", "#", "%" and every other character a segment may not
+ * hold are percent-encoded in UTF-8; "@", "+", ":" and the other sub-delims stay as they are.
+ *
+ * "." and ".." are refused: URL parsers (fetch's included) read them, and their %2E spellings too, as
+ * "this folder" and "the parent", so no spelling of them keeps the call on its own path.
+ */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') {
+    throw new PathSegmentError(`"${value}" cannot be sent as a path segment`);
+  }
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(value);
+  } catch {
+    throw new PathSegmentError('a path segment must be well-formed Unicode text');
+  }
+  return encoded.replace(segmentSafe, (escape) => decodeURIComponent(escape));
+}
+
+/** The character set an answer's content type names, lower-cased, or undefined when it names none. */
+function charsetOf(contentType: string | null): string | undefined {
+  if (contentType === null) return undefined;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const [name, ...rest] = parameter.split('=');
+    if (name?.trim().toLowerCase() === 'charset') {
+      return rest
+        .join('=')
+        .trim()
+        .replace(/^"(.*)"$/, '$1')
+        .toLowerCase();
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Each byte as the code point of the same number. TextDecoder cannot do this: the WHATWG Encoding
+ * standard maps the labels "iso-8859-1" and "us-ascii" to windows-1252, which reads 0x80-0x9F otherwise.
+ */
+function decodeBytes(bytes: Uint8Array, highBytes: 'keep' | 'replace'): string {
+  const codePoint =
+    highBytes === 'keep' ? (byte: number) => byte : (byte: number) => (byte < 0x80 ? byte : 0xfffd);
+  let text = '';
+  // In chunks: spreading a whole large answer into one call would overflow the argument limit.
+  for (let start = 0; start < bytes.length; start += 8192) {
+    text += String.fromCharCode(...Array.from(bytes.subarray(start, start + 8192), codePoint));
+  }
+  return text;
+}
+
+const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'iso_8859-1', 'cp819', 'ibm819']);
+const asciiLabels = new Set(['us-ascii', 'ascii', 'ansi_x3.4-1968', 'iso646-us']);
+
+/** The answer's text, decoded with the character set its content type names; ISO-8859-1 when none. */
+export function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined || latin1Labels.has(charset)) return decodeBytes(bytes, 'keep');
+  if (asciiLabels.has(charset)) return decodeBytes(bytes, 'replace');
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { ignoreBOM: true });
+  } catch {
+    // A character set nobody here knows: read it like an answer that names none.
+    return decodeBytes(bytes, 'keep');
+  }
+  return decoder.decode(bytes);
+}
+
+/**
+ * The one place that speaks HTTP to the backend API. It adds nothing but what the API asks for: no
+ * time-out, retry or cache of its own, no logging, no user-interface side effects.
+ */
+export class ApiClient {
+  private readonly base: string;
+  private readonly token: TokenSource;
+
+  constructor(apiBase: string, token: TokenSource) {
+    this.base = apiBase.replace(/\/+$/, '');
+    this.token = token;
+  }
+
+  /** The URL of a call: exactly one "/" between the base and the path, whatever the path starts with. */
+  url(path: string, query: QueryList = []): string {
+    const search = new URLSearchParams(query.map(([name, value]) => [name, value])).toString();
+    return `${this.base}/${path.replace(/^\/+/, '')}${search === '' ? '' : `?${search}`}`;
+  }
+
+  async send(call: ApiCall): Promise<ApiAnswer> {
+    const headers: Record<string, string> = {};
+    // Read at every call: a login or logout in between must take effect on the very next call.
+    if (call.authorized) headers.Authorization = `Bearer ${await this.token()}`;
+    const response = await fetch(this.url(call.path, call.query), {
+      method: call.method,
+      headers,
+      // A string body makes fetch itself send "text/plain;charset=UTF-8", the type the backend reads.
+      body: call.body === undefined ? undefined : writeJson(call.body),
+      cache: 'no-store',
+      // A redirect could lead to another host with the token; the API never redirects.
+      redirect: 'error',
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, text: decodeAnswer(bytes, response.headers.get('content-type')) };
+  }
+
+  get(path: string, options: { query?: QueryList; authorized?: boolean } = {}): Promise<ApiAnswer> {
+    return this.send({ method: 'GET', path, query: options.query, authorized: options.authorized ?? true });
+  }
+
+  post(path: string, body: JsonValue, options: { authorized?: boolean } = {}): Promise<ApiAnswer> {
+    return this.send({ method: 'POST', path, body, authorized: options.authorized ?? true });
+  }
+
+  put(path: string, body: JsonValue): Promise<ApiAnswer> {
+    return this.send({ method: 'PUT', path, body, authorized: true });
+  }
+}
