@@ -19,6 +19,11 @@ export function asText(value: Loose | undefined): string {
   return value;
 }
 
+export function asFlag(value: Loose | undefined): boolean {
+  if (typeof value !== 'boolean') throw new Error(`expected a flag, got ${JSON.stringify(value)}`);
+  return value;
+}
+
 export function asList(value: Loose | undefined): Loose[] {
   if (!Array.isArray(value)) throw new Error(`expected a list, got ${JSON.stringify(value)}`);
   return value as Loose[];
