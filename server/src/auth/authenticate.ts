@@ -12,6 +12,10 @@ declare module 'fastify' {
 
 /** Every route of `scope` needs a valid, unexpired bearer token of an existing account. */
 export function requireToken(scope: FastifyInstance, context: AppContext): void {
+  // Marks the scope's routes as bearer-protected in the generated API description.
+  scope.addHook('onRoute', (route) => {
+    route.schema = { ...route.schema, security: [{ bearer: [] }] };
+  });
   scope.addHook('onRequest', async (request) => {
     const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(request.headers.authorization ?? '');
     if (match === null) throw unauthorized();
