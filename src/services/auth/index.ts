@@ -1,0 +1,3 @@
+export { AuthException } from './authException';
+export { AuthRepositoryInterface } from './authRepositoryInterface';
+export { AuthRepositoryImpl } from './authRepositoryImpl';

@@ -1,0 +1,77 @@
+import { MyResponse } from '../../models/auth/myResponse';
+import type { CreateEvent } from '../../models/events/createEvent';
+import { Event, eventsFromJson } from '../../models/events/event';
+import { EventCreator } from '../../models/events/eventCreator';
+import {
+  modelPublicSettingsFromJson,
+  type ModelPublicSettings,
+} from '../../models/settings/modelPublicSettings';
+import { settings } from '../../settings';
+import { ApiClient, pathSegment } from '../http/apiClient';
+import { failingAs } from '../http/failingAs';
+import { LocalRepositoryImpl } from '../local/localRepositoryImpl';
+import { EventException } from './eventException';
+import { EventRepositoryInterface } from './eventRepositoryInterface';
+
+/** Every call reads the token from a local store made for that call. */
+const freshStoreToken = () => new LocalRepositoryImpl().getToken();
+
+export class EventRepositoryImpl extends EventRepositoryInterface {
+  private readonly api: ApiClient;
+
+  constructor(api: ApiClient = new ApiClient(settings.apiBase, freshStoreToken)) {
+    super();
+    this.api = api;
+  }
+
+  /** A list call: the answer is read whatever its status, and any failure is an `EventException`. */
+  private list(path: string): Promise<Event[]> {
+    return failingAs(
+      async () => eventsFromJson((await this.api.get(path)).text),
+      () => new EventException(),
+    );
+  }
+
+  myEventsRequest(): Promise<Event[]> {
+    return this.list('/my-events');
+  }
+
+  myEventsHistoryRequest(): Promise<Event[]> {
+    return this.list('/my-events/history');
+  }
+
+  participatedEventsRequest(): Promise<Event[]> {
+    return this.list('/events-participated');
+  }
+
+  participatingEventsRequest(): Promise<Event[]> {
+    return this.list('/events-participating');
+  }
+
+  eventPriceRequest(): Promise<ModelPublicSettings> {
+    return failingAs(
+      async () => modelPublicSettingsFromJson((await this.api.get('/core/public-settings')).text),
+      () => new EventException(),
+    );
+  }
+
+  async getCreatorInfo(): Promise<EventCreator> {
+    return EventCreator.fromRawJson((await this.api.get('creator')).text);
+  }
+
+  async createEvent(request: CreateEvent): Promise<MyResponse> {
+    const answer = await this.api.post('/event', request.toJson());
+    return new MyResponse({
+      message: answer.status === 201 ? 'Evento creado exitósamente' : answer.text,
+      statusCode: answer.status,
+    });
+  }
+
+  async updateEvent(event: Event): Promise<Event> {
+    return Event.fromRawJson((await this.api.put('/event', event.toJson())).text);
+  }
+
+  async getPublicEvent(id: string): Promise<Event> {
+    return Event.fromRawJson((await this.api.get(`event/public/${pathSegment(id)}`)).text);
+  }
+}

@@ -1,0 +1,3 @@
+export { EventException } from './eventException';
+export { EventRepositoryInterface } from './eventRepositoryInterface';
+export { EventRepositoryImpl } from './eventRepositoryImpl';

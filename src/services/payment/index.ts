@@ -1,0 +1,2 @@
+export { PaymentRepositoryInterface } from './paymentRepositoryInterface';
+export { PaymentRepositoryImpl } from './paymentRepositoryImpl';

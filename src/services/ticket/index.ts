@@ -1,0 +1,3 @@
+export { TicketException } from './ticketException';
+export { TicketRepositoryInterface } from './ticketRepositoryInterface';
+export { TicketRepositoryImpl } from './ticketRepositoryImpl';

@@ -1,0 +1,8 @@
+/** The failure of a ticket call; it carries no data, callers only test its kind. */
+export class TicketException extends Error {
+  constructor() {
+    super('TicketException');
+    // Set explicitly: minified builds mangle constructor names.
+    this.name = 'TicketException';
+  }
+}
