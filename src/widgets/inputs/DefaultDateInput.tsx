@@ -1,0 +1,94 @@
+import { Suspense, lazy, useId, useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import TextField from '@mui/material/TextField';
+import { useController } from 'react-hook-form';
+import { useFormKey } from '../../kit/form';
+import { DateTime } from '../../models/utils/dateTime';
+import { fieldErrorColor } from './fieldLook';
+import type { Validator } from './validators';
+
+// The picker code is heavy; it loads the first time a date field is touched.
+const DateTimeDialogs = lazy(() => import('./date/DateTimeDialogs'));
+
+export interface DefaultDateInputProps {
+  name: string;
+  labelText: string;
+  height: number;
+  initialValue?: DateTime;
+  validator?: Validator;
+}
+
+// Dates show in Spanish long form whatever the app's language: "5 de marzo de 2024".
+const spanishLongDate = new Intl.DateTimeFormat('es', { year: 'numeric', month: 'long', day: 'numeric' });
+
+/** The date shown for a value; the time of day stays in the value but is not shown. */
+export function formatFieldDate(value: DateTime): string {
+  return spanishLongDate.format(new Date(value.year, value.month - 1, value.day));
+}
+
+/** A date and time field: a calendar dialog, then a dial time dialog; the form value is a local date-time. */
+export function DefaultDateInput({
+  name,
+  labelText,
+  height,
+  initialValue,
+  validator,
+}: DefaultDateInputProps) {
+  const formKey = useFormKey();
+  const id = useId();
+  const [open, setOpen] = useState(false);
+  const { field, fieldState } = useController({
+    name,
+    control: formKey.control,
+    defaultValue: initialValue,
+    rules: validator ? { validate: (value: unknown) => validator(value) } : undefined,
+  });
+  const value = field.value instanceof DateTime ? field.value : undefined;
+  const error = fieldState.error?.message;
+
+  function onKeyDown(event: KeyboardEvent<HTMLInputElement>): void {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      setOpen(true);
+    }
+  }
+
+  return (
+    <>
+      <TextField
+        id={id}
+        name={name}
+        variant="outlined"
+        fullWidth
+        label={labelText}
+        value={value === undefined ? '' : formatFieldDate(value)}
+        onClick={() => setOpen(true)}
+        onKeyDown={onKeyDown}
+        onBlur={field.onBlur}
+        inputRef={field.ref}
+        error={error !== undefined}
+        helperText={error}
+        sx={{
+          '& .MuiOutlinedInput-root': { height, cursor: 'pointer' },
+          '& .MuiOutlinedInput-input': { padding: '0 20px', cursor: 'pointer' },
+          '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
+        }}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
+        }}
+      />
+      {open && (
+        <Suspense fallback={null}>
+          <DateTimeDialogs
+            value={value}
+            onDone={(next) => {
+              setOpen(false);
+              if (next !== undefined) field.onChange(next);
+            }}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,162 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import dayjs from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
+import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import { deviceLocale } from '../../../kit/deviceLocale';
+import { DateTime } from '../../../models/utils/dateTime';
+import { loadPickerLocale } from './pickerLocale';
+import type { PickerLocale } from './pickerLocale';
+
+export interface DateTimeDialogsProps {
+  /** The field's value when the dialogs open. */
+  value: DateTime | undefined;
+  /** The new value, or `undefined` when the date dialog was dismissed (value unchanged). */
+  onDone: (value: DateTime | undefined) => void;
+}
+
+const minDate = dayjs('1900-01-01');
+const maxDate = dayjs('2100-01-01');
+
+// Only our own OK button accepts. The pickers fire `onAccept` also when the dialog is dismissed by
+// Escape or a tap outside it (they commit the value on screen), and do not fire it for an OK on a value
+// equal to the last accepted one, so `onAccept` cannot tell a choice from a dismissal.
+const OkPressedContext = createContext<() => void>(() => undefined);
+
+function ActionBar() {
+  const translations = usePickerTranslations();
+  const { acceptValueChanges, cancelValueChanges } = usePickerActionsContext();
+  const onOk = useContext(OkPressedContext);
+  return (
+    <DialogActions>
+      <Button onClick={cancelValueChanges}>{translations.cancelButtonLabel}</Button>
+      <Button
+        onClick={() => {
+          onOk();
+          acceptValueChanges();
+        }}
+      >
+        {translations.okButtonLabel}
+      </Button>
+    </DialogActions>
+  );
+}
+
+// The field on screen is our own; the pickers show only their dialogs.
+function NoField() {
+  return null;
+}
+
+/** Follows one picker dialog: the value it ends with, and whether it ended by OK or by dismissal. */
+function useDialogOutcome(start: Dayjs, onEnd: (accepted: Dayjs | null) => void) {
+  const draft = useRef(start);
+  const accepted = useRef(false);
+  return {
+    onOk: () => {
+      accepted.current = true;
+    },
+    onChange: (next: Dayjs | null) => {
+      if (next !== null) draft.current = next;
+    },
+    onAccept: (next: Dayjs | null) => {
+      if (next !== null) draft.current = next;
+    },
+    onClose: () => onEnd(accepted.current ? draft.current : null),
+  };
+}
+
+function DatePickerDialog({ start, onEnd }: { start: Dayjs; onEnd: (date: Dayjs | null) => void }) {
+  const outcome = useDialogOutcome(start, onEnd);
+  return (
+    <OkPressedContext.Provider value={outcome.onOk}>
+      <MobileDatePicker
+        open
+        defaultValue={start}
+        openTo="day"
+        views={['year', 'day']}
+        minDate={minDate}
+        maxDate={maxDate}
+        onChange={outcome.onChange}
+        onAccept={outcome.onAccept}
+        onClose={outcome.onClose}
+        slots={{ field: NoField, actionBar: ActionBar }}
+      />
+    </OkPressedContext.Provider>
+  );
+}
+
+function TimePickerDialog({ start, onEnd }: { start: Dayjs; onEnd: (time: Dayjs | null) => void }) {
+  const outcome = useDialogOutcome(start, onEnd);
+  return (
+    <OkPressedContext.Provider value={outcome.onOk}>
+      <MobileTimePicker
+        open
+        // Mounted with the chosen date as its value, so that only an OK gives a time.
+        defaultValue={start}
+        views={['hours', 'minutes']}
+        onChange={outcome.onChange}
+        onAccept={outcome.onAccept}
+        onClose={outcome.onClose}
+        slots={{ field: NoField, actionBar: ActionBar }}
+      />
+    </OkPressedContext.Provider>
+  );
+}
+
+function toLocal(date: Dayjs, hour: number, minute: number): DateTime {
+  return DateTime.local(date.year(), date.month() + 1, date.date(), hour, minute);
+}
+
+/** The calendar date dialog, then the dial time dialog, ending with the field's new value. */
+export default function DateTimeDialogs({ value, onDone }: DateTimeDialogsProps) {
+  const [locale, setLocale] = useState<PickerLocale | null>(null);
+  const [chosenDate, setChosenDate] = useState<Dayjs | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void loadPickerLocale(deviceLocale.current).then((loaded) => {
+      if (live) setLocale(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (locale === null) return null;
+
+  const startDate = value === undefined ? dayjs() : dayjs(value.toDate());
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={locale.dayjsName}
+      localeText={locale.localeText}
+    >
+      {chosenDate === null ? (
+        <DatePickerDialog
+          start={startDate}
+          onEnd={(date) => (date === null ? onDone(undefined) : setChosenDate(date))}
+        />
+      ) : (
+        <TimePickerDialog
+          start={chosenDate
+            .hour(value?.hour ?? 12)
+            .minute(value?.minute ?? 0)
+            .second(0)
+            .millisecond(0)}
+          onEnd={(time) =>
+            onDone(
+              time === null
+                ? toLocal(chosenDate, value?.hour ?? 0, value?.minute ?? 0)
+                : toLocal(chosenDate, time.hour(), time.minute()),
+            )
+          }
+        />
+      )}
+    </LocalizationProvider>
+  );
+}
