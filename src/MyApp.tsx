@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { SnackbarHost } from './base/snackbar';
+import { theme } from './base/theme';
+import { navigator, RouteStack, startNavigation } from './kit/navigation';
+import { OverlayHost } from './kit/overlays';
+import { MainBinding } from './mainBinding';
+import { AppPages } from './routes/appPages';
+import { RouteNames } from './routes/routeNames';
+
+let started = false;
+
+/**
+ * Runs once per process, before the first route is shown: the app-wide binding, the route table,
+ * the first route. The translation lookup follows the device locale by itself (it reads the
+ * observable `deviceLocale`), so it needs no setting here.
+ */
+function startFrame(): void {
+  if (started) return;
+  started = true;
+  new MainBinding().dependencies();
+  startNavigation(navigator, AppPages.pages, RouteNames.splash);
+}
+
+/** The app frame: the one theme (light and dark alike), the route stack, overlays and snackbars. */
+export function MyApp() {
+  useState(startFrame);
+  return (
+    <ThemeProvider theme={theme()}>
+      <CssBaseline />
+      <RouteStack navigator={navigator} />
+      <OverlayHost />
+      <SnackbarHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,124 @@
+import { useState, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import { creamColor, greenColor } from '../../../base/colors';
+import { getProportionateScreenWidth } from '../../../base/sizes';
+import { navigator } from '../../../kit/navigation';
+import { RouteNames } from '../../../routes/routeNames';
+import { tr } from '../../../translations';
+import { DefaultButton } from '../../../widgets/buttons/DefaultButton';
+import { SplashContent } from './SplashContent';
+
+export interface SplashEntry {
+  readonly text: string;
+  readonly image: string;
+}
+
+/** The pages' texts in the language of the moment the screen is created; they keep it. */
+function createSplashData(): SplashEntry[] {
+  return [
+    { text: tr('onboarding.first'), image: '/assets/images/splash_1.png' },
+    { text: tr('onboarding.second'), image: '/assets/images/splash_2.png' },
+    { text: tr('onboarding.third'), image: '/assets/images/splash_3.png' },
+  ];
+}
+
+const lightGrey = '#D8D8D8';
+
+export function buildDot(index: number, currentPage: number) {
+  const isCurrent = index === currentPage;
+  return (
+    <Box
+      key={index}
+      data-current={isCurrent}
+      sx={{
+        width: isCurrent ? 20 : 6,
+        height: 6,
+        mr: '5px',
+        borderRadius: '3px',
+        bgcolor: isCurrent ? greenColor : lightGrey,
+        transition: 'width 200ms, background-color 200ms',
+      }}
+    />
+  );
+}
+
+/** Three pages swiped sideways (scroll snapping), the dots that follow them, and the way on. */
+export function Body() {
+  const [splashData] = useState(createSplashData);
+  const [currentPage, setCurrentPage] = useState(0);
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const view = event.currentTarget;
+    if (view.clientWidth === 0) return;
+    const page = Math.round(view.scrollLeft / view.clientWidth);
+    setCurrentPage(Math.min(Math.max(page, 0), splashData.length - 1));
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        bgcolor: creamColor,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Quintaro"
+        tabIndex={0}
+        onScroll={onScroll}
+        sx={{
+          flex: 3,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {splashData.map((entry, index) => (
+          <Box
+            key={entry.image}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} / ${splashData.length}`}
+            sx={{ flex: '0 0 100%', scrollSnapAlign: 'center', scrollSnapStop: 'always' }}
+          >
+            <SplashContent text={entry.text} image={entry.image} />
+          </Box>
+        ))}
+      </Box>
+      <Box
+        sx={{
+          flex: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          px: `${getProportionateScreenWidth(20)}px`,
+        }}
+      >
+        <Box sx={{ flex: 1 }} />
+        <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
+          {splashData.map((_, index) => buildDot(index, currentPage))}
+        </Box>
+        <Box sx={{ flex: 3 }} />
+        <DefaultButton
+          text="Continuar"
+          color={greenColor}
+          isLoading={false}
+          onPressed={() => navigator.offAllNamed(RouteNames.login)}
+        />
+        <Box sx={{ flex: 1 }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,6 @@
+import type { Binding } from '../../kit/registry';
+
+/** Registers what the screen asks for; its controllers are still to come. */
+export class HomeBinding implements Binding {
+  dependencies(): void {}
+}

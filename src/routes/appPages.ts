@@ -1,0 +1,61 @@
+import { lazy } from 'react';
+import type { RoutePage } from '../kit/navigation';
+import { SplashBinding } from '../pages/auth/splash/splashBinding';
+import { OnBoardingBinding } from '../pages/auth/onBoarding/onBoardingBinding';
+import { LoginBinding } from '../pages/auth/login/loginBinding';
+import { ForgotPasswordBinding } from '../pages/auth/forgotPassword/forgotPasswordBinding';
+import { SignUpBinding } from '../pages/auth/signup/signUpBinding';
+import { HomeBinding } from '../pages/home/homeBinding';
+import { EventDetailBinding } from '../pages/home/events/detail/eventDetailBinding';
+import { HistoryEventsBinding } from '../pages/home/events/history/historyEventsBinding';
+import { PublicEventsBinding } from '../pages/home/events/public/publicEventsBinding';
+import { RouteNames } from './routeNames';
+
+// Each screen is its own chunk, fetched when its route first opens; bindings are small and stay in
+// the entry so that they run before the screen is built.
+const SplashScreen = lazy(() =>
+  import('../pages/auth/splash/SplashScreen').then((module) => ({ default: module.SplashScreen })),
+);
+const OnBoardingScreen = lazy(() =>
+  import('../pages/auth/onBoarding/OnBoardingScreen').then((module) => ({
+    default: module.OnBoardingScreen,
+  })),
+);
+const LoginScreen = lazy(() =>
+  import('../pages/auth/login/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('../pages/auth/forgotPassword/ForgotPasswordScreen').then((module) => ({
+    default: module.ForgotPasswordScreen,
+  })),
+);
+const SignUpScreen = lazy(() =>
+  import('../pages/auth/signup/SignUpScreen').then((module) => ({ default: module.SignUpScreen })),
+);
+const HomeScreen = lazy(() =>
+  import('../pages/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+);
+const EventsDetail = lazy(() =>
+  import('../pages/home/events/detail/EventsDetail').then((module) => ({ default: module.EventsDetail })),
+);
+const HistoryEvents = lazy(() =>
+  import('../pages/home/events/history/HistoryEvents').then((module) => ({ default: module.HistoryEvents })),
+);
+const PublicEvent = lazy(() =>
+  import('../pages/home/events/public/PublicEvent').then((module) => ({ default: module.PublicEvent })),
+);
+
+/** The route table, in this order: each name with its screen and the binding that runs first. */
+const pages: readonly RoutePage[] = [
+  { name: RouteNames.splash, page: SplashScreen, binding: new SplashBinding() },
+  { name: RouteNames.onBoarding, page: OnBoardingScreen, binding: new OnBoardingBinding() },
+  { name: RouteNames.login, page: LoginScreen, binding: new LoginBinding() },
+  { name: RouteNames.forgotPassword, page: ForgotPasswordScreen, binding: new ForgotPasswordBinding() },
+  { name: RouteNames.signUp, page: SignUpScreen, binding: new SignUpBinding() },
+  { name: RouteNames.home, page: HomeScreen, binding: new HomeBinding() },
+  { name: RouteNames.eventDetail, page: EventsDetail, binding: new EventDetailBinding() },
+  { name: RouteNames.eventHistory, page: HistoryEvents, binding: new HistoryEventsBinding() },
+  { name: RouteNames.publicEvent, page: PublicEvent, binding: new PublicEventsBinding() },
+];
+
+export const AppPages = { pages };
