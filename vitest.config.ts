@@ -5,6 +5,21 @@ import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.co
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundled up front: optimising them in the middle of a browser run can load React twice.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'mobx',
+      'mobx-react-lite',
+      '@mui/material',
+      '@mui/material/styles',
+      'react-hook-form',
+    ],
+  },
   test: {
     projects: [
       {
