@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ApiClient } from '../services/http/apiClient';
+import { appHeaders, HttpPeer, type RecordedRequest } from './httpPeer';
+import { MemoryLocalRepository } from './memoryLocalRepository';
+
+export const storedToken = 'tok-1';
+
+/**
+ * A peer for one service test file, started once, with a fresh script and an in-memory local store holding
+ * `storedToken` before each test. `client()` talks to the peer and reads the token from that store.
+ */
+export function servicePeer() {
+  let peer: HttpPeer | undefined;
+  const store = new MemoryLocalRepository();
+  beforeAll(async () => {
+    peer = await HttpPeer.start();
+  });
+  afterAll(() => peer?.close());
+  beforeEach(() => {
+    peer?.reset();
+    store.token = storedToken;
+  });
+  const started = (): HttpPeer => {
+    if (peer === undefined) throw new Error('the peer is not started yet');
+    return peer;
+  };
+  return {
+    store,
+    get peer() {
+      return started();
+    },
+    client: () => new ApiClient(started().base, () => store.getToken()),
+  };
+}
+
+/** What a test compares of a request: the line, the app's own headers and the body. */
+export function wireOf(request: RecordedRequest) {
+  return { method: request.method, url: request.url, headers: appHeaders(request), body: request.body };
+}
+
+export type Outcome = { value: unknown } | { error: unknown };
+
+/** The value a call gave or the error it threw, so that one table can hold both. */
+export async function settle(call: Promise<unknown>): Promise<Outcome> {
+  try {
+    return { value: await call };
+  } catch (error) {
+    return { error };
+  }
+}
