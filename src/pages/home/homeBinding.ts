@@ -1,6 +1,14 @@
-import type { Binding } from '../../kit/registry';
+import { registry, type Binding } from '../../kit/registry';
+import { EventRepositoryImpl, EventRepositoryInterface } from '../../services/event';
+import { LocalRepositoryImpl } from '../../services/local';
+import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
 
-/** Registers what the screen asks for; its controllers are still to come. */
+/** The home route's services; the tab controllers join as their screens are built. */
 export class HomeBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(), { renewable: true });
+    registry.lazyPut(PaymentRepositoryInterface, () => new PaymentRepositoryImpl(new LocalRepositoryImpl()), {
+      renewable: true,
+    });
+  }
 }

@@ -1,6 +1,9 @@
-import type { Binding } from '../../../../kit/registry';
+import { registry, type Binding } from '../../../../kit/registry';
+import { TicketRepositoryImpl, TicketRepositoryInterface } from '../../../../services/ticket';
 
-/** Registers what the screen asks for; its controllers are still to come. */
+/** The ticket service; the screen's controller joins when it is built. */
 export class HistoryEventsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(TicketRepositoryInterface, () => new TicketRepositoryImpl(), { renewable: true });
+  }
 }

@@ -1,6 +1,15 @@
-import type { Binding } from '../../../../kit/registry';
+import { registry, type Binding } from '../../../../kit/registry';
+import { EventRepositoryImpl, EventRepositoryInterface } from '../../../../services/event';
+import { TicketRepositoryImpl, TicketRepositoryInterface } from '../../../../services/ticket';
 
-/** Registers what the screen asks for; its controllers are still to come. */
+/**
+ * The public event opens from a link, with nothing below it, so it registers the event service
+ * itself rather than rely on the home route having been opened first (when home has registered
+ * it, this registration does nothing).
+ */
 export class PublicEventsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(), { renewable: true });
+    registry.lazyPut(TicketRepositoryInterface, () => new TicketRepositoryImpl(), { renewable: true });
+  }
 }
