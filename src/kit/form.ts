@@ -19,6 +19,11 @@ export class FormKey<T extends FieldValues = FieldValues> {
   private readonly resetHooks = new Set<Hook>();
   private mountCount = 0;
 
+  /** @internal handed to `useForm` by `FormView`, which ties the form's life to the screen. */
+  get formControl(): ReturnType<typeof createFormControl<FieldValues>>['formControl'] {
+    return this.form.formControl;
+  }
+
   get control(): Control<FieldValues> {
     return this.form.control;
   }
@@ -61,6 +66,16 @@ export class FormKey<T extends FieldValues = FieldValues> {
     return () => {
       this.mountCount -= 1;
     };
+  }
+
+  /** @internal sets a field's value without validating it (the phone field's national number on save). */
+  setFieldValue(name: string, value: unknown): void {
+    this.form.setValue(name, value);
+  }
+
+  /** @internal clears the error a field showed at the last save. */
+  clearError(name: string): void {
+    this.form.clearErrors(name);
   }
 
   /** @internal used by inputs that keep state of their own beside the form's. */

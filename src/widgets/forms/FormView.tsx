@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { FormEvent, ReactNode } from 'react';
 import { FormKeyContext } from '../../kit/form';
 import type { FormKey } from '../../kit/form';
+import { useForm } from 'react-hook-form';
 import type { FieldValues } from 'react-hook-form';
 
 interface FormViewProps<T extends FieldValues> {
@@ -16,6 +17,9 @@ function ignoreSubmit(event: FormEvent<HTMLFormElement>): void {
 
 /** Puts a form on screen: the inputs inside register with `formKey` by their names. */
 export function FormView<T extends FieldValues>({ formKey, children }: FormViewProps<T>) {
+  // The documented way to put a form made outside React on screen: it marks the form as mounted,
+  // which is when it starts giving the fields' current values.
+  useForm({ formControl: formKey.formControl });
   useEffect(() => formKey.attachView(), [formKey]);
   return (
     <FormKeyContext.Provider value={formKey}>

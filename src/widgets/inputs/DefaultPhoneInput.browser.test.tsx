@@ -1,0 +1,106 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deviceLocale } from '../../kit/deviceLocale';
+import { FormKey } from '../../kit/form';
+import { OverlayHost } from '../../kit/overlays';
+import { FormView } from '../forms/FormView';
+import { DefaultPhoneInput } from './DefaultPhoneInput';
+
+beforeEach(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
+afterEach(cleanup);
+
+function setUp(initialValue?: string) {
+  const formKey = new FormKey();
+  render(
+    <>
+      <FormView formKey={formKey}>
+        <DefaultPhoneInput name="phone" labelText="Phone Number" initialValue={initialValue} />
+      </FormView>
+      <OverlayHost />
+    </>,
+  );
+  return formKey;
+}
+
+const number = () => screen.getByLabelText('Phone Number') as HTMLInputElement;
+
+async function save(formKey: FormKey): Promise<boolean> {
+  let ok = false;
+  await act(async () => {
+    ok = await formKey.saveAndValidate();
+  });
+  return ok;
+}
+
+async function chooseCountry(search: string, name: RegExp) {
+  await userEvent.click(screen.getByRole('button', { name: /\+504/ }));
+  const dialog = within(await screen.findByRole('dialog'));
+  await userEvent.fill(dialog.getByPlaceholderText('Search country'), search);
+  await userEvent.click(dialog.getByRole('button', { name }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+describe('DefaultPhoneInput', () => {
+  it('starts in Honduras and gives the national digits under its name only when saved', async () => {
+    const formKey = setUp();
+    expect(screen.getByRole('button', { name: '🇭🇳 +504' })).toBeTruthy();
+    await userEvent.type(number(), '99998888');
+    expect('phone' in formKey.values).toBe(false);
+    expect(await save(formKey)).toBe(true);
+    expect(formKey.values).toEqual({ phone: '99998888' });
+  });
+
+  it.each([
+    // Never typed: the complete number is absent, so the required check fails.
+    ['never typed', null, 'This field cannot be empty.'],
+    // Typed then cleared: the complete number is still "+504", which the required check lets through;
+    // the length check refuses the empty number.
+    ['typed then cleared', '', 'Invalid Mobile Number'],
+    ['too short for Honduras', '9999888', 'Invalid Mobile Number'],
+    ['too long for Honduras', '999988889', 'Invalid Mobile Number'],
+  ])('refuses a number %s on save', async (_, typed, message) => {
+    const formKey = setUp();
+    if (typed !== null) {
+      await userEvent.type(number(), typed === '' ? '9' : typed);
+      if (typed === '') await userEvent.clear(number());
+    }
+    expect(await save(formKey)).toBe(false);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('checks the length while typing, and drops the text of the last save on the next edit', async () => {
+    const formKey = setUp();
+    expect(await save(formKey)).toBe(false);
+    expect(screen.getByText('This field cannot be empty.')).toBeTruthy();
+    await userEvent.type(number(), '9999');
+    expect(screen.queryByText('This field cannot be empty.')).toBeNull();
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+    await userEvent.type(number(), '8888');
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+  });
+
+  it('checks lengths against the chosen country, named in the device language', async () => {
+    deviceLocale.set({ languageCode: 'es', countryCode: 'HN' });
+    const formKey = setUp();
+    await chooseCountry('estados u', /Estados Unidos/);
+    expect(screen.getByRole('button', { name: '🇺🇸 +1' })).toBeTruthy();
+    await userEvent.type(number(), '99998888');
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+    expect(await save(formKey)).toBe(false);
+    await userEvent.type(number(), '77');
+    expect(await save(formKey)).toBe(true);
+    expect(formKey.values).toEqual({ phone: '9999888877' });
+  });
+
+  it('shows the initial value as the number with Honduras selected, and reset goes back to it', async () => {
+    const formKey = setUp('33334444');
+    expect(number().value).toBe('33334444');
+    expect(await save(formKey)).toBe(true);
+    expect(formKey.values).toEqual({ phone: '33334444' });
+    await userEvent.type(number(), '5');
+    act(() => formKey.reset());
+    expect(number().value).toBe('33334444');
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+  });
+});

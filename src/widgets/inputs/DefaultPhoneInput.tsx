@@ -1,0 +1,169 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import type { ChangeEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useController } from 'react-hook-form';
+import { deviceLocale } from '../../kit/deviceLocale';
+import { useFormHooks, useFormKey } from '../../kit/form';
+import { openOverlay } from '../../kit/overlays';
+import { fieldErrorColor } from './fieldLook';
+import { digitsOnly } from './inputFormatters';
+import { countriesFor, dialCodeOf, flagOf, hasAllowedLength } from './phone/countries';
+import type { CountryCode } from './phone/countries';
+import { CountryDialog } from './phone/CountryDialog';
+import { requiredValidator } from './validators';
+
+export interface DefaultPhoneInputProps {
+  labelText: string;
+  name: string;
+  initialValue?: string;
+}
+
+export const invalidMobileNumber = 'Invalid Mobile Number';
+
+const startCountry: CountryCode = 'HN';
+const required = requiredValidator();
+
+interface PhoneState {
+  country: CountryCode;
+  /** The number as typed, without "+" or dial code; absent until typed into (or given at start). */
+  national: string | undefined;
+  /** The complete number, "+", dial code and number, as of the last edit. */
+  complete: string | undefined;
+}
+
+/**
+ * The check made when the form is saved: the complete number is required, and the number typed must
+ * have a length that the selected country allows.
+ */
+export function checkPhone(state: PhoneState): string | undefined {
+  const missing = required(state.complete);
+  if (missing !== undefined) return missing;
+  return hasAllowedLength(state.national ?? '', state.country) ? undefined : invalidMobileNumber;
+}
+
+function startState(initialValue: string | undefined): PhoneState {
+  return { country: startCountry, national: initialValue, complete: initialValue };
+}
+
+const outline = { borderColor: '#000000', borderWidth: 1 };
+
+/**
+ * A phone number with a country selector (Honduras at start). The form gets the national number under
+ * `name` when it is saved.
+ */
+export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhoneInputProps) {
+  const formKey = useFormKey();
+  const id = useId();
+  const [state, setState] = useState<PhoneState>(() => startState(initialValue));
+  const [typingError, setTypingError] = useState<string | undefined>(undefined);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+
+  const { field, fieldState } = useController({
+    name,
+    control: formKey.control,
+    rules: { validate: () => checkPhone(latest.current) },
+  });
+
+  useFormHooks({
+    onSave: () => {
+      if (latest.current.national !== undefined) formKey.setFieldValue(name, latest.current.national);
+    },
+    onReset: () => {
+      const reset = startState(initialValue);
+      latest.current = reset;
+      setState(reset);
+      setTypingError(undefined);
+    },
+  });
+
+  function lengthError(national: string, country: CountryCode): string | undefined {
+    return national !== '' && !hasAllowedLength(national, country) ? invalidMobileNumber : undefined;
+  }
+
+  function onChange(event: ChangeEvent<HTMLInputElement>): void {
+    const national = digitsOnly(event.target.value);
+    const next = { ...state, national, complete: `+${dialCodeOf(state.country)}${national}` };
+    latest.current = next;
+    setState(next);
+    setTypingError(lengthError(national, state.country));
+    // What the last save showed no longer applies to the number being typed; the length check does.
+    if (fieldState.error) formKey.clearError(name);
+  }
+
+  function openCountries(): void {
+    const countries = countriesFor(deviceLocale.current);
+    openOverlay((close) => (
+      <CountryDialog
+        countries={countries}
+        onClose={close}
+        onSelect={(country) => {
+          close();
+          // The dial code of the complete number changes from the next edit on.
+          setState((current) => {
+            const next = { ...current, country: country.code };
+            latest.current = next;
+            return next;
+          });
+          setTypingError(lengthError(latest.current.national ?? '', country.code));
+        }}
+      />
+    ));
+  }
+
+  const error = fieldState.error?.message ?? typingError;
+  return (
+    <Box sx={{ minHeight: 70 }}>
+      <TextField
+        id={id}
+        name={name}
+        variant="outlined"
+        fullWidth
+        label={labelText}
+        value={state.national ?? ''}
+        onChange={onChange}
+        onBlur={field.onBlur}
+        inputRef={field.ref}
+        type="tel"
+        error={error !== undefined}
+        helperText={error}
+        sx={{
+          '& .MuiOutlinedInput-root': { borderRadius: '4px', height: 50, paddingLeft: '4px' },
+          '& .MuiOutlinedInput-input': { padding: '0 14px 0 0' },
+          '& .MuiOutlinedInput-notchedOutline': {
+            ...outline,
+            padding: '0 8px',
+            '& legend > span': { px: '4px' },
+          },
+          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline,
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': outline,
+          '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': outline,
+          '& .MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
+          '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
+        }}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Button
+                  onClick={openCountries}
+                  aria-haspopup="dialog"
+                  sx={{ color: 'text.primary', minWidth: 0, textTransform: 'none', fontSize: 16 }}
+                >
+                  {`${flagOf(state.country)} +${dialCodeOf(state.country)}`}
+                </Button>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import { useMemo, useState } from 'react';
+import Dialog from '@mui/material/Dialog';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import { searchCountries } from './countries';
+import type { Country } from './countries';
+
+interface CountryDialogProps {
+  countries: readonly Country[];
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}
+
+/** The list of countries with a search field; choosing one closes the dialog. */
+export function CountryDialog({ countries, onSelect, onClose }: CountryDialogProps) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
+  return (
+    <Dialog open onClose={onClose} fullWidth scroll="paper" aria-label="Search country">
+      <TextField
+        autoFocus
+        placeholder="Search country"
+        value={query}
+        onChange={(event) => setQuery(event.target.value)}
+        sx={{
+          m: 2,
+          '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+          '& .MuiOutlinedInput-input': { padding: '12px 14px' },
+        }}
+        slotProps={{ htmlInput: { 'aria-label': 'Search country', autoComplete: 'off' } }}
+      />
+      <List sx={{ overflowY: 'auto', pt: 0 }}>
+        {shown.map((country) => (
+          <ListItemButton key={country.code} onClick={() => onSelect(country)}>
+            <ListItemText primary={`${country.flag}  ${country.name}`} secondary={`+${country.dialCode}`} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
