@@ -1,0 +1,47 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { useController } from 'react-hook-form';
+import { greenColor } from '../../base/colors';
+import { useFormKey } from '../../kit/form';
+
+export interface DefaultCheckBoxInputProps {
+  name: string;
+  labelText: string;
+  height: number;
+  initialValue?: boolean;
+}
+
+const dimGrey = '#696969';
+
+/** A yes/no field in a rounded frame; no value counts as no, so the form always gets true or false. */
+export function DefaultCheckBoxInput({ name, labelText, height, initialValue }: DefaultCheckBoxInputProps) {
+  const formKey = useFormKey();
+  const labelId = useId();
+  const { field } = useController({ name, control: formKey.control, defaultValue: initialValue ?? false });
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: height,
+        border: `1px solid ${dimGrey}`,
+        borderRadius: '30px',
+        px: 1,
+      }}
+    >
+      <Checkbox
+        name={name}
+        checked={field.value === true}
+        onChange={(event) => field.onChange(event.target.checked)}
+        onBlur={field.onBlur}
+        slotProps={{ input: { ref: field.ref, 'aria-labelledby': labelId } }}
+        sx={{ '&.Mui-focusVisible, &:focus-within': { color: greenColor } }}
+      />
+      <Typography id={labelId} variant="body2">
+        {labelText}
+      </Typography>
+    </Box>
+  );
+}
