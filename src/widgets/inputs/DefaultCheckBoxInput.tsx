@@ -1,7 +1,5 @@
 import { useId } from 'react';
-import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
-import Typography from '@mui/material/Typography';
+import { Box, Checkbox, Typography } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { greenColor } from '../../base/colors';
 import { useFormKey } from '../../kit/form';

@@ -1,6 +1,6 @@
 import { Suspense, lazy, useId, useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import TextField from '@mui/material/TextField';
+import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { useFormKey } from '../../kit/form';
 import { DateTime } from '../../models/utils/dateTime';

@@ -1,8 +1,5 @@
 import { useId } from 'react';
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import { FormControl, InputLabel, MenuItem, Select } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { useFormKey } from '../../kit/form';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { ChangeEvent } from 'react';
-import TextField from '@mui/material/TextField';
+import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { useFormKey } from '../../kit/form';
 import { fieldErrorColor } from './fieldLook';

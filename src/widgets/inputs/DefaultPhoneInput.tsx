@@ -1,9 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import { Box, Button, InputAdornment, TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { useFormHooks, useFormKey } from '../../kit/form';

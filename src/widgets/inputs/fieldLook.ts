@@ -1,4 +1,3 @@
-import { red } from '@mui/material/colors';
-
-// The standard red, in the shade that keeps small error text readable on white (contrast above 4.5:1).
-export const fieldErrorColor = red[700];
+// The standard red (Material red 700), the shade that keeps small error text readable on white
+// (contrast above 4.5:1, where red 500 falls short).
+export const fieldErrorColor = '#D32F2F';

@@ -1,9 +1,5 @@
 import { useMemo, useState } from 'react';
-import Dialog from '@mui/material/Dialog';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
+import { Dialog, List, ListItemButton, ListItemText, TextField } from '@mui/material';
 import { searchCountries } from './countries';
 import type { Country } from './countries';
 
