@@ -86,6 +86,8 @@ export function DefaultInput({
           height,
           ...(readOnly ? { backgroundColor: 'action.hover' } : {}),
         },
+        // The box is `height` tall; the theme's side padding stays, its vertical padding would overflow.
+        '& .MuiOutlinedInput-input': { paddingTop: 0, paddingBottom: 0 },
         '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
       }}
       slotProps={{
