@@ -1,8 +1,30 @@
-/** Stands in until the screen is built. */
-export function ForgotPasswordScreen() {
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../kit/registry';
+import { getVerSpace } from '../../../base/text';
+import { tr } from '../../../translations';
+import { RouteNames } from '../../../routes/routeNames';
+import { MessageClickText } from '../../../widgets/text/MessageClickText';
+import { SignInFrame } from '../SignInFrame';
+import { ForgotPasswordController } from './forgotPasswordController';
+import { ForgotPasswordForm } from './ForgotPasswordForm';
+
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const controller = registry.find(ForgotPasswordController);
   return (
-    <main>
-      <h1>Recover your password</h1>
-    </main>
+    <SignInFrame title={tr('forgot.title')} subTitle={tr('forgot.subtitle')}>
+      <ForgotPasswordForm
+        formKey={controller.formKey}
+        onSubmit={() => void controller.forgotPassword()}
+        isLoading={() => controller.isLoading}
+      />
+      {getVerSpace(24)}
+      <MessageClickText
+        message={tr('forgot.haveAccount')}
+        clickText={tr('forgot.loginClick')}
+        route={RouteNames.login}
+        goBack
+        alignment="center"
+      />
+    </SignInFrame>
   );
-}
+});

@@ -1,6 +1,15 @@
-import type { Binding } from '../../../kit/registry';
+import { registry, type Binding } from '../../../kit/registry';
+import { AuthRepositoryInterface } from '../../../services/auth';
+import { ForgotPasswordController } from './forgotPasswordController';
 
-/** Registers what the screen asks for; its controllers are still to come. */
 export class ForgotPasswordBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      ForgotPasswordController,
+      () => new ForgotPasswordController(registry.find(AuthRepositoryInterface)),
+      {
+        renewable: true,
+      },
+    );
+  }
 }

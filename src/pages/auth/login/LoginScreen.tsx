@@ -1,8 +1,30 @@
-/** Stands in until the screen is built. */
-export function LoginScreen() {
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../kit/registry';
+import { getVerSpace } from '../../../base/text';
+import { tr } from '../../../translations';
+import { RouteNames } from '../../../routes/routeNames';
+import { MessageClickText } from '../../../widgets/text/MessageClickText';
+import { SignInFrame } from '../SignInFrame';
+import { LoginController } from './loginController';
+import { LoginForm } from './LoginForm';
+
+export const LoginScreen = observer(function LoginScreen() {
+  const controller = registry.find(LoginController);
   return (
-    <main>
-      <h1>Log in</h1>
-    </main>
+    <SignInFrame title={tr('login.title')} subTitle={tr('login.subtitle')}>
+      <LoginForm
+        formKey={controller.formKey}
+        onSubmit={() => void controller.login()}
+        isLoading={() => controller.isLoading}
+      />
+      {getVerSpace(24)}
+      <MessageClickText
+        message={tr('login.haveNoAccount')}
+        clickText={tr('login.register')}
+        route={RouteNames.signUp}
+        goBack={false}
+        alignment="center"
+      />
+    </SignInFrame>
   );
-}
+});

@@ -1,6 +1,15 @@
-import type { Binding } from '../../../kit/registry';
+import { registry, type Binding } from '../../../kit/registry';
+import { AuthRepositoryInterface } from '../../../services/auth';
+import { LocalRepositoryInterface } from '../../../services/local';
+import { LoginController } from './loginController';
 
-/** Registers what the screen asks for; its controllers are still to come. */
 export class LoginBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(
+      LoginController,
+      () =>
+        new LoginController(registry.find(LocalRepositoryInterface), registry.find(AuthRepositoryInterface)),
+      { renewable: true },
+    );
+  }
 }

@@ -1,6 +1,11 @@
-import type { Binding } from '../../../kit/registry';
+import { registry, type Binding } from '../../../kit/registry';
+import { AuthRepositoryInterface } from '../../../services/auth';
+import { SignUpController } from './signUpController';
 
-/** Registers what the screen asks for; its controllers are still to come. */
 export class SignUpBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(SignUpController, () => new SignUpController(registry.find(AuthRepositoryInterface)), {
+      renewable: true,
+    });
+  }
 }

@@ -1,0 +1,41 @@
+import { Observer } from 'mobx-react-lite';
+import type { FormKey } from '../../../kit/form';
+import { greenColor } from '../../../base/colors';
+import { getVerSpace } from '../../../base/text';
+import { tr } from '../../../translations';
+import { FormView } from '../../../widgets/forms/FormView';
+import { DefaultInput } from '../../../widgets/inputs/DefaultInput';
+import { requiredValidator } from '../../../widgets/inputs/validators';
+import { DefaultButton } from '../../../widgets/buttons/DefaultButton';
+import type { ForgotPasswordValues } from './forgotPasswordController';
+
+interface ForgotPasswordFormProps {
+  formKey: FormKey<ForgotPasswordValues>;
+  onSubmit: () => void;
+  isLoading: () => boolean;
+}
+
+export function ForgotPasswordForm({ formKey, onSubmit, isLoading }: ForgotPasswordFormProps) {
+  return (
+    <FormView formKey={formKey}>
+      <DefaultInput
+        name="search"
+        obscureText={false}
+        labelText={tr('forgot.form.userEmail')}
+        height={45}
+        validator={requiredValidator()}
+      />
+      {getVerSpace(25)}
+      <Observer>
+        {() => (
+          <DefaultButton
+            text={tr('forgot.form.submitButton')}
+            color={greenColor}
+            isLoading={isLoading()}
+            onPressed={onSubmit}
+          />
+        )}
+      </Observer>
+    </FormView>
+  );
+}

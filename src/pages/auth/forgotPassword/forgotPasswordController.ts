@@ -1,0 +1,54 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { FormKey } from '../../../kit/form';
+import { navigator } from '../../../kit/navigation';
+import { errorColor, successColor } from '../../../base/colors';
+import { showSnackbar } from '../../../base/snackbar';
+import { tr } from '../../../translations';
+import { RouteNames } from '../../../routes/routeNames';
+import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
+
+export interface ForgotPasswordValues {
+  search: string;
+}
+
+/** Asks the backend to mail a password recovery to an account. */
+export class ForgotPasswordController {
+  readonly formKey = new FormKey<ForgotPasswordValues>();
+  isLoading = false;
+
+  constructor(private readonly authRepository: AuthRepositoryInterface) {
+    makeAutoObservable<ForgotPasswordController, 'authRepository'>(this, {
+      formKey: false,
+      authRepository: false,
+    });
+  }
+
+  async forgotPassword(): Promise<void> {
+    if (!this.formKey.isMounted || this.isLoading) return;
+    if (!(await this.formKey.saveAndValidate())) return;
+    this.isLoading = true;
+    try {
+      const result = await this.authRepository.forgotPassword(this.formKey.values);
+      if (result === 'fail') {
+        showSnackbar({
+          title: 'Ups',
+          message: tr('forgotPassword.controller.userDontExist'),
+          color: errorColor,
+        });
+        return;
+      }
+      showSnackbar({
+        title: tr('forgotPassword.controller.sendTitle'),
+        message: tr('forgotPassword.controller.sendSubTitle'),
+        color: successColor,
+      });
+      navigator.offAllNamed(RouteNames.login);
+    } catch {
+      // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { FormKey } from '../../../kit/form';
+import { navigator } from '../../../kit/navigation';
+import { errorColor } from '../../../base/colors';
+import { showSnackbar } from '../../../base/snackbar';
+import { tr } from '../../../translations';
+import { RouteNames } from '../../../routes/routeNames';
+import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
+import type { LocalRepositoryInterface } from '../../../services/local/localRepositoryInterface';
+
+export interface LoginValues {
+  search: string;
+  password: string;
+}
+
+/** Logs a user in and keeps the sign-in on the device. */
+export class LoginController {
+  readonly formKey = new FormKey<LoginValues>();
+  isLoading = false;
+
+  constructor(
+    private readonly localRepository: LocalRepositoryInterface,
+    private readonly authRepository: AuthRepositoryInterface,
+  ) {
+    makeAutoObservable<LoginController, 'localRepository' | 'authRepository'>(this, {
+      formKey: false,
+      localRepository: false,
+      authRepository: false,
+    });
+  }
+
+  async login(): Promise<void> {
+    if (!this.formKey.isMounted || this.isLoading) return;
+    if (!(await this.formKey.saveAndValidate())) return;
+    this.isLoading = true;
+    try {
+      // Sent as typed: user names and passwords are not trimmed or changed in case.
+      const loginUser = await this.authRepository.login(this.formKey.values);
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      if (loginUser === null) {
+        showSnackbar({ title: 'Ups', message: tr('login.form.error'), color: errorColor });
+        return;
+      }
+      await this.localRepository.saveToken(loginUser.accessToken);
+      await this.localRepository.saveUserFirstName(loginUser.user.firstName);
+      navigator.offAllNamed(RouteNames.home);
+    } catch {
+      // No answer, or one that cannot be read: the user stays here, with what was typed, and may retry.
+      showSnackbar({ title: 'Ups', message: tr('createEvent.controller.errorSubtitle'), color: errorColor });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { Observer } from 'mobx-react-lite';
+import type { FormKey } from '../../../kit/form';
+import { greenColor } from '../../../base/colors';
+import { getVerSpace } from '../../../base/text';
+import { tr } from '../../../translations';
+import { FormView } from '../../../widgets/forms/FormView';
+import { DefaultInput } from '../../../widgets/inputs/DefaultInput';
+import { DefaultDateInput } from '../../../widgets/inputs/DefaultDateInput';
+import { DefaultPhoneInput } from '../../../widgets/inputs/DefaultPhoneInput';
+import { dropWhitespace } from '../../../widgets/inputs/inputFormatters';
+import { emailValidator, requiredValidator } from '../../../widgets/inputs/validators';
+import { DefaultButton } from '../../../widgets/buttons/DefaultButton';
+import type { SignUpValues } from './signUpController';
+
+interface SignUpFormProps {
+  formKey: FormKey<SignUpValues>;
+  onSubmit: () => void;
+  isLoading: () => boolean;
+}
+
+const gap = 20;
+
+export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
+  return (
+    <FormView formKey={formKey}>
+      <DefaultInput
+        name="firstName"
+        obscureText={false}
+        labelText={tr('signup.form.firstname')}
+        height={45}
+        validator={requiredValidator()}
+      />
+      {getVerSpace(gap)}
+      <DefaultInput
+        name="lastName"
+        obscureText={false}
+        labelText={tr('signup.form.lastname')}
+        height={45}
+        validator={requiredValidator()}
+      />
+      {getVerSpace(gap)}
+      <DefaultPhoneInput name="phone" labelText={tr('signup.form.phone')} />
+      {getVerSpace(gap)}
+      <DefaultDateInput
+        name="birthDate"
+        labelText={tr('signup.form.birthday')}
+        height={45}
+        validator={requiredValidator()}
+      />
+      {getVerSpace(gap)}
+      <DefaultInput
+        name="username"
+        obscureText={false}
+        labelText={tr('signup.form.username')}
+        height={45}
+        validator={requiredValidator()}
+      />
+      {getVerSpace(gap)}
+      <DefaultInput
+        name="email"
+        obscureText={false}
+        labelText={tr('signup.form.email')}
+        height={45}
+        keyboardType="email"
+        inputFormatters={[dropWhitespace]}
+        validator={emailValidator()}
+      />
+      {getVerSpace(gap)}
+      <DefaultInput
+        name="password"
+        obscureText
+        labelText={tr('signup.form.password')}
+        height={45}
+        keyboardType="email"
+        validator={requiredValidator()}
+      />
+      {getVerSpace(gap)}
+      <DefaultInput
+        name="confirmPassword"
+        obscureText
+        labelText={tr('signup.form.confirmPassword')}
+        height={45}
+        keyboardType="email"
+        validator={requiredValidator()}
+      />
+      {getVerSpace(25)}
+      <Observer>
+        {() => (
+          <DefaultButton
+            text={tr('signup.form.submitButton')}
+            color={greenColor}
+            isLoading={isLoading()}
+            onPressed={onSubmit}
+          />
+        )}
+      </Observer>
+    </FormView>
+  );
+}

@@ -1,0 +1,62 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { FormKey } from '../../../kit/form';
+import { navigator } from '../../../kit/navigation';
+import { errorColor, successColor } from '../../../base/colors';
+import { showSnackbar } from '../../../base/snackbar';
+import { tr } from '../../../translations';
+import { RouteNames } from '../../../routes/routeNames';
+import { SignUp } from '../../../models/auth/signUp';
+import type { DateTime } from '../../../models/utils/dateTime';
+import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
+
+export interface SignUpValues {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  birthDate: DateTime;
+  username: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+/** Registers a new account. */
+export class SignUpController {
+  readonly formKey = new FormKey<SignUpValues>();
+  isLoading = false;
+
+  constructor(private readonly authRepository: AuthRepositoryInterface) {
+    makeAutoObservable<SignUpController, 'authRepository'>(this, { formKey: false, authRepository: false });
+  }
+
+  async signup(): Promise<void> {
+    if (!this.formKey.isMounted || this.isLoading) return;
+    if (!(await this.formKey.saveAndValidate())) return;
+    this.isLoading = true;
+    try {
+      // The e-mail is optional in the form; one never typed into is sent as an empty text and the
+      // backend decides whether an account may go without one.
+      const signUp = SignUp.fromJson({ email: '', ...this.formKey.values });
+      const response = await this.authRepository.signUp(signUp);
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      if (response.statusCode === 201) {
+        navigator.offAllNamed(RouteNames.login);
+        showSnackbar({
+          title: tr('signUp.controller.sendTitle'),
+          message: tr('signUp.controller.sendSubTitle'),
+          color: successColor,
+        });
+      } else {
+        showSnackbar({ title: 'Ups', message: response.message, color: errorColor });
+      }
+    } catch {
+      showSnackbar({ title: 'Ups', message: tr('createEvent.controller.errorSubtitle'), color: errorColor });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
