@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config';
 
-const apiPort = 8797;
-const appPort = 4179;
+// Ports of this run's sandbox backend and app; settings so that two runs can share a machine.
+const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
 export const apiBase = `http://127.0.0.1:${apiPort}`;
 
 // Every run starts the sandbox backend on a database of its own.

@@ -2,6 +2,7 @@ import { useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import { creamColor, greenColor } from '../../../base/colors';
 import { getProportionateScreenWidth } from '../../../base/sizes';
+import { imageAssetUrl } from '../../../base/text';
 import { navigator } from '../../../kit/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { tr } from '../../../translations';
@@ -16,9 +17,9 @@ export interface SplashEntry {
 /** The pages' texts in the language of the moment the screen is created; they keep it. */
 function createSplashData(): SplashEntry[] {
   return [
-    { text: tr('onboarding.first'), image: '/assets/images/splash_1.png' },
-    { text: tr('onboarding.second'), image: '/assets/images/splash_2.png' },
-    { text: tr('onboarding.third'), image: '/assets/images/splash_3.png' },
+    { text: tr('onboarding.first'), image: imageAssetUrl('splash_1.png') },
+    { text: tr('onboarding.second'), image: imageAssetUrl('splash_2.png') },
+    { text: tr('onboarding.third'), image: imageAssetUrl('splash_3.png') },
   ];
 }
 
