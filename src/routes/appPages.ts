@@ -1,6 +1,8 @@
 import { lazy } from 'react';
 import type { RoutePage } from '../kit/navigation';
 import { SplashBinding } from '../pages/auth/splash/splashBinding';
+// The first screen of every start is part of the entry, so it shows without waiting for a chunk.
+import { SplashScreen } from '../pages/auth/splash/SplashScreen';
 import { OnBoardingBinding } from '../pages/auth/onBoarding/onBoardingBinding';
 import { LoginBinding } from '../pages/auth/login/loginBinding';
 import { ForgotPasswordBinding } from '../pages/auth/forgotPassword/forgotPasswordBinding';
@@ -11,11 +13,8 @@ import { HistoryEventsBinding } from '../pages/home/events/history/historyEvents
 import { PublicEventsBinding } from '../pages/home/events/public/publicEventsBinding';
 import { RouteNames } from './routeNames';
 
-// Each screen is its own chunk, fetched when its route first opens; bindings are small and stay in
+// Every other screen is its own chunk, fetched when its route first opens; bindings are small and stay in
 // the entry so that they run before the screen is built.
-const SplashScreen = lazy(() =>
-  import('../pages/auth/splash/SplashScreen').then((module) => ({ default: module.SplashScreen })),
-);
 const OnBoardingScreen = lazy(() =>
   import('../pages/auth/onBoarding/OnBoardingScreen').then((module) => ({
     default: module.OnBoardingScreen,

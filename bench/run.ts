@@ -1,0 +1,5 @@
+import { startupBench } from './startup';
+import { printResults } from './stats';
+
+// Benchmarks print what they measure; they never fail a build.
+printResults(await startupBench());
