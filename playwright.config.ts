@@ -45,7 +45,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `vite build --outDir dist-e2e/${appPort} && vite preview --outDir dist-e2e/${appPort} --port ${appPort}`,
+      command: `vite build --outDir dist-e2e/${appPort} && vite preview --outDir dist-e2e/${appPort} --port ${appPort} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       env: { VITE_API_BASE: apiBase, VITE_WEB_BASE: `http://127.0.0.1:${appPort}` },
       reuseExistingServer: false,
