@@ -188,19 +188,21 @@ describe.sequential('the services against the sandbox backend', () => {
     expect(mine.startDate.millisecondsSinceEpoch).toBe(startDate.millisecondsSinceEpoch);
     eventId = mine.id;
 
-    // The event's own JSON with the edit form's fields over it: its text fields give the numbers as texts.
-    // The dates are left as the event's own UTC texts: this story does not move them.
+    // The event's own JSON with the edit form's fields over it: its text fields give the numbers as
+    // texts, and its date field a local date and time picked on the device.
     eventName = 'Rifa de la guitarra eléctrica';
+    const laterDrawDay = DateTime.fromDate(new Date(drawDay.millisecondsSinceEpoch + day));
     const edited = Event.toUpdate({
       ...mine.toJson(),
       name: eventName,
       startNumber: String(mine.startNumber),
       endNumber: '30',
       price: String(mine.price),
+      drawDay: laterDrawDay,
     });
     const updated = await organiser.events.updateEvent(edited);
     expect(updated).toMatchObject({ id: eventId, name: eventName, endNumber: 30, price: 15 });
-    expect(updated.drawDay.millisecondsSinceEpoch).toBe(drawDay.millisecondsSinceEpoch);
+    expect(updated.drawDay.millisecondsSinceEpoch).toBe(laterDrawDay.millisecondsSinceEpoch);
   });
 
   it('hands a free number to the new user, found by e-mail', async () => {

@@ -99,7 +99,7 @@ describe('Event.toUpdate', () => {
     ...patch,
   });
 
-  it('reads the form texts as whole numbers and takes dates as values or texts', () => {
+  it('reads the form texts as whole numbers and takes dates as values or texts, sent as UTC', () => {
     const drawDay = DateTime.local(2025, 5, 1, 18, 30);
     const updated = Event.toUpdate(edited({ drawDay, name: 'Nueva', Tickets: event.tickets }));
     expect([updated.startNumber, updated.endNumber, updated.price, updated.name]).toEqual([
@@ -108,7 +108,8 @@ describe('Event.toUpdate', () => {
       12,
       'Nueva',
     ]);
-    expect(updated.drawDay).toBe(drawDay);
+    expect(updated.drawDay.isAtSameMomentAs(drawDay)).toBe(true);
+    expect(updated.toJson().drawDay).toBe(drawDay.toUtc().toIso());
     expect(updated.startDate.toIso()).toBe('2025-03-01T05:00:00.000Z');
     expect(updated.tickets[0]).toBe(event.tickets[0]);
     expect(updated.winners).toEqual([{ number: 7 }]);

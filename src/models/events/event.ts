@@ -131,8 +131,10 @@ export class Event implements EventFields {
       id: read.text('id'),
       userId: read.text('userId'),
       user: read.record('user', User.fromJson),
-      startDate: read.dateValueOrText('startDate'),
-      drawDay: read.dateValueOrText('drawDay'),
+      // A date picked in the form is a local time; sent as it is, the backend could not tell which
+      // zone it meant. As UTC it names the instant the user picked, like every date the backend sends.
+      startDate: read.dateValueOrText('startDate').toUtc(),
+      drawDay: read.dateValueOrText('drawDay').toUtc(),
       startNumber: read.wholeText('startNumber'),
       endNumber: read.wholeText('endNumber'),
       price: read.wholeText('price'),
