@@ -170,3 +170,25 @@ test('with the backend unreachable the form stays filled and the button ready', 
   await expect(label(page, testInfo, 'signup.form.email')).toHaveValue(account.email);
   await expect(label(page, testInfo, 'signup.form.birthday')).toHaveValue('12 de abril de 1990');
 });
+
+test('the country dialog passes axe', async ({ page }, testInfo) => {
+  // Known: the dialog's name sits on the backdrop root, not on the dialog, and the list holds
+  // buttons rather than items (aria-dialog-name, list, region in CountryDialog). Remove this
+  // marker when the dialog is fixed: the test then reports an unexpected pass.
+  test.fail();
+  await openSignUp(page, testInfo);
+  await page.getByRole('button', { name: /\+504/ }).click();
+  await expect(page.getByPlaceholder('Search country')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the calendar and dial dialogs pass axe', async ({ page }, testInfo) => {
+  await openSignUp(page, testInfo);
+  await label(page, testInfo, 'signup.form.birthday').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('grid')).toBeVisible();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('dialog').filter({ has: page.getByRole('listbox') })).toBeVisible();
+  await expectAccessible(page);
+});
