@@ -172,10 +172,6 @@ test('with the backend unreachable the form stays filled and the button ready', 
 });
 
 test('the country dialog passes axe', async ({ page }, testInfo) => {
-  // Known: the dialog's name sits on the backdrop root, not on the dialog, and the list holds
-  // buttons rather than items (aria-dialog-name, list, region in CountryDialog). Remove this
-  // marker when the dialog is fixed: the test then reports an unexpected pass.
-  test.fail();
   await openSignUp(page, testInfo);
   await page.getByRole('button', { name: /\+504/ }).click();
   await expect(page.getByPlaceholder('Search country')).toBeVisible();

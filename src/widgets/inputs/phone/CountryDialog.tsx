@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Dialog, List, ListItemButton, ListItemText, TextField } from '@mui/material';
+import { Dialog, List, ListItem, ListItemButton, ListItemText, TextField } from '@mui/material';
 import { searchCountries } from './countries';
 import type { Country } from './countries';
 
@@ -14,7 +14,13 @@ export function CountryDialog({ countries, onSelect, onClose }: CountryDialogPro
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
   return (
-    <Dialog open onClose={onClose} fullWidth scroll="paper" aria-label="Search country">
+    <Dialog
+      open
+      onClose={onClose}
+      fullWidth
+      scroll="paper"
+      slotProps={{ paper: { 'aria-label': 'Search country' } }}
+    >
       <TextField
         autoFocus
         placeholder="Search country"
@@ -29,9 +35,11 @@ export function CountryDialog({ countries, onSelect, onClose }: CountryDialogPro
       />
       <List sx={{ overflowY: 'auto', pt: 0 }}>
         {shown.map((country) => (
-          <ListItemButton key={country.code} onClick={() => onSelect(country)}>
-            <ListItemText primary={`${country.flag}  ${country.name}`} secondary={`+${country.dialCode}`} />
-          </ListItemButton>
+          <ListItem key={country.code} disablePadding>
+            <ListItemButton onClick={() => onSelect(country)}>
+              <ListItemText primary={`${country.flag}  ${country.name}`} secondary={`+${country.dialCode}`} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
