@@ -42,8 +42,8 @@ export function writeTicketFields(fields: TicketFields): JsonObject {
   };
 }
 
-/** One numbered ticket inside an event. */
-export class Ticket implements TicketFields {
+/** What every ticket record holds: the wire fields, as read. */
+export abstract class TicketRecord implements TicketFields {
   readonly id: string;
   readonly publicId: string;
   readonly number: number;
@@ -64,11 +64,14 @@ export class Ticket implements TicketFields {
     this.purchasedTime = fields.purchasedTime;
   }
 
-  static fromJson(json: unknown): Ticket {
-    return new Ticket(readTicketFields(json));
-  }
-
   toJson(): JsonObject {
     return writeTicketFields(this);
+  }
+}
+
+/** One numbered ticket inside an event. */
+export class Ticket extends TicketRecord {
+  static fromJson(json: unknown): Ticket {
+    return new Ticket(readTicketFields(json));
   }
 }

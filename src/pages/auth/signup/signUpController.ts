@@ -5,20 +5,11 @@ import { errorColor, successColor } from '../../../base/colors';
 import { showSnackbar } from '../../../base/snackbar';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
-import { SignUp } from '../../../models/auth/signUp';
-import type { DateTime } from '../../../models/utils/dateTime';
+import { SignUp, type SignUpFields } from '../../../models/auth/signUp';
 import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
 
-export interface SignUpValues {
-  firstName: string;
-  lastName: string;
-  phone: string;
-  birthDate: DateTime;
-  username: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
-}
+/** The form gives the record's fields under the record's names. */
+export type SignUpValues = SignUpFields;
 
 /** Registers a new account. */
 export class SignUpController {
