@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { loginToken, newAccount, registerAccount } from './support/sandbox';
-import { textOf } from './support/texts';
+import { openLogin } from './support/signInFlow';
+import { isSpanish, textOf } from './support/texts';
 
 async function waitForOnboarding(page: Page, firstText: string): Promise<void> {
   await expect(page.getByText(firstText)).toBeVisible({ timeout: 10_000 });
@@ -69,4 +70,16 @@ test('the address of a public event opens that event', async ({ page }) => {
   await page.goto('/#/event/public?id=an-event-id');
   await expect(page).toHaveURL(/#\/event\/public/);
   await expect(page.getByRole('main')).toBeVisible();
+});
+
+test('a change of the device language switches the open screen at once', async ({ page }, testInfo) => {
+  test.skip(isSpanish(testInfo), 'starts in English and switches to Spanish');
+  await openLogin(page, testInfo);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['es-MX', 'es'] });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible();
+  await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Regístrate' })).toBeVisible();
 });
