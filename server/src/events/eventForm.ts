@@ -49,3 +49,18 @@ export function readEventForm(body: EventFormBody, now: string): EventFormBody {
   if (drawDay <= now) throw badRequest('The draw day must be in the future');
   return { ...body, name: body.name.trim(), startDate, drawDay };
 }
+
+/** The form's values in the column order that both the insert and the update of an event write. */
+export function eventFormColumns(form: EventFormBody): (string | number)[] {
+  return [
+    form.name,
+    form.description,
+    form.startDate,
+    form.drawDay,
+    form.startNumber,
+    form.endNumber,
+    form.price,
+    form.currency,
+    form.healthReason ? 1 : 0,
+  ];
+}

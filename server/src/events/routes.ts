@@ -7,7 +7,13 @@ import { closedObject, jsonBody, text } from '../http/schemas';
 import { creatorJson, eventJson, publicSettingsJson } from '../records';
 import type { EventRow, PublicSettingsRow } from '../rows';
 import { ensureCreator, useCredit } from './creators';
-import { eventFormKeys, eventFormProperties, readEventForm, type EventFormBody } from './eventForm';
+import {
+  eventFormColumns,
+  eventFormKeys,
+  eventFormProperties,
+  readEventForm,
+  type EventFormBody,
+} from './eventForm';
 
 interface UpdateEventBody extends EventFormBody {
   id: string;
@@ -35,10 +41,16 @@ export function findEvent(context: AppContext, id: string): EventRow | undefined
   return context.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
 }
 
-/** The event, when the caller created it; otherwise the refusal that says why not. */
-export function ownEvent(context: AppContext, id: string, userId: string): EventRow {
+/** The event, or the 404 that any caller may be told. */
+export function requireEvent(context: AppContext, id: string): EventRow {
   const event = findEvent(context, id);
   if (event === undefined) throw notFound('No event has that identifier');
+  return event;
+}
+
+/** The event, when the caller created it; otherwise the refusal that says why not. */
+export function ownEvent(context: AppContext, id: string, userId: string): EventRow {
+  const event = requireEvent(context, id);
   if (event.user_id !== userId) throw forbidden('Only the creator of the event can do that');
   return event;
 }
@@ -75,21 +87,7 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
                  price, currency, health_reason, raffled, created_at, updated_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
             )
-            .run(
-              id,
-              request.userId,
-              form.name,
-              form.description,
-              form.startDate,
-              form.drawDay,
-              form.startNumber,
-              form.endNumber,
-              form.price,
-              form.currency,
-              form.healthReason ? 1 : 0,
-              now,
-              now,
-            );
+            .run(id, request.userId, ...eventFormColumns(form), now, now);
         })();
         return reply
           .status(201)
@@ -125,19 +123,7 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
               `UPDATE events SET name = ?, description = ?, start_date = ?, draw_day = ?, start_number = ?,
                  end_number = ?, price = ?, currency = ?, health_reason = ?, updated_at = ? WHERE id = ?`,
             )
-            .run(
-              form.name,
-              form.description,
-              form.startDate,
-              form.drawDay,
-              form.startNumber,
-              form.endNumber,
-              form.price,
-              form.currency,
-              form.healthReason ? 1 : 0,
-              now,
-              event.id,
-            );
+            .run(...eventFormColumns(form), now, event.id);
         })();
         return eventJson(context.db, findEvent(context, body.id) as EventRow, request.userId);
       },
@@ -171,9 +157,7 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
       '/event/public/:id',
       { schema: { params: closedObject({ id: eventId }, ['id']) } },
       async (request) => {
-        const event = findEvent(context, request.params.id);
-        if (event === undefined) throw notFound('No event has that identifier');
-        return eventJson(context.db, event, request.userId);
+        return eventJson(context.db, requireEvent(context, request.params.id), request.userId);
       },
     );
   });

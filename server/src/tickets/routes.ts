@@ -4,7 +4,7 @@ import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
 import type { Db } from '../db/database';
 import { maximumRange } from '../events/eventForm';
-import { findEvent, ownEvent } from '../events/routes';
+import { ownEvent, requireEvent } from '../events/routes';
 import { badRequest, conflict, notFound } from '../http/httpError';
 import { closedObject, jsonBody, text } from '../http/schemas';
 import { sendMail } from '../outbox';
@@ -146,8 +146,7 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
         const quantity = Number(request.query.quantity);
         if (quantity < 1 || quantity > 100) throw badRequest('quantity must be from 1 to 100');
         const now = nowIso(context);
-        const event = findEvent(context, request.params.eventId);
-        if (event === undefined) throw notFound('No event has that identifier');
+        const event = requireEvent(context, request.params.eventId);
         assertOpen(event, now);
         const requester = findUser(context.db, request.userId);
         const creator = findUser(context.db, event.user_id);
