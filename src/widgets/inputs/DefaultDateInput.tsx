@@ -4,7 +4,7 @@ import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { useFormKey } from '../../kit/form';
 import { DateTime } from '../../models/utils/dateTime';
-import { fieldErrorColor } from './fieldLook';
+import { fieldErrorText, fieldLook } from './fieldLook';
 import type { Validator } from './validators';
 
 // The picker code is heavy; it loads the first time a date field is touched.
@@ -44,7 +44,6 @@ export function DefaultDateInput({
     rules: validator ? { validate: (value: unknown) => validator(value) } : undefined,
   });
   const value = field.value instanceof DateTime ? field.value : undefined;
-  const error = fieldState.error?.message;
 
   function onKeyDown(event: KeyboardEvent<HTMLInputElement>): void {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -58,20 +57,16 @@ export function DefaultDateInput({
       <TextField
         id={id}
         name={name}
-        variant="outlined"
-        fullWidth
-        label={labelText}
         value={value === undefined ? '' : formatFieldDate(value)}
         onClick={() => setOpen(true)}
         onKeyDown={onKeyDown}
         onBlur={field.onBlur}
         inputRef={field.ref}
-        error={error !== undefined}
-        helperText={error}
+        {...fieldLook(labelText, fieldState.error?.message)}
         sx={{
+          ...fieldErrorText,
           '& .MuiOutlinedInput-root': { height, cursor: 'pointer' },
           '& .MuiOutlinedInput-input': { padding: '0 20px', cursor: 'pointer' },
-          '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
         }}
         slotProps={{
           inputLabel: { shrink: true },

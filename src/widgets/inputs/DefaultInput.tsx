@@ -3,7 +3,7 @@ import type { ChangeEvent } from 'react';
 import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { useFormKey } from '../../kit/form';
-import { fieldErrorColor } from './fieldLook';
+import { fieldErrorText, fieldLook } from './fieldLook';
 import { applyFormatters } from './inputFormatters';
 import type { InputFormatter } from './inputFormatters';
 import type { Validator } from './validators';
@@ -66,29 +66,24 @@ export function DefaultInput({
     field.onChange(text);
   }
 
-  const error = fieldState.error?.message;
   return (
     <TextField
       id={id}
       name={name}
-      variant="outlined"
-      fullWidth
-      label={labelText}
       value={typeof field.value === 'string' ? field.value : ''}
       onChange={onChange}
       onBlur={field.onBlur}
       inputRef={field.ref}
       type={obscureText ? 'password' : 'text'}
-      error={error !== undefined}
-      helperText={error}
+      {...fieldLook(labelText, fieldState.error?.message)}
       sx={{
+        ...fieldErrorText,
         '& .MuiOutlinedInput-root': {
           height,
           ...(readOnly ? { backgroundColor: 'action.hover' } : {}),
         },
         // The box is `height` tall; the theme's side padding stays, its vertical padding would overflow.
         '& .MuiOutlinedInput-input': { paddingTop: 0, paddingBottom: 0 },
-        '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
       }}
       slotProps={{
         inputLabel: { shrink: true },

@@ -5,7 +5,7 @@ import { useController } from 'react-hook-form';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { useFormHooks, useFormKey } from '../../kit/form';
 import { openOverlay } from '../../kit/overlays';
-import { fieldErrorColor } from './fieldLook';
+import { fieldErrorText, fieldLook } from './fieldLook';
 import { digitsOnly } from './inputFormatters';
 import { countriesFor, dialCodeOf, flagOf, hasAllowedLength } from './phone/countries';
 import type { CountryCode } from './phone/countries';
@@ -113,23 +113,19 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
     ));
   }
 
-  const error = fieldState.error?.message ?? typingError;
   return (
     <Box sx={{ minHeight: 70 }}>
       <TextField
         id={id}
         name={name}
-        variant="outlined"
-        fullWidth
-        label={labelText}
         value={state.national ?? ''}
         onChange={onChange}
         onBlur={field.onBlur}
         inputRef={field.ref}
         type="tel"
-        error={error !== undefined}
-        helperText={error}
+        {...fieldLook(labelText, fieldState.error?.message ?? typingError)}
         sx={{
+          ...fieldErrorText,
           '& .MuiOutlinedInput-root': { borderRadius: '4px', height: 50, paddingLeft: '4px' },
           '& .MuiOutlinedInput-input': { padding: '0 14px 0 0' },
           '& .MuiOutlinedInput-notchedOutline': {
@@ -141,7 +137,6 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
-          '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
         }}
         slotProps={{
           inputLabel: { shrink: true },
