@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { nowIso, type AppContext } from '../context';
+import { isUniqueViolation } from '../db/database';
 import { badRequest, notFound, unauthorized } from '../http/httpError';
 import { closedObject, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
@@ -131,7 +132,7 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
           );
       } catch (error) {
         // Two sign-ups for one name at once: the UNIQUE constraint lets only the first in.
-        if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE') taken();
+        if (isUniqueViolation(error)) taken();
         throw error;
       }
       sendMail(

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
+import type { PublicSettingsRow } from '../rows';
 import { resettableTables, schemaSql } from './schema';
 
 export type Db = Database.Database;
@@ -24,6 +25,16 @@ function ensurePublicSettings(db: Db): void {
     `INSERT INTO public_settings (id, default_currency, event_price, created_at, updated_at)
      SELECT ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM public_settings)`,
   ).run(randomUUID(), defaultCurrency, defaultEventPrice, now, now);
+}
+
+/** The one settings row, which `openDatabase` makes sure exists. */
+export function publicSettings(db: Db): PublicSettingsRow {
+  return db.prepare('SELECT * FROM public_settings LIMIT 1').get() as PublicSettingsRow;
+}
+
+/** A write refused by a UNIQUE constraint: the database's word on a race between two writers. */
+export function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 export function hasUsers(db: Db): boolean {

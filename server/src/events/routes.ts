@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
+import { publicSettings } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http/httpError';
 import { closedObject, jsonBody, text } from '../http/schemas';
 import { creatorJson, eventJson, publicSettingsJson } from '../records';
-import type { EventRow, PublicSettingsRow } from '../rows';
+import type { EventRow } from '../rows';
 import { ensureCreator, useCredit } from './creators';
 import {
   eventFormColumns,
@@ -57,8 +58,7 @@ export function ownEvent(context: AppContext, id: string, userId: string): Event
 
 export function openEventRoutes(app: FastifyInstance, context: AppContext): void {
   app.get('/core/public-settings', async () => {
-    const row = context.db.prepare('SELECT * FROM public_settings LIMIT 1').get() as PublicSettingsRow;
-    return publicSettingsJson(row);
+    return publicSettingsJson(publicSettings(context.db));
   });
 }
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
+import { publicSettings } from '../db/database';
 import { addCredits } from '../events/creators';
 import { conflict, notFound } from '../http/httpError';
 import { closedObject, jsonBody, text } from '../http/schemas';
-import type { PublicSettingsRow } from '../rows';
 import { findPayment, openPayment } from './payments';
 
 export const maximumCreditsPerPurchase = 100;
@@ -25,9 +25,7 @@ export function paymentRoutes(app: FastifyInstance, context: AppContext): void {
         },
       },
       async (request, reply) => {
-        const settings = context.db
-          .prepare('SELECT * FROM public_settings LIMIT 1')
-          .get() as PublicSettingsRow;
+        const settings = publicSettings(context.db);
         const opened = openPayment(
           context.db,
           request.userId,

@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
-import type { Db } from '../db/database';
+import { isUniqueViolation, type Db } from '../db/database';
 import { maximumRange } from '../events/eventForm';
 import { ownEvent, requireEvent } from '../events/routes';
 import { badRequest, conflict, notFound } from '../http/httpError';
@@ -43,10 +43,6 @@ function takenNumbers(db: Db, eventId: string): Set<number> {
 function assertOpen(event: EventRow, now: string): void {
   if (event.raffled === 1) throw conflict('The event has been drawn');
   if (event.draw_day <= now) throw conflict('The draw of this event is under way');
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
