@@ -1,6 +1,7 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db/database';
+import { newTicketPublicId } from '../tickets/publicId';
 
 /**
  * The "demo" scenario. Fixed logins, all with the password "Quintaro123":
@@ -175,7 +176,7 @@ export async function seedDemo(db: Db, now: Date): Promise<DemoLogin[]> {
         for (const number of numbers) {
           insertTicket.run(
             randomUUID(),
-            randomBytes(6).toString('hex').toUpperCase(),
+            newTicketPublicId(),
             id,
             number,
             ids.get(holder) ?? '',

@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
@@ -10,6 +10,7 @@ import { closedObject, jsonBody, text } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, ticketJson } from '../records';
 import type { EventRow, TicketRow } from '../rows';
+import { newTicketPublicId } from './publicId';
 
 interface AssignBody {
   eventId: string;
@@ -96,14 +97,7 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
           for (const number of numbers) {
             const id = randomUUID();
             try {
-              insert.run(
-                id,
-                randomBytes(6).toString('hex').toUpperCase(),
-                event.id,
-                number,
-                body.userToAssing,
-                now,
-              );
+              insert.run(id, newTicketPublicId(), event.id, number, body.userToAssing, now);
             } catch (error) {
               if (isUniqueViolation(error)) throw conflict(`Number ${number} has already been assigned`);
               throw error;
