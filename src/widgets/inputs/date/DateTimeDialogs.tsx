@@ -51,58 +51,52 @@ function NoField() {
   return null;
 }
 
-/** Follows one picker dialog: the value it ends with, and whether it ended by OK or by dismissal. */
-function useDialogOutcome(start: Dayjs, onEnd: (accepted: Dayjs | null) => void) {
+/**
+ * Drives one picker as a bare dialog: open from `start`, ending with the value on screen when OK was
+ * pressed, else with null. The picker props are the same for the date and the time dialog.
+ */
+function usePickerDialog(start: Dayjs, onEnd: (accepted: Dayjs | null) => void) {
   const draft = useRef(start);
   const accepted = useRef(false);
+  const keep = (next: Dayjs | null) => {
+    if (next !== null) draft.current = next;
+  };
   return {
     onOk: () => {
       accepted.current = true;
     },
-    onChange: (next: Dayjs | null) => {
-      if (next !== null) draft.current = next;
+    pickerProps: {
+      open: true,
+      defaultValue: start,
+      onChange: keep,
+      onAccept: keep,
+      onClose: () => onEnd(accepted.current ? draft.current : null),
+      slots: { field: NoField, actionBar: ActionBar },
     },
-    onAccept: (next: Dayjs | null) => {
-      if (next !== null) draft.current = next;
-    },
-    onClose: () => onEnd(accepted.current ? draft.current : null),
   };
 }
 
 function DatePickerDialog({ start, onEnd }: { start: Dayjs; onEnd: (date: Dayjs | null) => void }) {
-  const outcome = useDialogOutcome(start, onEnd);
+  const { onOk, pickerProps } = usePickerDialog(start, onEnd);
   return (
-    <OkPressedContext.Provider value={outcome.onOk}>
+    <OkPressedContext.Provider value={onOk}>
       <MobileDatePicker
-        open
-        defaultValue={start}
+        {...pickerProps}
         openTo="day"
         views={['year', 'day']}
         minDate={minDate}
         maxDate={maxDate}
-        onChange={outcome.onChange}
-        onAccept={outcome.onAccept}
-        onClose={outcome.onClose}
-        slots={{ field: NoField, actionBar: ActionBar }}
       />
     </OkPressedContext.Provider>
   );
 }
 
+// Mounted with the chosen date as its value, so that only an OK gives a time.
 function TimePickerDialog({ start, onEnd }: { start: Dayjs; onEnd: (time: Dayjs | null) => void }) {
-  const outcome = useDialogOutcome(start, onEnd);
+  const { onOk, pickerProps } = usePickerDialog(start, onEnd);
   return (
-    <OkPressedContext.Provider value={outcome.onOk}>
-      <MobileTimePicker
-        open
-        // Mounted with the chosen date as its value, so that only an OK gives a time.
-        defaultValue={start}
-        views={['hours', 'minutes']}
-        onChange={outcome.onChange}
-        onAccept={outcome.onAccept}
-        onClose={outcome.onClose}
-        slots={{ field: NoField, actionBar: ActionBar }}
-      />
+    <OkPressedContext.Provider value={onOk}>
+      <MobileTimePicker {...pickerProps} views={['hours', 'minutes']} />
     </OkPressedContext.Provider>
   );
 }
