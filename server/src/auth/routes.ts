@@ -172,12 +172,18 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
 }
 
 export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): void {
+  // The token was checked against an existing account, but the account may be gone by the time it is read.
+  const caller = (userId: string): UserRow => {
+    const user = findUser(context.db, userId);
+    if (user === undefined) throw unauthorized();
+    return user;
+  };
+
   void app.register(async (scope) => {
     requireToken(scope, context);
 
     scope.get('/auth/me', async (request) => {
-      const user = findUser(context.db, request.userId);
-      if (user === undefined) throw unauthorized();
+      const user = caller(request.userId);
       return userJson(user, user.id);
     });
 
@@ -218,8 +224,7 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
             nowIso(context),
             request.userId,
           );
-        const user = findUser(context.db, request.userId);
-        if (user === undefined) throw unauthorized();
+        const user = caller(request.userId);
         return userJson(user, user.id);
       },
     );
@@ -237,8 +242,7 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
         },
       },
       async (request) => {
-        const user = findUser(context.db, request.userId);
-        if (user === undefined) throw unauthorized();
+        const user = caller(request.userId);
         if (!(await verifyPassword(request.body.oldPassword, user.password_hash))) {
           throw badRequest('The current password is not correct');
         }
