@@ -14,6 +14,15 @@ function borderRadiusOf(radii: CornerRadii): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
+/** A block of Poppins text; `style` gives its size, colour and how its lines run. */
+function poppinsText(text: string, style: CSSProperties): ReactNode {
+  return (
+    <Box component="span" style={{ display: 'block', fontFamily: poppinsFamily, ...style }}>
+      {text}
+    </Box>
+  );
+}
+
 /** A one-line text in Poppins, cut with an ellipsis when it does not fit. */
 export function getCustomFont(
   text: string,
@@ -22,49 +31,31 @@ export function getCustomFont(
   fontWeight: CSSProperties['fontWeight'] = 400,
   textAlign: CSSProperties['textAlign'] = 'start',
 ): ReactNode {
-  return (
-    <Box
-      component="span"
-      style={{
-        display: 'block',
-        fontFamily: poppinsFamily,
-        fontSize,
-        color,
-        fontWeight,
-        textAlign,
-        fontStyle: 'normal',
-        textDecoration: 'none',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return poppinsText(text, {
+    fontSize,
+    color,
+    fontWeight,
+    textAlign,
+    fontStyle: 'normal',
+    textDecoration: 'none',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    minWidth: 0,
+  });
 }
 
 /** A description text: Poppins 11 in `skipColor`, on as many lines as it needs. */
 export function textDescription(text: string): ReactNode {
-  return (
-    <Box
-      component="span"
-      style={{
-        display: 'block',
-        fontFamily: poppinsFamily,
-        fontSize: 11,
-        color: skipColor,
-        fontWeight: 400,
-        lineHeight: 1,
-        textAlign: 'start',
-        whiteSpace: 'pre-line',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return poppinsText(text, {
+    fontSize: 11,
+    color: skipColor,
+    fontWeight: 400,
+    lineHeight: 1,
+    textAlign: 'start',
+    whiteSpace: 'pre-line',
+    overflowWrap: 'anywhere',
+  });
 }
 
 // Sizes go through `style`, not `sx`: `sx` reads 0 < n ≤ 1 as a fraction of the parent.
