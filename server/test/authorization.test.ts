@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   account,
+  approvedPayment,
   asList,
   asText,
   assign,
   buyCredits,
   createEvent,
+  creditsOf,
   startServer,
   type Account,
   type Harness,
@@ -32,15 +34,7 @@ beforeAll(async () => {
   eventId = asText(event.id);
   await assign(server, olga, eventId, pia, [1]);
   // An approved payment of olga's that she has not reported yet.
-  const opened = await server.call('POST', '/transacation/buyEvent', {
-    token: olga.token,
-    body: { eventsNumber: 3 },
-  });
-  const clientSecret = asText(opened.json.clientSecret);
-  await server.call('POST', '/__sandbox/processor/confirm', {
-    body: { clientSecret, cardNumber: '4242424242424242', expiry: '12/40', cvc: '123' },
-  });
-  paymentKey = clientSecret.split('_secret_')[0] ?? '';
+  paymentKey = await approvedPayment(server, olga, 3);
 });
 afterAll(() => server.close());
 
@@ -90,14 +84,14 @@ describe("another user against olga's things", () => {
     expect(now.json).toMatchObject({ name: event.name, raffled: false, updatedAt: event.updatedAt });
     const holders = asList((await server.call('GET', `/tickets/${eventId}`, { token: olga.token })).json);
     expect(holders.map((ticket) => [ticket.number, ticket.userId])).toEqual([[1, pia.id]]);
-    expect((await server.call('GET', '/creator', { token: mallory.token })).json.eventsAvailable).toBe(0);
-    expect((await server.call('GET', '/creator', { token: olga.token })).json.eventsAvailable).toBe(1);
+    expect(await creditsOf(server, mallory)).toBe(0);
+    expect(await creditsOf(server, olga)).toBe(1);
     // Olga's payment is still hers to report.
     const finish = await server.call('GET', `/transacation/finish?paymentKey=${paymentKey}&status=success`, {
       token: olga.token,
     });
     expect(finish.status).toBe(201);
-    expect((await server.call('GET', '/creator', { token: olga.token })).json.eventsAvailable).toBe(4);
+    expect(await creditsOf(server, olga)).toBe(4);
   });
 
   it("shows none of olga's events in another user's lists", async () => {

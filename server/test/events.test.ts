@@ -6,6 +6,7 @@ import {
   assign,
   buyCredits,
   createEvent,
+  creditsOf,
   day,
   eventBody,
   startServer,
@@ -46,10 +47,6 @@ const eventKeys = [
   'updatedAt',
 ];
 
-async function creditsOf(who: Account): Promise<Loose> {
-  return (await server.call('GET', '/creator', { token: who.token })).json.eventsAvailable;
-}
-
 /** The event written back as the client does: its own JSON with the form's values over it. */
 function edited(event: Loose, changes: Record<string, unknown>): Record<string, unknown> {
   return { ...(event as Record<string, unknown>), ...changes };
@@ -76,7 +73,7 @@ describe('creator record', () => {
 
 describe('creating an event', () => {
   it('answers 201 with the event, uses one credit and lists it under my events', async () => {
-    const before = await creditsOf(olga);
+    const before = await creditsOf(server, olga);
     const answer = await server.call('POST', '/event', {
       token: olga.token,
       body: eventBody({ price: 15.0 }),
@@ -91,7 +88,7 @@ describe('creating an event', () => {
       Winners: [],
     });
     expect(answer.text).toContain('"price":15,');
-    expect(await creditsOf(olga)).toBe(Number(before) - 1);
+    expect(await creditsOf(server, olga)).toBe(Number(before) - 1);
     const mine = await server.call('GET', '/my-events', { token: olga.token });
     expect(asList(mine.json).map((event) => event.id)).toContain(answer.json.id);
   });
@@ -100,7 +97,7 @@ describe('creating an event', () => {
     const answer = await server.call('POST', '/event', { token: pia.token, body: eventBody() });
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
-    expect(await creditsOf(pia)).toBe(0);
+    expect(await creditsOf(server, pia)).toBe(0);
     expect((await server.call('GET', '/my-events', { token: pia.token })).json).toEqual([]);
   });
 
@@ -125,11 +122,11 @@ describe('creating an event', () => {
     ['a missing field', { healthReason: undefined }],
     ['an unknown key', { raffled: true }],
   ])('refuses %s with 400 and uses no credit', async (_, overrides) => {
-    const before = await creditsOf(olga);
+    const before = await creditsOf(server, olga);
     const answer = await server.call('POST', '/event', { token: olga.token, body: eventBody(overrides) });
     expect(answer.status).toBe(400);
     expect(typeof answer.json.message).toBe('string');
-    expect(await creditsOf(olga)).toBe(before);
+    expect(await creditsOf(server, olga)).toBe(before);
   });
 });
 

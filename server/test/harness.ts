@@ -119,8 +119,8 @@ export async function account(server: Harness, userName: string): Promise<Accoun
   return { id: asText(login.json.user?.id), token: asText(login.json.accessToken), email, userName };
 }
 
-/** Buys credits the whole way: open the payment, pay with the approving card, report success. */
-export async function buyCredits(server: Harness, who: Account, credits: number): Promise<void> {
+/** Opens a payment and pays it with the approving card, but does not report it: gives its payment key. */
+export async function approvedPayment(server: Harness, who: Account, credits: number): Promise<string> {
   const opened = await server.call('POST', '/transacation/buyEvent', {
     token: who.token,
     body: { eventsNumber: credits },
@@ -129,11 +129,21 @@ export async function buyCredits(server: Harness, who: Account, credits: number)
   await server.call('POST', '/__sandbox/processor/confirm', {
     body: { clientSecret, cardNumber: '4242 4242 4242 4242', expiry: '12/40', cvc: '123' },
   });
-  const paymentKey = clientSecret.split('_secret_')[0] ?? '';
+  return clientSecret.split('_secret_')[0] ?? '';
+}
+
+/** Buys credits the whole way: open the payment, pay with the approving card, report success. */
+export async function buyCredits(server: Harness, who: Account, credits: number): Promise<void> {
+  const paymentKey = await approvedPayment(server, who, credits);
   const finish = await server.call('GET', `/transacation/finish?paymentKey=${paymentKey}&status=success`, {
     token: who.token,
   });
   if (finish.status !== 201) throw new Error(`purchase failed: ${finish.text}`);
+}
+
+/** The events `who` may still create, as their creator record says. */
+export async function creditsOf(server: Harness, who: Account): Promise<Loose> {
+  return (await server.call('GET', '/creator', { token: who.token })).json.eventsAvailable;
 }
 
 /** The create-event body as the client writes it, keys in its order, with a draw day ahead. */

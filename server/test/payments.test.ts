@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { account, asText, startServer, type Account, type Harness, type Loose } from './harness';
+import { account, asText, creditsOf, startServer, type Account, type Harness } from './harness';
 
 let server: Harness;
 let olga: Account;
@@ -12,10 +12,6 @@ afterAll(() => server.close());
 
 const approved = '4242 4242 4242 4242';
 const declined = '4000 0000 0000 0002';
-
-async function credits(who: Account = olga): Promise<Loose> {
-  return (await server.call('GET', '/creator', { token: who.token })).json.eventsAvailable;
-}
 
 async function open(
   eventsNumber: number,
@@ -84,15 +80,15 @@ describe('the simulated card processor', () => {
 
 describe('finishing a payment', () => {
   it('adds the credits of an approved payment with 201', async () => {
-    const before = Number(await credits());
+    const before = Number(await creditsOf(server, olga));
     const { clientSecret, key } = await open(4);
     await pay(clientSecret, approved);
     expect((await finish(key, 'success')).status).toBe(201);
-    expect(await credits()).toBe(before + 4);
+    expect(await creditsOf(server, olga)).toBe(before + 4);
   });
 
   it('credits nothing on "success" for a payment the processor declined or never saw', async () => {
-    const before = await credits();
+    const before = await creditsOf(server, olga);
     const declinedPayment = await open(5);
     await pay(declinedPayment.clientSecret, declined);
     const unpaid = await open(5);
@@ -101,27 +97,27 @@ describe('finishing a payment', () => {
       expect(answer.status).toBeGreaterThanOrEqual(400);
       expect(answer.status).toBeLessThan(500);
     }
-    expect(await credits()).toBe(before);
+    expect(await creditsOf(server, olga)).toBe(before);
   });
 
   it('credits a payment reported "success" many times at once exactly once', async () => {
-    const before = Number(await credits());
+    const before = Number(await creditsOf(server, olga));
     const { clientSecret, key } = await open(7);
     await pay(clientSecret, approved);
     const answers = await Promise.all(Array.from({ length: 5 }, () => finish(key, 'success')));
     expect(answers.map((answer) => answer.status)).toEqual([201, 201, 201, 201, 201]);
-    expect(await credits()).toBe(before + 7);
+    expect(await creditsOf(server, olga)).toBe(before + 7);
     await finish(key, 'success');
-    expect(await credits()).toBe(before + 7);
+    expect(await creditsOf(server, olga)).toBe(before + 7);
   });
 
   it('marks an unpaid payment failed on "error", after which it can be neither paid nor credited', async () => {
-    const before = await credits();
+    const before = await creditsOf(server, olga);
     const { clientSecret, key } = await open(2);
     expect((await finish(key, 'error')).status).toBe(201);
     expect((await pay(clientSecret, approved)).status).toBe(400);
     expect((await finish(key, 'success')).status).toBe(409);
-    expect(await credits()).toBe(before);
+    expect(await creditsOf(server, olga)).toBe(before);
   });
 
   it('refuses "error" for an approved payment and an unknown status', async () => {
