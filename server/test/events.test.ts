@@ -133,17 +133,19 @@ describe('creating an event', () => {
 describe('updating an event', () => {
   it('changes only the form fields and answers the updated event', async () => {
     const event = await createEvent(server, olga);
-    const drawDay = new Date(Date.now() + 20 * day).toISOString();
+    const formChanges = {
+      name: 'Renamed',
+      description: 'New text',
+      drawDay: new Date(Date.now() + 20 * day).toISOString(),
+      endNumber: 30,
+      price: 25,
+      currency: 'HNL',
+      healthReason: true,
+    };
     const answer = await server.call('PUT', '/event', {
       token: olga.token,
       body: edited(event, {
-        name: 'Renamed',
-        description: 'New text',
-        drawDay,
-        endNumber: 30,
-        price: 25,
-        currency: 'HNL',
-        healthReason: true,
+        ...formChanges,
         // Not the form's: these are ignored.
         userId: pia.id,
         raffled: true,
@@ -155,13 +157,7 @@ describe('updating an event', () => {
     expect(answer.json).toMatchObject({
       id: event.id,
       userId: olga.id,
-      name: 'Renamed',
-      description: 'New text',
-      drawDay,
-      endNumber: 30,
-      price: 25,
-      currency: 'HNL',
-      healthReason: true,
+      ...formChanges,
       raffled: false,
       createdAt: event.createdAt,
       Winners: [],
