@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { Box, Button, InputAdornment, TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
@@ -41,6 +41,11 @@ export function checkPhone(state: PhoneState): string | undefined {
   return hasAllowedLength(state.national ?? '', state.country) ? undefined : invalidMobileNumber;
 }
 
+/** The error shown while typing: a number that has been typed must have an allowed length. */
+function lengthError(national: string, country: CountryCode): string | undefined {
+  return national !== '' && !hasAllowedLength(national, country) ? invalidMobileNumber : undefined;
+}
+
 function startState(initialValue: string | undefined): PhoneState {
   return { country: startCountry, national: initialValue, complete: initialValue };
 }
@@ -56,10 +61,12 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
   const id = useId();
   const [state, setState] = useState<PhoneState>(() => startState(initialValue));
   const [typingError, setTypingError] = useState<string | undefined>(undefined);
+  // The form's check and save hook run outside rendering and must see the state of the last edit.
   const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  function commit(next: PhoneState): void {
+    latest.current = next;
+    setState(next);
+  }
 
   const { field, fieldState } = useController({
     name,
@@ -72,22 +79,14 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
       if (latest.current.national !== undefined) formKey.setFieldValue(name, latest.current.national);
     },
     onReset: () => {
-      const reset = startState(initialValue);
-      latest.current = reset;
-      setState(reset);
+      commit(startState(initialValue));
       setTypingError(undefined);
     },
   });
 
-  function lengthError(national: string, country: CountryCode): string | undefined {
-    return national !== '' && !hasAllowedLength(national, country) ? invalidMobileNumber : undefined;
-  }
-
   function onChange(event: ChangeEvent<HTMLInputElement>): void {
     const national = digitsOnly(event.target.value);
-    const next = { ...state, national, complete: `+${dialCodeOf(state.country)}${national}` };
-    latest.current = next;
-    setState(next);
+    commit({ ...state, national, complete: `+${dialCodeOf(state.country)}${national}` });
     setTypingError(lengthError(national, state.country));
     // What the last save showed no longer applies to the number being typed; the length check does.
     if (fieldState.error) formKey.clearError(name);
@@ -102,11 +101,7 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
         onSelect={(country) => {
           close();
           // The dial code of the complete number changes from the next edit on.
-          setState((current) => {
-            const next = { ...current, country: country.code };
-            latest.current = next;
-            return next;
-          });
+          commit({ ...latest.current, country: country.code });
           setTypingError(lengthError(latest.current.national ?? '', country.code));
         }}
       />
