@@ -2,6 +2,7 @@ import { Suspense, lazy, useId, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
+import { formatSpanishLongDate } from '../../base/dates';
 import { useFormKey } from '../../kit/form';
 import { DateTime } from '../../models/utils/dateTime';
 import { fieldErrorText, fieldLook } from './fieldLook';
@@ -16,14 +17,6 @@ export interface DefaultDateInputProps {
   height: number;
   initialValue?: DateTime;
   validator?: Validator;
-}
-
-// Dates show in Spanish long form whatever the app's language: "5 de marzo de 2024".
-const spanishLongDate = new Intl.DateTimeFormat('es', { year: 'numeric', month: 'long', day: 'numeric' });
-
-/** The date shown for a value; the time of day stays in the value but is not shown. */
-export function formatFieldDate(value: DateTime): string {
-  return spanishLongDate.format(new Date(value.year, value.month - 1, value.day));
 }
 
 /** A date and time field: a calendar dialog, then a dial time dialog; the form value is a local date-time. */
@@ -57,7 +50,7 @@ export function DefaultDateInput({
       <TextField
         id={id}
         name={name}
-        value={value === undefined ? '' : formatFieldDate(value)}
+        value={value === undefined ? '' : formatSpanishLongDate(value)}
         onClick={() => setOpen(true)}
         onKeyDown={onKeyDown}
         onBlur={field.onBlur}

@@ -6,7 +6,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PersonPinCircleOutlined from '@mui/icons-material/PersonPinCircleOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { observer } from 'mobx-react-lite';
-import { formatSpanishLongDate } from '../../base/dates';
+import { formatSpanishDayMonthYear } from '../../base/dates';
 import type { User } from '../../models/auth/user';
 import { tr } from '../../translations';
 import { UserProfileItem } from './UserProfileItem';
@@ -21,7 +21,7 @@ export const UserProfileData = observer(function UserProfileData({ user }: { use
     // Dates are written in Spanish in every language of the app.
     {
       label: tr('tab.profile.birthday'),
-      value: formatSpanishLongDate(user.birthDate),
+      value: formatSpanishDayMonthYear(user.birthDate),
       icon: <CalendarTodayOutlined />,
     },
     { label: tr('tab.profile.address'), value: user.address, icon: <PersonPinCircleOutlined /> },
