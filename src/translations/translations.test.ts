@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { autorun, runInAction } from 'mobx';
 import { deviceLocale, type Locale } from '../kit/deviceLocale';
 import { Messages, enUS, esUS, tr, trIn } from '.';
+import { translationKeys } from './translationKeys.fixture';
 
 const locale = (languageCode: string, countryCode: string | null): Locale => ({ languageCode, countryCode });
 
@@ -10,7 +11,8 @@ describe('translation tables', () => {
     const tables = Messages.keys();
     expect(Object.keys(tables).sort()).toEqual(['en_US', 'es_US']);
     expect(Object.keys(enUS)).toHaveLength(150);
-    expect(Object.keys(esUS)).toEqual(Object.keys(enUS));
+    expect(Object.keys(enUS)).toEqual(translationKeys);
+    expect(Object.keys(esUS)).toEqual(translationKeys);
     for (const table of [enUS, esUS]) {
       expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
     }
