@@ -29,6 +29,7 @@ export class Navigator {
     makeObservable<Navigator, 'commit'>(this, {
       stack: observableRef,
       top: computed,
+      canGoBack: computed,
       toNamed: action,
       offAllNamed: action,
       back: action,
@@ -64,6 +65,11 @@ export class Navigator {
   /** Replaces the whole stack with `name`. */
   offAllNamed(name: RouteName, args?: unknown): void {
     this.commit([this.entryFor(name, args)]);
+  }
+
+  /** True when `back` would close something: an overlay over the top route, or a route above another. */
+  get canGoBack(): boolean {
+    return this.overlays.of(this.top?.key ?? null).length > 0 || this.stack.length > 1;
   }
 
   /** Closes the newest overlay over the top route, else pops the top route, but never the last. */
