@@ -10,7 +10,10 @@ declare module 'fastify' {
   }
 }
 
-/** Every route of `scope` needs a valid, unexpired bearer token of an existing account. */
+/**
+ * Every route of `scope` needs a valid, unexpired bearer token of an account that still exists and may
+ * still log in: removing or disabling an account ends the tokens already issued to it.
+ */
 export function requireToken(scope: FastifyInstance, context: AppContext): void {
   // Marks the scope's routes as bearer-protected in the generated API description.
   scope.addHook('onRoute', (route) => {
@@ -20,7 +23,8 @@ export function requireToken(scope: FastifyInstance, context: AppContext): void 
     const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(request.headers.authorization ?? '');
     if (match === null) throw unauthorized();
     const userId = await context.tokens.verify(match[1] ?? '');
-    if (userId === undefined || findUser(context.db, userId) === undefined) throw unauthorized();
-    request.userId = userId;
+    const user = userId === undefined ? undefined : findUser(context.db, userId);
+    if (user === undefined || user.removed === 1 || user.enabled !== 1) throw unauthorized();
+    request.userId = user.id;
   });
 }

@@ -1,0 +1,37 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { account, startServer, type Harness } from './harness';
+
+/** Accounts closed after their token was issued: marked removed or disabled straight in the database. */
+
+let server: Harness;
+let db: Database.Database;
+let dataDir: string;
+
+beforeAll(async () => {
+  // A folder of the test's own, so that a second connection can close accounts behind the server's back.
+  dataDir = mkdtempSync(join(tmpdir(), 'quintaro-closed-'));
+  server = await startServer({ dataDir });
+  db = new Database(join(dataDir, 'quintaro.sqlite'));
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('a closed account', () => {
+  it.each([
+    ['removed', 'UPDATE users SET removed = 1 WHERE id = ?'],
+    ['disabled', 'UPDATE users SET enabled = 0 WHERE id = ?'],
+  ])('loses its token once %s', async (state, sql) => {
+    const who = await account(server, `gone${state}`);
+    expect((await server.call('GET', '/auth/me', { token: who.token })).status).toBe(200);
+    db.prepare(sql).run(who.id);
+    expect((await server.call('GET', '/auth/me', { token: who.token })).status).toBe(401);
+    expect((await server.call('GET', '/creator', { token: who.token })).status).toBe(401);
+  });
+});
