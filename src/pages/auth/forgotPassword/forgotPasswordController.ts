@@ -26,7 +26,12 @@ export class ForgotPasswordController {
   async forgotPassword(): Promise<void> {
     if (!this.formKey.isMounted || this.isLoading) return;
     if (!(await this.formKey.saveAndValidate())) return;
-    this.isLoading = true;
+    // Checked again: a second press made while the form was validating has waited here too.
+    if (this.isLoading) return;
+    // After an await, so outside the method's own action.
+    runInAction(() => {
+      this.isLoading = true;
+    });
     try {
       const result = await this.authRepository.forgotPassword(this.formKey.values);
       if (result === 'fail') {

@@ -32,7 +32,12 @@ export class LoginController {
   async login(): Promise<void> {
     if (!this.formKey.isMounted || this.isLoading) return;
     if (!(await this.formKey.saveAndValidate())) return;
-    this.isLoading = true;
+    // Checked again: a second press made while the form was validating has waited here too.
+    if (this.isLoading) return;
+    // After an await, so outside the method's own action.
+    runInAction(() => {
+      this.isLoading = true;
+    });
     try {
       // Sent as typed: user names and passwords are not trimmed or changed in case.
       const loginUser = await this.authRepository.login(this.formKey.values);

@@ -23,7 +23,12 @@ export class SignUpController {
   async signup(): Promise<void> {
     if (!this.formKey.isMounted || this.isLoading) return;
     if (!(await this.formKey.saveAndValidate())) return;
-    this.isLoading = true;
+    // Checked again: a second press made while the form was validating has waited here too.
+    if (this.isLoading) return;
+    // After an await, so outside the method's own action.
+    runInAction(() => {
+      this.isLoading = true;
+    });
     try {
       // The e-mail is optional in the form; one never typed into is sent as an empty text and the
       // backend decides whether an account may go without one.
