@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { account, startServer, type Harness } from './harness';
+import { account, asText, assign, buyCredits, createEvent, startServer, type Harness } from './harness';
 
 /** Accounts closed after their token was issued: marked removed or disabled straight in the database. */
 
@@ -33,5 +33,16 @@ describe('a closed account', () => {
     db.prepare(sql).run(who.id);
     expect((await server.call('GET', '/auth/me', { token: who.token })).status).toBe(401);
     expect((await server.call('GET', '/creator', { token: who.token })).status).toBe(401);
+  });
+
+  it('is not handed tickets', async () => {
+    const olga = await account(server, 'olga');
+    const holder = await account(server, 'leftover');
+    db.prepare('UPDATE users SET removed = 1 WHERE id = ?').run(holder.id);
+    await buyCredits(server, olga, 1);
+    const eventId = asText((await createEvent(server, olga)).id);
+    expect((await assign(server, olga, eventId, holder, [1])).status).toBe(404);
+    const free = await server.call('GET', `/tickets/availables-number/${eventId}`, { token: olga.token });
+    expect(free.json[0]?.value).toBe(1);
   });
 });

@@ -73,8 +73,9 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
         const now = nowIso(context);
         const event = ownEvent(context, body.eventId, request.userId);
         assertOpen(event, now);
-        if (findUser(context.db, body.userToAssing) === undefined)
-          throw notFound('No user has that identifier');
+        // A removed account is one the e-mail search no longer finds: it cannot be handed numbers either.
+        const holder = findUser(context.db, body.userToAssing);
+        if (holder === undefined || holder.removed === 1) throw notFound('No user has that identifier');
         const numbers = body.tickets.map((ticket) => ticket.value);
         if (new Set(numbers).size !== numbers.length) throw badRequest('A number is listed twice');
         const outside = numbers.find((number) => number < event.start_number || number > event.end_number);
