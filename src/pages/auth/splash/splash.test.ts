@@ -80,4 +80,17 @@ describe('SplashController', () => {
     controller.onClose();
     expect(timers[0]?.cancelled).toBe(true);
   });
+
+  it('leads to onboarding when the device store cannot be read', async () => {
+    const { clock, timers } = manualClock();
+    const opened: RouteName[] = [];
+    const unreadable = new StoredToken('');
+    unreadable.getToken = () => Promise.reject(new Error('IndexedDB is not available'));
+    const controller = new SplashController(unreadable, clock, (route) => opened.push(route));
+    controller.onInit();
+    await settled();
+    timers[0]?.then();
+    await settled();
+    expect(opened).toEqual([RouteNames.onBoarding]);
+  });
 });

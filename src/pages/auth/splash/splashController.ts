@@ -44,7 +44,14 @@ export class SplashController implements Lifecycle {
   }
 
   async validateUserLogged(): Promise<void> {
-    const token = await this.localRepository.getToken();
+    let token: string;
+    try {
+      token = await this.localRepository.getToken();
+    } catch {
+      // A device store that cannot be opened holds no sign-in we could use: the splash must still
+      // lead somewhere rather than stay up for good.
+      token = '';
+    }
     if (this.closed) return;
     const target = splashTarget(token, this.clock.now());
     await new Promise<void>((resolve) => {
