@@ -41,6 +41,9 @@ declare module 'fastify' {
 
 // Large enough for an assignment of every number of the biggest event, small enough to refuse floods.
 const bodyLimit = 512 * 1024;
+// A path segment may be a whole e-mail address (up to 254 characters, each percent-encoded at worst);
+// the route schemas still bound the decoded value.
+const maxParamLength = 3 * 254;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
@@ -55,6 +58,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     bodyLimit,
+    routerOptions: { maxParamLength },
     logger: options.logger
       ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
       : false,

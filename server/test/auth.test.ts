@@ -201,6 +201,16 @@ describe('the current user', () => {
     });
     expect((await server.call('GET', '/user/nobody@example.test', { token: ana.token })).status).toBe(404);
   });
+
+  it('finds a user by any e-mail address that sign-up accepts, however long', async () => {
+    const email = `${'long.name+tag'.repeat(18)}@example.test`;
+    const signUp = await server.call('POST', '/auth/signup', {
+      body: signUpBody({ username: 'longmail', email }),
+    });
+    expect(signUp.status).toBe(201);
+    const found = await server.call('GET', `/user/${email}`, { token: ana.token });
+    expect([found.status, found.json.email]).toEqual([200, email]);
+  });
 });
 
 describe('tokens', () => {
