@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -114,6 +114,24 @@ describe('the signing key', () => {
       expect(me.status).toBe(200);
       await second.app.close();
     } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the database', () => {
+  it('is owner-only, with its journal, even in a data folder that others may read', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-open-'));
+    chmodSync(dataDir, 0o755);
+    const server = await startServer({ dataDir });
+    try {
+      await account(server, 'private');
+      for (const file of ['quintaro.sqlite', 'quintaro.sqlite-wal']) {
+        expect(existsSync(join(dataDir, file))).toBe(true);
+        expect(statSync(join(dataDir, file)).mode & 0o077).toBe(0);
+      }
+    } finally {
+      await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
+import { chmodSync, closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PublicSettingsRow } from '../rows';
 import { resettableTables, schemaSql } from './schema';
@@ -10,7 +11,12 @@ export const defaultEventPrice = 5;
 export const defaultCurrency = 'USD';
 
 export function openDatabase(dataDir: string): Db {
-  const db = new Database(join(dataDir, 'quintaro.sqlite'));
+  const file = join(dataDir, 'quintaro.sqlite');
+  // Password hashes live here, and the data folder may have existed with wider rights: owner-only, like
+  // the signing key. SQLite gives its journal files the rights of the database file.
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
