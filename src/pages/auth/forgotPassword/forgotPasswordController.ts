@@ -1,5 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
+import { runFormAction } from '../../../kit/formAction';
 import { navigator } from '../../../kit/navigation';
 import { errorColor, successColor } from '../../../base/colors';
 import { showSnackbar } from '../../../base/snackbar';
@@ -24,36 +25,26 @@ export class ForgotPasswordController {
   }
 
   async forgotPassword(): Promise<void> {
-    if (!this.formKey.isMounted || this.isLoading) return;
-    if (!(await this.formKey.saveAndValidate())) return;
-    // Checked again: a second press made while the form was validating has waited here too.
-    if (this.isLoading) return;
-    // After an await, so outside the method's own action.
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const result = await this.authRepository.forgotPassword(this.formKey.values);
-      if (result === 'fail') {
+    await runFormAction(this, this.formKey, async () => {
+      try {
+        const result = await this.authRepository.forgotPassword(this.formKey.values);
+        if (result === 'fail') {
+          showSnackbar({
+            title: 'Ups',
+            message: tr('forgotPassword.controller.userDontExist'),
+            color: errorColor,
+          });
+          return;
+        }
         showSnackbar({
-          title: 'Ups',
-          message: tr('forgotPassword.controller.userDontExist'),
-          color: errorColor,
+          title: tr('forgotPassword.controller.sendTitle'),
+          message: tr('forgotPassword.controller.sendSubTitle'),
+          color: successColor,
         });
-        return;
+        navigator.offAllNamed(RouteNames.login);
+      } catch {
+        // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.
       }
-      showSnackbar({
-        title: tr('forgotPassword.controller.sendTitle'),
-        message: tr('forgotPassword.controller.sendSubTitle'),
-        color: successColor,
-      });
-      navigator.offAllNamed(RouteNames.login);
-    } catch {
-      // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

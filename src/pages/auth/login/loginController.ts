@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { FormKey } from '../../../kit/form';
+import { runFormAction } from '../../../kit/formAction';
 import { navigator } from '../../../kit/navigation';
 import { errorColor } from '../../../base/colors';
 import { showSnackbar } from '../../../base/snackbar';
@@ -30,34 +31,28 @@ export class LoginController {
   }
 
   async login(): Promise<void> {
-    if (!this.formKey.isMounted || this.isLoading) return;
-    if (!(await this.formKey.saveAndValidate())) return;
-    // Checked again: a second press made while the form was validating has waited here too.
-    if (this.isLoading) return;
-    // After an await, so outside the method's own action.
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      // Sent as typed: user names and passwords are not trimmed or changed in case.
-      const loginUser = await this.authRepository.login(this.formKey.values);
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      if (loginUser === null) {
-        showSnackbar({ title: 'Ups', message: tr('login.form.error'), color: errorColor });
-        return;
+    await runFormAction(this, this.formKey, async () => {
+      try {
+        // Sent as typed: user names and passwords are not trimmed or changed in case.
+        const loginUser = await this.authRepository.login(this.formKey.values);
+        runInAction(() => {
+          this.isLoading = false;
+        });
+        if (loginUser === null) {
+          showSnackbar({ title: 'Ups', message: tr('login.form.error'), color: errorColor });
+          return;
+        }
+        await this.localRepository.saveToken(loginUser.accessToken);
+        await this.localRepository.saveUserFirstName(loginUser.user.firstName);
+        navigator.offAllNamed(RouteNames.home);
+      } catch {
+        // No answer, or one that cannot be read: the user stays here, with what was typed, and may retry.
+        showSnackbar({
+          title: 'Ups',
+          message: tr('createEvent.controller.errorSubtitle'),
+          color: errorColor,
+        });
       }
-      await this.localRepository.saveToken(loginUser.accessToken);
-      await this.localRepository.saveUserFirstName(loginUser.user.firstName);
-      navigator.offAllNamed(RouteNames.home);
-    } catch {
-      // No answer, or one that cannot be read: the user stays here, with what was typed, and may retry.
-      showSnackbar({ title: 'Ups', message: tr('createEvent.controller.errorSubtitle'), color: errorColor });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

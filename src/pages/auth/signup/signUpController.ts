@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { FormKey } from '../../../kit/form';
+import { runFormAction } from '../../../kit/formAction';
 import { navigator } from '../../../kit/navigation';
 import { errorColor, successColor } from '../../../base/colors';
 import { showSnackbar } from '../../../base/snackbar';
@@ -21,38 +22,32 @@ export class SignUpController {
   }
 
   async signup(): Promise<void> {
-    if (!this.formKey.isMounted || this.isLoading) return;
-    if (!(await this.formKey.saveAndValidate())) return;
-    // Checked again: a second press made while the form was validating has waited here too.
-    if (this.isLoading) return;
-    // After an await, so outside the method's own action.
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      // The e-mail is optional in the form; one never typed into is sent as an empty text and the
-      // backend decides whether an account may go without one.
-      const signUp = SignUp.fromJson({ email: '', ...this.formKey.values });
-      const response = await this.authRepository.signUp(signUp);
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      if (response.statusCode === 201) {
-        navigator.offAllNamed(RouteNames.login);
-        showSnackbar({
-          title: tr('signUp.controller.sendTitle'),
-          message: tr('signUp.controller.sendSubTitle'),
-          color: successColor,
+    await runFormAction(this, this.formKey, async () => {
+      try {
+        // The e-mail is optional in the form; one never typed into is sent as an empty text and the
+        // backend decides whether an account may go without one.
+        const signUp = SignUp.fromJson({ email: '', ...this.formKey.values });
+        const response = await this.authRepository.signUp(signUp);
+        runInAction(() => {
+          this.isLoading = false;
         });
-      } else {
-        showSnackbar({ title: 'Ups', message: response.message, color: errorColor });
+        if (response.statusCode === 201) {
+          navigator.offAllNamed(RouteNames.login);
+          showSnackbar({
+            title: tr('signUp.controller.sendTitle'),
+            message: tr('signUp.controller.sendSubTitle'),
+            color: successColor,
+          });
+        } else {
+          showSnackbar({ title: 'Ups', message: response.message, color: errorColor });
+        }
+      } catch {
+        showSnackbar({
+          title: 'Ups',
+          message: tr('createEvent.controller.errorSubtitle'),
+          color: errorColor,
+        });
       }
-    } catch {
-      showSnackbar({ title: 'Ups', message: tr('createEvent.controller.errorSubtitle'), color: errorColor });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }
