@@ -17,6 +17,7 @@ test('a fresh visit shows the splash, then onboarding, and back does not return 
 
   const firstText = textOf(testInfo, 'onboarding.first');
   await waitForOnboarding(page, firstText);
+  await expect(page.locator('html')).toHaveAttribute('lang', isSpanish(testInfo) ? 'es' : 'en');
   await expect(page).toHaveURL(/#\/onBoarding$/);
   await expectAccessible(page);
 
@@ -80,6 +81,7 @@ test('a change of the device language switches the open screen at once', async (
     window.dispatchEvent(new Event('languagechange'));
   });
   await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Regístrate' })).toBeVisible();
 });

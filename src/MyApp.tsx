@@ -8,17 +8,19 @@ import { OverlayHost } from './kit/overlays';
 import { MainBinding } from './mainBinding';
 import { AppPages } from './routes/appPages';
 import { RouteNames } from './routes/routeNames';
+import { followDocumentLanguage } from './translations/documentLanguage';
 
 let started = false;
 
 /**
  * Runs once per process, before the first route is shown: the app-wide binding, the route table,
  * the first route. The translation lookup follows the device locale by itself (it reads the
- * observable `deviceLocale`), so it needs no setting here.
+ * observable `deviceLocale`); the page's language is kept in step with it for screen readers.
  */
 function startFrame(): void {
   if (started) return;
   started = true;
+  followDocumentLanguage(document);
   new MainBinding().dependencies();
   startNavigation(navigator, AppPages.pages, RouteNames.splash);
 }
