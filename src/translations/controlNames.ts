@@ -1,0 +1,50 @@
+import { deviceLocale } from '../kit/deviceLocale';
+import { shownLanguage } from './documentLanguage';
+
+/**
+ * Accessible names of controls that show no text (icon buttons, spin-box arrows, sheet close buttons…).
+ * They live apart from the translation tables, whose keys are the product's own and stay as they are; the
+ * same control is named the same wherever it appears.
+ */
+const english = {
+  back: 'Back',
+  share: 'Share',
+  editEvent: 'Edit event',
+  assignTickets: 'Assign tickets',
+  increase: 'Increase',
+  decrease: 'Decrease',
+  search: 'Search',
+  closeSearch: 'Close search',
+  close: 'Close',
+  cardNumber: 'Card number',
+  cardExpiry: 'Expiry (MM/YY)',
+  cardCode: 'CVC',
+  payTotal: 'Pay @total',
+} as const;
+
+export type ControlName = keyof typeof english;
+
+/** Spanish names, typed by the English ones so that neither table can lack a name. */
+const spanish: Record<ControlName, string> = {
+  back: 'Atrás',
+  share: 'Compartir',
+  editEvent: 'Editar evento',
+  assignTickets: 'Asignar tickets',
+  increase: 'Aumentar',
+  decrease: 'Disminuir',
+  search: 'Buscar',
+  closeSearch: 'Cerrar búsqueda',
+  close: 'Cerrar',
+  cardNumber: 'Número de tarjeta',
+  cardExpiry: 'Vencimiento (MM/AA)',
+  cardCode: 'CVC',
+  payTotal: 'Pagar @total',
+};
+
+/** The name of `control` in the language the texts are shown in, read live like `tr`. */
+export function controlName(control: ControlName, params?: Readonly<Record<string, string>>): string {
+  const table: Record<ControlName, string> = shownLanguage(deviceLocale.current) === 'es' ? spanish : english;
+  let text = table[control];
+  for (const [name, value] of Object.entries(params ?? {})) text = text.split(`@${name}`).join(value);
+  return text;
+}
