@@ -96,7 +96,7 @@ export class Navigator {
     // object is on its way out.
     this.registry.routesLeft(left);
     this.registry.setCurrentRoute(top?.key ?? null);
-    for (const entry of opened) this.pageOf(entry.name).binding?.dependencies();
+    for (const entry of opened) this.pageOf(entry.name).binding?.dependencies(this.registry);
     this.stack = next;
   }
 }
