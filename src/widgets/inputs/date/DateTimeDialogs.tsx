@@ -122,7 +122,10 @@ export default function DateTimeDialogs({ value, onDone }: DateTimeDialogsProps)
 
   if (locale === null) return null;
 
-  const startDate = value === undefined ? dayjs() : dayjs(value.toDate());
+  // Both dialogs read the value in the device's time, whatever frame it came in: a UTC moment from the
+  // backend shows its local date and hour, so that an unchanged choice keeps the same moment.
+  const local = value?.toLocal();
+  const startDate = local === undefined ? dayjs() : dayjs(local.toDate());
   return (
     <LocalizationProvider
       dateAdapter={AdapterDayjs}
@@ -137,14 +140,14 @@ export default function DateTimeDialogs({ value, onDone }: DateTimeDialogsProps)
       ) : (
         <TimePickerDialog
           start={chosenDate
-            .hour(value?.hour ?? 12)
-            .minute(value?.minute ?? 0)
+            .hour(local?.hour ?? 12)
+            .minute(local?.minute ?? 0)
             .second(0)
             .millisecond(0)}
           onEnd={(time) =>
             onDone(
               time === null
-                ? toLocal(chosenDate, value?.hour ?? 0, value?.minute ?? 0)
+                ? toLocal(chosenDate, local?.hour ?? 0, local?.minute ?? 0)
                 : toLocal(chosenDate, time.hour(), time.minute()),
             )
           }
