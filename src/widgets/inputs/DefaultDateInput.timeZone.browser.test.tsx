@@ -1,11 +1,12 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { cdp, userEvent } from 'vitest/browser';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { FormKey } from '../../kit/form';
 import { DateTime } from '../../models/utils/dateTime';
 import { FormView } from '../forms/FormView';
 import { DefaultDateInput } from './DefaultDateInput';
+import { dialogsGone, loadDateDialogs, shownDialog } from './date/dialogTesting';
 
 // Chromium's own zone emulation (what Playwright's `timezoneId` uses), set on the running page: `Date`,
 // `Intl` and dayjs all read the device's zone from it.
@@ -13,6 +14,7 @@ async function emulateZone(timezoneId: string): Promise<void> {
   await cdp().send('Emulation.setTimezoneOverride', { timezoneId });
 }
 
+beforeAll(loadDateDialogs);
 beforeEach(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
 afterEach(cleanup);
 afterAll(() => emulateZone(''));
@@ -69,17 +71,16 @@ describe.each([
     expect(field().value).toBe(shown);
 
     await userEvent.click(field());
-    const dateElement = await screen.findByRole('dialog');
+    const dateElement = await shownDialog();
     const dateDialog = within(dateElement);
     const selected = dateDialog.getAllByRole('gridcell').filter((cell) => cell.ariaSelected === 'true');
     expect(selected.map((cell) => cell.textContent)).toEqual([day]);
     await userEvent.click(dateDialog.getByRole('button', { name: 'OK' }));
 
-    await waitFor(() => expect(screen.getAllByRole('dialog').some((el) => el !== dateElement)).toBe(true));
-    const timeDialog = within(screen.getAllByRole('dialog').find((el) => el !== dateElement) as HTMLElement);
+    const timeDialog = within(await shownDialog(dateElement));
     expect(timeDialog.getByRole('listbox').ariaLabel).toContain(`Selected time is ${dial}`);
     await userEvent.click(timeDialog.getByRole('button', { name: timeButton }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogsGone();
 
     const value = formValue(formKey);
     expect(value.isAtSameMomentAs(start)).toBe(true);

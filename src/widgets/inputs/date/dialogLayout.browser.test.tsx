@@ -2,14 +2,16 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { page, userEvent } from 'vitest/browser';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { theme } from '../../../base/theme';
 import { deviceLocale } from '../../../kit/deviceLocale';
 import { FormKey } from '../../../kit/form';
 import { DateTime } from '../../../models/utils/dateTime';
 import { FormView } from '../../forms/FormView';
 import { DefaultDateInput } from '../DefaultDateInput';
+import { loadDateDialogs, shownDialog } from './dialogTesting';
 
+beforeAll(loadDateDialogs);
 afterEach(cleanup);
 
 /** Half a pixel of rounding either way. */
@@ -79,10 +81,9 @@ function expectLaidOut(dialog: HTMLElement, taps: Tap[]): void {
   expect(blocked.map(({ target }) => describeElement(target))).toEqual([]);
 }
 
-async function shownDialog(previous?: HTMLElement): Promise<HTMLElement> {
-  await waitFor(() => expect(screen.getAllByRole('dialog').some((dialog) => dialog !== previous)).toBe(true));
-  const dialog = screen.getAllByRole('dialog').find((element) => element !== previous) as HTMLElement;
-  // Measured once its opening transition is over and the fonts it draws with have loaded.
+/** The dialog after `previous`, once its opening transition is over and the fonts it draws with have loaded. */
+async function measurableDialog(previous?: HTMLElement): Promise<HTMLElement> {
+  const dialog = await shownDialog(previous);
   await waitFor(() => expect(getComputedStyle(dialog).opacity).toBe('1'));
   await document.fonts.ready;
   return dialog;
@@ -109,7 +110,7 @@ describe.each([
     );
 
     await userEvent.click(screen.getByLabelText('Start'));
-    const dateDialog = await shownDialog();
+    const dateDialog = await measurableDialog();
     // The cells before the 1st and after the 31st are empty fillers.
     const days = within(dateDialog)
       .getAllByRole('gridcell')
@@ -122,7 +123,7 @@ describe.each([
     expectLaidOut(dateDialog, [...dateButtons, ...days].map(own));
 
     await userEvent.click(within(dateDialog).getByRole('button', { name: ok }));
-    const timeDialog = await shownDialog(dateDialog);
+    const timeDialog = await measurableDialog(dateDialog);
     const dial = within(timeDialog).getByRole('listbox');
     const hourNumbers = within(dial).getAllByRole('option');
     expect(hourNumbers).toHaveLength(hours);
