@@ -19,7 +19,11 @@ export interface DefaultDateInputProps {
   validator?: Validator;
 }
 
-/** A date and time field: a calendar dialog, then a dial time dialog; the form value is a local date-time. */
+/**
+ * A date and time field: a calendar dialog, then a dial time dialog; the form value is a local date-time.
+ * The field and both dialogs show the value in the device's time, also a UTC one from the backend, so the
+ * date written in the field is the one the calendar opens on.
+ */
 export function DefaultDateInput({
   name,
   labelText,
@@ -50,7 +54,7 @@ export function DefaultDateInput({
       <TextField
         id={id}
         name={name}
-        value={value === undefined ? '' : formatSpanishLongDate(value)}
+        value={value === undefined ? '' : formatSpanishLongDate(value.toLocal())}
         onClick={() => setOpen(true)}
         onKeyDown={onKeyDown}
         onBlur={field.onBlur}
