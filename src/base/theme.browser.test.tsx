@@ -30,18 +30,22 @@ function SignInLikeScreen() {
   );
 }
 
-/** The element that draws a control's ring: the field's rounded box, the check box's square, else itself. */
-function ringOf(control: HTMLElement): Element {
+/**
+ * The ring a control draws, in the ring's colour and at least 2 wide: a text field's is its own
+ * border (notched around the label), a check box's is around its square, the others' around themselves.
+ */
+function ringOf(control: HTMLElement): { width: number; colour: string } | null {
   const field = control.closest('.MuiOutlinedInput-root');
-  if (field) return field;
+  if (field) {
+    const border = getComputedStyle(field.querySelector('fieldset') ?? field);
+    const width = Number.parseFloat(border.borderTopWidth);
+    return width >= 2 ? { width, colour: border.borderTopColor } : null;
+  }
   const checkBox = control.closest('.MuiCheckbox-root');
-  if (checkBox) return checkBox.querySelector('svg') ?? checkBox;
-  return control;
-}
-
-function drawsRing(element: Element): boolean {
-  const style = getComputedStyle(element);
-  return style.outlineStyle === 'solid' && Number.parseFloat(style.outlineWidth) >= 2;
+  const drawer = checkBox ? (checkBox.querySelector('svg') ?? checkBox) : control;
+  const style = getComputedStyle(drawer);
+  const width = Number.parseFloat(style.outlineWidth);
+  return style.outlineStyle === 'solid' && width >= 2 ? { width, colour: style.outlineColor } : null;
 }
 
 function colourOf(css: string): string {
@@ -63,16 +67,14 @@ describe('the keyboard focus ring', () => {
       screen.getByRole('button', { name: 'Login' }),
       screen.getByRole('region', { name: 'Pages' }),
     ];
-    for (const control of controls) expect(drawsRing(ringOf(control)), control.outerHTML).toBe(false);
+    for (const control of controls) expect(ringOf(control), control.outerHTML).toBeNull();
 
     for (const control of controls) {
       await userEvent.tab();
       expect(document.activeElement).toBe(control);
-      const ring = ringOf(control);
-      expect(drawsRing(ring), ring.outerHTML).toBe(true);
-      expect(getComputedStyle(ring).outlineColor).toBe(colourOf(darkTextColor));
+      expect(ringOf(control), control.outerHTML).toEqual({ width: 2, colour: colourOf(darkTextColor) });
       // Only the control that holds the focus shows one.
-      expect(controls.filter((other) => drawsRing(ringOf(other)))).toEqual([control]);
+      expect(controls.filter((other) => ringOf(other) !== null)).toEqual([control]);
     }
   });
 
@@ -81,10 +83,10 @@ describe('the keyboard focus ring', () => {
     const button = screen.getByRole('button', { name: 'Login' });
     await userEvent.click(button);
     expect(document.activeElement).toBe(button);
-    expect(drawsRing(button)).toBe(false);
+    expect(ringOf(button)).toBeNull();
 
     const field = screen.getByRole('textbox', { name: 'Username' });
     await userEvent.click(field);
-    expect(drawsRing(ringOf(field))).toBe(true);
+    expect(ringOf(field)).not.toBeNull();
   });
 });

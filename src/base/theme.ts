@@ -12,6 +12,7 @@ const notchStart = 20;
  * stands out 3:1 and more on white, on cream and on the green of buttons and app bars alike.
  */
 const focusRingColor = darkTextColor;
+const focusRingWidth = 2;
 
 /**
  * The app theme, the same in light and dark mode. Built by the app frame at each of its builds,
@@ -30,8 +31,8 @@ export function theme(): Theme {
       body1: { color: greyTextColor },
     },
     // Every control built on the button base (buttons, links, check boxes, icon buttons) draws it on
-    // keyboard focus; text fields draw it below, as their focused border stays the plain one.
-    focusVisible: { outlineColor: focusRingColor },
+    // keyboard focus; text fields draw theirs below.
+    focusVisible: { outlineColor: focusRingColor, outlineWidth: focusRingWidth },
     components: {
       MuiCssBaseline: {
         // Elements of our own made focusable (the onboarding pages) get the same ring; `:where` keeps
@@ -76,9 +77,13 @@ export function theme(): Theme {
               '& legend > span': { paddingLeft: labelGap, paddingRight: labelGap },
             },
             '&:hover .MuiOutlinedInput-notchedOutline': outline,
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': outline,
-            // A text field takes the keyboard as soon as it holds the focus, by pointer or not.
-            '&.Mui-focused': current.applyFocusVisible('outset'),
+            // The focused field's ring is its own border, drawn thicker in the ring's colour: a ring
+            // around the field would run through the label that sits on the border. A text field takes
+            // the keyboard as soon as it holds the focus, so the ring shows on any focus.
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: focusRingColor,
+              borderWidth: focusRingWidth,
+            },
             // A field in error still shows it, focused or not.
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: current.palette.error.main },
             '&.MuiInputBase-multiline': { padding: '20px 42px' },
