@@ -76,6 +76,8 @@ describe('the keyboard focus ring', () => {
       // Only the control that holds the focus shows one.
       expect(controls.filter((other) => ringOf(other) !== null)).toEqual([control]);
     }
+    // The region may fill the screen's width: its ring is drawn inside its edge, where it shows.
+    expect(Number.parseFloat(getComputedStyle(screen.getByRole('region')).outlineOffset)).toBeLessThan(0);
   });
 
   it('is not drawn on a button pressed with the pointer, but is on a field clicked into', async () => {

@@ -35,11 +35,12 @@ export function theme(): Theme {
     focusVisible: { outlineColor: focusRingColor, outlineWidth: focusRingWidth },
     components: {
       MuiCssBaseline: {
-        // Elements of our own made focusable (the onboarding pages) get the same ring; `:where` keeps
-        // the rule weaker than any component's own. What only the program focuses (tabindex -1: a
-        // heading after a screen change, a dialog's frame) is no control and keeps none.
+        // Elements of our own made focusable (the onboarding pages) get the same ring, drawn inside
+        // their edge, as such an element may fill the screen's width; `:where` keeps the rule weaker
+        // than any component's own. What only the program focuses (tabindex -1: a heading after a
+        // screen change, a dialog's frame) is no control and keeps none.
         styleOverrides: (current) => ({
-          ':where(:focus-visible:not([tabindex="-1"]))': current.applyFocusVisible('outset'),
+          ':where(:focus-visible:not([tabindex="-1"]))': current.applyFocusVisible('inset'),
         }),
       },
       MuiAppBar: {
