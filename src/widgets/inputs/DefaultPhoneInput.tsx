@@ -5,7 +5,7 @@ import { useController } from 'react-hook-form';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { useFormHooks, useFormKey } from '../../kit/form';
 import { openOverlay } from '../../kit/overlays';
-import { fieldErrorText, fieldLook } from './fieldLook';
+import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import { digitsOnly } from './inputFormatters';
 import { countriesFor, dialCodeOf, flagOf, hasAllowedLength } from './phone/countries';
 import type { CountryCode } from './phone/countries';
@@ -109,7 +109,7 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
   }
 
   return (
-    <Box sx={{ minHeight: 70 }}>
+    <Box sx={{ minHeight: fieldHeight(70) }}>
       <TextField
         id={id}
         name={name}
@@ -120,8 +120,8 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
         type="tel"
         {...fieldLook(labelText, fieldState.error?.message ?? typingError)}
         sx={{
-          ...fieldErrorText,
-          '& .MuiOutlinedInput-root': { borderRadius: '4px', height: 50, paddingLeft: '4px' },
+          ...fieldSx,
+          '& .MuiOutlinedInput-root': { borderRadius: '4px', height: fieldHeight(50), paddingLeft: '4px' },
           '& .MuiOutlinedInput-input': { padding: '0 14px 0 0' },
           '& .MuiOutlinedInput-notchedOutline': {
             ...outline,
@@ -131,7 +131,10 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': outline,
-          '& .MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
+          '& .MuiInputLabel-shrink': {
+            ...fieldSx['& .MuiInputLabel-shrink'],
+            transform: 'translate(14px, -9px) scale(0.75)',
+          },
         }}
         slotProps={{
           inputLabel: { shrink: true },
@@ -142,7 +145,14 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
                 <Button
                   onClick={openCountries}
                   aria-haspopup="dialog"
-                  sx={{ color: 'text.primary', minWidth: 0, textTransform: 'none', fontSize: 16 }}
+                  sx={{
+                    color: 'text.primary',
+                    minWidth: 0,
+                    textTransform: 'none',
+                    font: 'inherit',
+                    // Slim enough to stay clear of the floating label above it at every text size.
+                    py: '0.25em',
+                  }}
                 >
                   {`${flagOf(state.country)} +${dialCodeOf(state.country)}`}
                 </Button>
