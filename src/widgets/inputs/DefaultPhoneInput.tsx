@@ -1,15 +1,18 @@
 import { useId, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { Observer } from 'mobx-react-lite';
 import { useController } from 'react-hook-form';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { useFormHooks, useFormKey } from '../../kit/form';
 import { openOverlay } from '../../kit/overlays';
+import { controlName } from '../../translations/controlNames';
 import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import { digitsOnly } from './inputFormatters';
-import { countriesFor, dialCodeOf, flagOf, hasAllowedLength } from './phone/countries';
+import { countriesFor, countryNameOf, dialCodeOf, hasAllowedLength } from './phone/countries';
 import type { CountryCode } from './phone/countries';
 import { CountryDialog } from './phone/CountryDialog';
+import { CountryFlag } from './phone/CountryFlag';
 import { requiredValidator } from './validators';
 
 export interface DefaultPhoneInputProps {
@@ -42,8 +45,9 @@ export function checkPhone(state: PhoneState): string | undefined {
 }
 
 /** The error shown while typing: a number that has been typed must have an allowed length. */
-function lengthError(national: string, country: CountryCode): string | undefined {
-  return national !== '' && !hasAllowedLength(national, country) ? invalidMobileNumber : undefined;
+function lengthError(state: PhoneState): string | undefined {
+  const national = state.national ?? '';
+  return national !== '' && !hasAllowedLength(national, state.country) ? invalidMobileNumber : undefined;
 }
 
 function startState(initialValue: string | undefined): PhoneState {
@@ -86,8 +90,9 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
 
   function onChange(event: ChangeEvent<HTMLInputElement>): void {
     const national = digitsOnly(event.target.value);
-    commit({ ...state, national, complete: `+${dialCodeOf(state.country)}${national}` });
-    setTypingError(lengthError(national, state.country));
+    const next = { ...state, national, complete: `+${dialCodeOf(state.country)}${national}` };
+    commit(next);
+    setTypingError(lengthError(next));
     // What the last save showed no longer applies to the number being typed; the length check does.
     if (fieldState.error) formKey.clearError(name);
   }
@@ -101,8 +106,9 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
         onSelect={(country) => {
           close();
           // The dial code of the complete number changes from the next edit on.
-          commit({ ...latest.current, country: country.code });
-          setTypingError(lengthError(latest.current.national ?? '', country.code));
+          const next = { ...latest.current, country: country.code };
+          commit(next);
+          setTypingError(lengthError(next));
         }}
       />
     ));
@@ -142,25 +148,51 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <Button
-                  onClick={openCountries}
-                  aria-haspopup="dialog"
-                  sx={{
-                    color: 'text.primary',
-                    minWidth: 0,
-                    textTransform: 'none',
-                    font: 'inherit',
-                    // Slim enough to stay clear of the floating label above it at every text size.
-                    py: '0.25em',
-                  }}
-                >
-                  {`${flagOf(state.country)} +${dialCodeOf(state.country)}`}
-                </Button>
+                <CountrySelector country={state.country} onOpen={openCountries} />
               </InputAdornment>
             ),
           },
         }}
       />
     </Box>
+  );
+}
+
+interface CountrySelectorProps {
+  country: CountryCode;
+  onOpen: () => void;
+}
+
+/**
+ * The flag and dial code in front of the number. Its name says what it chooses ("Country: Honduras
+ * +504"), in the language shown, and follows a change of language.
+ */
+function CountrySelector({ country, onOpen }: CountrySelectorProps) {
+  const dialCode = dialCodeOf(country);
+  return (
+    <Observer>
+      {() => (
+        <Button
+          onClick={onOpen}
+          aria-haspopup="dialog"
+          aria-label={controlName('country', {
+            country: countryNameOf(country, deviceLocale.current),
+            dialCode,
+          })}
+          sx={{
+            color: 'text.primary',
+            minWidth: 0,
+            textTransform: 'none',
+            font: 'inherit',
+            gap: '0.4em',
+            // Slim enough to stay clear of the floating label above it at every text size.
+            py: '0.25em',
+          }}
+        >
+          <CountryFlag code={country} />
+          {`+${dialCode}`}
+        </Button>
+      )}
+    </Observer>
   );
 }
