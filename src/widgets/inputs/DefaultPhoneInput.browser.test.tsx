@@ -134,4 +134,24 @@ describe('DefaultPhoneInput', () => {
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
+
+  it.each([
+    // A number stored by an earlier form, with its "+" and dial code.
+    ['+50499998888'],
+    // A national number of another country, of a length Honduras does not allow.
+    ['2025550123'],
+  ])(
+    'saves a starting value %s that was never edited as it is; once edited, its length is checked',
+    async (start) => {
+      const formKey = setUp(start);
+      expect(await save(formKey)).toBe(true);
+      expect(formKey.values).toEqual({ phone: start });
+      await userEvent.type(number(), '12');
+      expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+      expect(await save(formKey)).toBe(false);
+      // Reset makes it the starting value again, untouched in this form.
+      act(() => formKey.reset());
+      expect(await save(formKey)).toBe(true);
+    },
+  );
 });

@@ -32,26 +32,34 @@ interface PhoneState {
   national: string | undefined;
   /** The complete number, "+", dial code and number, as of the last edit. */
   complete: string | undefined;
+  /**
+   * Whether the number was typed in this form. A starting value was stored earlier, perhaps in another
+   * form ("+50499998888") or for another country, and goes back as it came unless the user edits it.
+   */
+  edited: boolean;
 }
 
 /**
- * The check made when the form is saved: the complete number is required, and the number typed must
- * have a length that the selected country allows.
+ * The check made when the form is saved: the complete number is required, and a number typed in this
+ * form must have a length that the selected country allows.
  */
 export function checkPhone(state: PhoneState): string | undefined {
   const missing = required(state.complete);
   if (missing !== undefined) return missing;
+  if (!state.edited) return undefined;
   return hasAllowedLength(state.national ?? '', state.country) ? undefined : invalidMobileNumber;
 }
 
 /** The error shown while typing: a number that has been typed must have an allowed length. */
 function lengthError(state: PhoneState): string | undefined {
   const national = state.national ?? '';
-  return national !== '' && !hasAllowedLength(national, state.country) ? invalidMobileNumber : undefined;
+  return state.edited && national !== '' && !hasAllowedLength(national, state.country)
+    ? invalidMobileNumber
+    : undefined;
 }
 
 function startState(initialValue: string | undefined): PhoneState {
-  return { country: startCountry, national: initialValue, complete: initialValue };
+  return { country: startCountry, national: initialValue, complete: initialValue, edited: false };
 }
 
 const outline = { borderColor: '#000000', borderWidth: 1 };
@@ -90,7 +98,7 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
 
   function onChange(event: ChangeEvent<HTMLInputElement>): void {
     const national = digitsOnly(event.target.value);
-    const next = { ...state, national, complete: `+${dialCodeOf(state.country)}${national}` };
+    const next = { ...state, national, complete: `+${dialCodeOf(state.country)}${national}`, edited: true };
     commit(next);
     setTypingError(lengthError(next));
     // What the last save showed no longer applies to the number being typed; the length check does.
