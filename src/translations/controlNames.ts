@@ -21,6 +21,7 @@ const english = {
   cardCode: 'CVC',
   payTotal: 'Pay @total',
   pageOf: '@page of @count',
+  country: 'Country: @country +@dialCode',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -41,6 +42,7 @@ const spanish: Record<ControlName, string> = {
   cardCode: 'CVC',
   payTotal: 'Pagar @total',
   pageOf: '@page de @count',
+  country: 'País: @country +@dialCode',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

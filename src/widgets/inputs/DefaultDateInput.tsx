@@ -5,7 +5,7 @@ import { useController } from 'react-hook-form';
 import { formatSpanishLongDate } from '../../base/dates';
 import { useFormKey } from '../../kit/form';
 import { DateTime } from '../../models/utils/dateTime';
-import { fieldErrorText, fieldLook } from './fieldLook';
+import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import type { Validator } from './validators';
 
 // The picker code is heavy; it loads the first time a date field is touched.
@@ -17,6 +17,8 @@ export interface DefaultDateInputProps {
   height: number;
   initialValue?: DateTime;
   validator?: Validator;
+  /** The standard autofill token of what the date is ("bday"); none for an event's dates. */
+  autoComplete?: 'bday';
 }
 
 /**
@@ -30,6 +32,7 @@ export function DefaultDateInput({
   height,
   initialValue,
   validator,
+  autoComplete,
 }: DefaultDateInputProps) {
   const formKey = useFormKey();
   const id = useId();
@@ -61,13 +64,13 @@ export function DefaultDateInput({
         inputRef={field.ref}
         {...fieldLook(labelText, fieldState.error?.message)}
         sx={{
-          ...fieldErrorText,
-          '& .MuiOutlinedInput-root': { height, cursor: 'pointer' },
+          ...fieldSx,
+          '& .MuiOutlinedInput-root': { height: fieldHeight(height), cursor: 'pointer' },
           '& .MuiOutlinedInput-input': { padding: '0 20px', cursor: 'pointer' },
         }}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
+          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', autoComplete },
         }}
       />
       {open && (
