@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { nowIso, type AppContext } from '../context';
-import { isUniqueViolation } from '../db/database';
+import { isUniqueViolation, statement } from '../db/database';
 import { badRequest, notFound, unauthorized } from '../http/httpError';
 import { closedObject, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
@@ -42,9 +42,10 @@ interface PasswordBody {
 }
 
 function findBySearch(context: AppContext, search: string): UserRow | undefined {
-  return context.db
-    .prepare('SELECT * FROM users WHERE (user_name = ? OR email = ?) AND removed = 0')
-    .get(search.trim(), search.trim()) as UserRow | undefined;
+  return statement(context.db, 'SELECT * FROM users WHERE (user_name = ? OR email = ?) AND removed = 0').get(
+    search.trim(),
+    search.trim(),
+  ) as UserRow | undefined;
 }
 
 /** Login, sign-up and recovery: the calls made before there is a token. */
@@ -112,24 +113,23 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
       const now = nowIso(context);
       const id = randomUUID();
       try {
-        context.db
-          .prepare(
-            `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
+        statement(
+          context.db,
+          `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
                last_name, birth_date, address, password_hash, picture, enabled, removed, added_by, created_at, updated_at)
              VALUES (?, 'USER', ?, ?, ?, '', '', ?, ?, ?, '', ?, '', 1, 0, 'signup', ?, ?)`,
-          )
-          .run(
-            id,
-            body.username.trim(),
-            body.email.trim(),
-            body.phone,
-            body.firstName,
-            body.lastName,
-            birthDate,
-            passwordHash,
-            now,
-            now,
-          );
+        ).run(
+          id,
+          body.username.trim(),
+          body.email.trim(),
+          body.phone,
+          body.firstName,
+          body.lastName,
+          birthDate,
+          passwordHash,
+          now,
+          now,
+        );
       } catch (error) {
         // Two sign-ups for one name at once: the UNIQUE constraint lets only the first in.
         if (isUniqueViolation(error)) taken();
@@ -209,21 +209,20 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
       },
       async (request) => {
         const body = request.body;
-        context.db
-          .prepare(
-            `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
+        statement(
+          context.db,
+          `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
                document = COALESCE(?, document), phone_number = COALESCE(?, phone_number),
                address = COALESCE(?, address), updated_at = ? WHERE id = ?`,
-          )
-          .run(
-            body.firstName ?? null,
-            body.lastName ?? null,
-            body.document ?? null,
-            body.phoneNumber ?? null,
-            body.address ?? null,
-            nowIso(context),
-            request.userId,
-          );
+        ).run(
+          body.firstName ?? null,
+          body.lastName ?? null,
+          body.document ?? null,
+          body.phoneNumber ?? null,
+          body.address ?? null,
+          nowIso(context),
+          request.userId,
+        );
         const user = caller(request.userId);
         return userJson(user, user.id);
       },
@@ -250,9 +249,11 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
           throw badRequest('The new password and its confirmation do not match');
         }
         const hash = await hashPassword(request.body.newPassword);
-        context.db
-          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-          .run(hash, nowIso(context), user.id);
+        statement(context.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+          hash,
+          nowIso(context),
+          user.id,
+        );
         return { message: 'Your password has been changed' };
       },
     );
@@ -261,11 +262,12 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
       '/user/:email',
       { schema: { params: closedObject({ email: text(254, 1) }, ['email']) } },
       async (request) => {
-        const user = context.db
-          .prepare('SELECT * FROM users WHERE email = ? AND removed = 0')
-          .get(request.params.email.trim()) as UserRow | undefined;
+        const user = statement(context.db, 'SELECT * FROM users WHERE email = ? AND removed = 0').get(
+          request.params.email.trim(),
+        ) as UserRow | undefined;
         if (user === undefined) throw notFound('No user has that e-mail address');
-        return userJson(user, request.userId);
+        // The caller typed the address: sending it back tells them nothing new.
+        return userJson(user, request.userId, true);
       },
     );
   });

@@ -21,7 +21,10 @@ CREATE TABLE IF NOT EXISTS users (
   removed INTEGER NOT NULL,
   added_by TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  -- Raised by a password change: tokens issued under an older value are refused, except kept_session's.
+  session_epoch INTEGER NOT NULL DEFAULT 0,
+  kept_session TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS creators (
@@ -108,6 +111,12 @@ CREATE TABLE IF NOT EXISTS public_settings (
   updated_at TEXT NOT NULL
 );
 `;
+
+/** Columns that `CREATE TABLE IF NOT EXISTS` cannot add to a table made before them: table, column, type. */
+export const addedColumns = [
+  ['users', 'session_epoch', 'INTEGER NOT NULL DEFAULT 0'],
+  ['users', 'kept_session', "TEXT NOT NULL DEFAULT ''"],
+] as const;
 
 /** Tables emptied by a sandbox reset, children first; the public settings stay. */
 export const resettableTables = [
