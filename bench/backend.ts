@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { median, type BenchResult } from './stats';
 
 const port = Number(process.env.BENCH_API_PORT ?? 8789);
@@ -12,6 +13,12 @@ const password = 'Bench-pass-1';
 /** Tickets are spread over this many events, so that every case has the same per-event work. */
 const eventsPerCase = 10;
 const cases = [100, 1_000, 10_000];
+
+const decoders: Record<string, (raw: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  deflate: inflateSync,
+};
 
 interface Answer {
   status: number;
@@ -45,14 +52,18 @@ function call(
         bytes += chunk.length;
         if (options.keep !== false) chunks.push(chunk);
       });
-      incoming.on('end', () =>
+      incoming.on('end', () => {
+        const milliseconds = performance.now() - started;
+        const body = Buffer.concat(chunks);
+        const encoding = body.length === 0 ? '' : (incoming.headers['content-encoding'] ?? '');
+        const decode = decoders[encoding] ?? ((raw: Buffer) => raw);
         resolve({
           status: incoming.statusCode ?? 0,
           bytes,
-          text: Buffer.concat(chunks).toString('utf8'),
-          milliseconds: performance.now() - started,
-        }),
-      );
+          text: decode(body).toString('utf8'),
+          milliseconds,
+        });
+      });
       incoming.on('error', reject);
     });
     outgoing.on('error', reject);
@@ -177,7 +188,8 @@ export async function backendBench(): Promise<BenchResult[]> {
   const listAgent = new Agent({ keepAlive: true, maxSockets: 1 });
   const probeAgent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
+    // Node itself with tsx's loader, so that killing the child stops the server and no wrapper outlives it.
+    server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       stdio: 'ignore',
       env: {
         ...process.env,

@@ -1,7 +1,9 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
+import { constants as zlibConstants } from 'node:zlib';
 import { openAuthRoutes, protectedAuthRoutes } from './auth/routes';
 import { createTokenService, loadTokenSecret } from './auth/tokens';
 import type { AppContext } from './context';
@@ -75,6 +77,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  });
+  // Lists repeat every holder's record in full, and shrink about 25 times compressed. Brotli at a low
+  // quality compresses better than gzip at no greater cost; the work runs off the main thread.
+  await app.register(compress, {
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   if (options.sandboxRoutes === true) {
     await app.register(swagger, {

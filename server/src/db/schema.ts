@@ -68,7 +68,9 @@ CREATE TABLE IF NOT EXISTS tickets (
   purchased_time TEXT NOT NULL,
   UNIQUE (event_id, number)
 );
-CREATE INDEX IF NOT EXISTS tickets_by_user ON tickets(user_id, event_id);
+-- A holder's tickets in the order the lists give them, so that no list sorts them.
+DROP INDEX IF EXISTS tickets_by_user;
+CREATE INDEX IF NOT EXISTS tickets_by_holder ON tickets(user_id, event_id, number);
 
 CREATE TABLE IF NOT EXISTS ticket_requests (
   id TEXT PRIMARY KEY,

@@ -4,6 +4,7 @@ import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
 import { publicSettings, statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http/httpError';
+import { sendJsonInSlices } from '../http/jsonStream';
 import { closedObject, jsonBody, text } from '../http/schemas';
 import { creatorJson, eventJson, eventsJson, publicSettingsJson } from '../records';
 import type { EventRow } from '../rows';
@@ -129,9 +130,9 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
     );
 
     const listRoute = (path: string, sql: string): void => {
-      scope.get(path, async (request) => {
+      scope.get(path, async (request, reply) => {
         const rows = statement(context.db, sql).all({ userId: request.userId }) as EventRow[];
-        return eventsJson(context.db, rows, request.userId);
+        return sendJsonInSlices(reply, eventsJson(context.db, rows, request.userId));
       });
     };
     listRoute(

@@ -6,6 +6,7 @@ import { isUniqueViolation, statement, type Db } from '../db/database';
 import { maximumRange } from '../events/eventForm';
 import { ownEvent, requireEvent } from '../events/routes';
 import { badRequest, conflict, notFound } from '../http/httpError';
+import { sendJsonInSlices } from '../http/jsonStream';
 import { closedObject, jsonBody, text } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, ticketsJson } from '../records';
@@ -128,12 +129,12 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
     scope.get<{ Params: { eventId: string } }>(
       '/tickets/:eventId',
       { schema: { params: eventIdParams } },
-      async (request) => {
+      async (request, reply) => {
         const event = ownEvent(context, request.params.eventId, request.userId);
         const rows = statement(context.db, 'SELECT * FROM tickets WHERE event_id = ? ORDER BY number').all(
           event.id,
         ) as TicketRow[];
-        return ticketsJson(context.db, rows, request.userId, event.user_id);
+        return sendJsonInSlices(reply, ticketsJson(context.db, rows, request.userId, event.user_id));
       },
     );
 
