@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso, type AppContext } from '../context';
 import { isUniqueViolation, statement } from '../db/database';
 import { badRequest, notFound, unauthorized } from '../http/httpError';
-import { closedObject, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
+import { closedObject, instantOf, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, userJson } from '../records';
 import type { UserRow } from '../rows';
@@ -65,7 +65,7 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
         user?.password_hash ?? (await hashForMissingAccount()),
       );
       if (user === undefined || !matches || user.enabled !== 1) throw unauthorized();
-      const accessToken = await context.tokens.issue(user.id);
+      const accessToken = await context.tokens.issue(user.id, user.session_epoch);
       return reply.status(200).send({
         accessToken,
         message: 'Login successful',
@@ -99,7 +99,8 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
       const body = request.body;
       if (body.password !== body.confirmPassword) throw badRequest('The passwords do not match');
       const birthDate = toInstant(body.birthDate, 'birthDate');
-      if (birthDate >= nowIso(context)) throw badRequest('birthDate must be in the past');
+      if (instantOf(birthDate) >= context.clock().getTime())
+        throw badRequest('birthDate must be in the past');
       const taken = (): void => {
         throw badRequest('That user name or e-mail address is already registered');
       };
@@ -249,11 +250,12 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
           throw badRequest('The new password and its confirmation do not match');
         }
         const hash = await hashPassword(request.body.newPassword);
-        statement(context.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          hash,
-          nowIso(context),
-          user.id,
-        );
+        // Every earlier sign-in ends; the one that made the change goes on, being its owner's.
+        statement(
+          context.db,
+          `UPDATE users SET password_hash = ?, session_epoch = session_epoch + 1, kept_session = ?,
+             updated_at = ? WHERE id = ?`,
+        ).run(hash, request.sessionId, nowIso(context), user.id);
         return { message: 'Your password has been changed' };
       },
     );

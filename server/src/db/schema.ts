@@ -1,6 +1,7 @@
 /**
- * The tables of the sandbox backend. Dates are kept as ISO 8601 texts in UTC (always the 24-character
- * form of Date.toISOString), so that text comparison orders them in time.
+ * The tables of the sandbox backend. Dates are kept as ISO 8601 texts in UTC, always the 24-character
+ * form of Date.toISOString for the years 1900 to 2100 (the routes refuse any other), which every client
+ * reads; in that one form the database's text order is their order in time, which the due-draw index uses.
  */
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS users (

@@ -5,7 +5,7 @@ import { nowIso, type AppContext } from '../context';
 import { publicSettings, statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http/httpError';
 import { sendJsonInSlices } from '../http/jsonStream';
-import { closedObject, jsonBody, text } from '../http/schemas';
+import { closedObject, instantOf, jsonBody, text } from '../http/schemas';
 import { creatorJson, eventJson, eventsJson, publicSettingsJson } from '../records';
 import type { EventRow } from '../rows';
 import { ensureCreator, useCredit } from './creators';
@@ -104,7 +104,8 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
         context.db.transaction(() => {
           const event = ownEvent(context, body.id, request.userId);
           if (event.raffled === 1) throw conflict('The event has been drawn and can no longer change');
-          if (event.draw_day <= now) throw conflict('The draw of this event is under way');
+          if (instantOf(event.draw_day) <= instantOf(now))
+            throw conflict('The draw of this event is under way');
           const form = readEventForm(body, now);
           const assigned = statement(
             context.db,

@@ -7,7 +7,7 @@ import { maximumRange } from '../events/eventForm';
 import { ownEvent, requireEvent } from '../events/routes';
 import { badRequest, conflict, notFound } from '../http/httpError';
 import { sendJsonInSlices } from '../http/jsonStream';
-import { closedObject, jsonBody, text } from '../http/schemas';
+import { closedObject, instantOf, jsonBody, text } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, ticketsJson } from '../records';
 import type { EventRow, TicketRow } from '../rows';
@@ -51,7 +51,7 @@ function takenNumbers(db: Db, eventId: string): Set<number> {
 /** Numbers can be handed out while the event is neither drawn nor at its draw day. */
 function assertOpen(event: EventRow, now: string): void {
   if (event.raffled === 1) throw conflict('The event has been drawn');
-  if (event.draw_day <= now) throw conflict('The draw of this event is under way');
+  if (instantOf(event.draw_day) <= instantOf(now)) throw conflict('The draw of this event is under way');
 }
 
 export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
