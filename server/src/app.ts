@@ -10,7 +10,7 @@ import type { AppContext } from './context';
 import { hasUsers, openDatabase } from './db/database';
 import { drawDueEvents } from './draws/draws';
 import { openEventRoutes, protectedEventRoutes } from './events/routes';
-import { acceptJsonAsPlainText, answerErrorsAsJson } from './http/conventions';
+import { answerErrorsAsJson, readJsonBodies } from './http/conventions';
 import { paymentRoutes } from './payments/routes';
 import { sandboxRoutes } from './sandbox/routes';
 import { seedDemo, type DemoLogin } from './sandbox/seed';
@@ -69,7 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
     },
   });
-  acceptJsonAsPlainText(app);
+  readJsonBodies(app);
   answerErrorsAsJson(app);
 
   await app.register(cors, {

@@ -41,10 +41,22 @@ interface PasswordBody {
   passwordConfirm: string;
 }
 
+/** A user name or e-mail in the one form it is stored and looked up in: trimmed, Unicode NFC. */
+const normalName = (text: string): string => text.trim().normalize('NFC');
+
+// Control and format characters (NUL, zero-width, direction overrides) make two names look alike.
+const invisible = /[\p{Cc}\p{Cf}]/u;
+
+function identityText(text: string, field: string): string {
+  const normal = normalName(text);
+  if (invisible.test(normal)) throw badRequest(`${field} may not hold control or invisible characters`);
+  return normal;
+}
+
 function findBySearch(context: AppContext, search: string): UserRow | undefined {
   return statement(context.db, 'SELECT * FROM users WHERE (user_name = ? OR email = ?) AND removed = 0').get(
-    search.trim(),
-    search.trim(),
+    normalName(search),
+    normalName(search),
   ) as UserRow | undefined;
 }
 
@@ -96,7 +108,11 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
       },
     },
     async (request, reply) => {
-      const body = request.body;
+      const body = {
+        ...request.body,
+        username: identityText(request.body.username, 'username'),
+        email: identityText(request.body.email, 'email'),
+      };
       if (body.password !== body.confirmPassword) throw badRequest('The passwords do not match');
       const birthDate = toInstant(body.birthDate, 'birthDate');
       if (instantOf(birthDate) >= context.clock().getTime())
@@ -121,8 +137,8 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
              VALUES (?, 'USER', ?, ?, ?, '', '', ?, ?, ?, '', ?, '', 1, 0, 'signup', ?, ?)`,
         ).run(
           id,
-          body.username.trim(),
-          body.email.trim(),
+          body.username,
+          body.email,
           body.phone,
           body.firstName,
           body.lastName,
@@ -140,9 +156,9 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
         context.db,
         {
           kind: 'signupVerification',
-          to: body.email.trim(),
+          to: body.email,
           subject: 'Welcome to Quintaro: confirm your e-mail address',
-          body: `Hello ${body.firstName}, your Quintaro account "${body.username.trim()}" has been created. Please confirm that ${body.email.trim()} is your address.`,
+          body: `Hello ${body.firstName}, your Quintaro account "${body.username}" has been created. Please confirm that ${body.email} is your address.`,
         },
         now,
       );
@@ -265,7 +281,7 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
       { schema: { params: closedObject({ email: text(254, 1) }, ['email']) } },
       async (request) => {
         const user = statement(context.db, 'SELECT * FROM users WHERE email = ? AND removed = 0').get(
-          request.params.email.trim(),
+          normalName(request.params.email),
         ) as UserRow | undefined;
         if (user === undefined) throw notFound('No user has that e-mail address');
         // The caller typed the address: sending it back tells them nothing new.
