@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso, type AppContext } from '../context';
 import { isUniqueViolation, statement } from '../db/database';
 import { badRequest, notFound, unauthorized } from '../http/httpError';
+import { limitBy } from '../http/limits';
 import { closedObject, instantOf, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, userJson } from '../records';
@@ -62,6 +63,23 @@ function findBySearch(context: AppContext, search: string): UserRow | undefined 
 
 /** Login, sign-up and recovery: the calls made before there is a token. */
 export function openAuthRoutes(app: FastifyInstance, context: AppContext): void {
+  const { limits } = context;
+  const address = (request: FastifyRequest): string => request.ip;
+  // One count per account, however the search names it; a search that names none is counted as typed.
+  const account = (request: FastifyRequest): string => {
+    const search = (request.body as { search: string }).search;
+    return findBySearch(context, search)?.id ?? normalName(search).toLowerCase();
+  };
+  const loginLimits = [
+    limitBy(app, limits.loginPerAddress, 'logins from this address', address),
+    limitBy(app, limits.loginPerAccount, 'logins to this account', account),
+  ];
+  const recoveryLimits = [
+    limitBy(app, limits.recoveryPerAddress, 'password recoveries from this address', address),
+    limitBy(app, limits.recoveryPerAccount, 'password recoveries for this account', account),
+  ];
+  const signUpLimits = [limitBy(app, limits.signUpPerAddress, 'sign-ups from this address', address)];
+
   app.post<{ Body: LoginBody }>(
     '/auth/login',
     {
@@ -69,6 +87,7 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
         ...jsonBody,
         body: closedObject({ search: text(254, 1), password: text(200, 1) }, ['search', 'password']),
       },
+      preHandler: loginLimits,
     },
     async (request, reply) => {
       const user = findBySearch(context, request.body.search);
@@ -106,6 +125,7 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
           ['firstName', 'lastName', 'phone', 'birthDate', 'username', 'email', 'password', 'confirmPassword'],
         ),
       },
+      preHandler: signUpLimits,
     },
     async (request, reply) => {
       const body = {
@@ -169,7 +189,10 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
 
   app.post<{ Body: { search: string } }>(
     '/auth/forgotpassword',
-    { schema: { ...jsonBody, body: closedObject({ search: text(254, 1) }, ['search']) } },
+    {
+      schema: { ...jsonBody, body: closedObject({ search: text(254, 1) }, ['search']) },
+      preHandler: recoveryLimits,
+    },
     async (request, reply) => {
       const user = findBySearch(context, request.body.search);
       if (user === undefined) throw notFound('No account has that user name or e-mail address');

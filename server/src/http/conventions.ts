@@ -78,6 +78,8 @@ export function readJson(contentType: string | undefined, body: Buffer): unknown
   if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') {
     throw new HttpError(415, 'The body must be sent as UTF-8 text');
   }
+  // No body at all: a route that takes one refuses it by its schema, one that takes none is content.
+  if (body.length === 0) return undefined;
   let text: string;
   try {
     text = utf8.decode(body);

@@ -193,3 +193,12 @@ export async function seedDemo(db: Db, now: Date): Promise<DemoLogin[]> {
   })();
   return demoLogins;
 }
+
+/** Whether any demo account, with its published password, is in the database. */
+export function demoAccountsPresent(db: Db): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM users WHERE email IN (SELECT value FROM json_each(?)) LIMIT 1').get(
+      JSON.stringify(demoLogins.map((login) => login.email)),
+    ) !== undefined
+  );
+}

@@ -7,6 +7,7 @@ import { maximumRange } from '../events/eventForm';
 import { ownEvent, requireEvent } from '../events/routes';
 import { badRequest, conflict, notFound } from '../http/httpError';
 import { sendJsonInSlices } from '../http/jsonStream';
+import { limitBy } from '../http/limits';
 import { closedObject, instantOf, jsonBody, text } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, ticketsJson } from '../records';
@@ -145,6 +146,13 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
           params: eventIdParams,
           querystring: closedObject({ quantity: { type: 'string', pattern: '^[0-9]{1,3}$' } }, ['quantity']),
         },
+        // Each request mails the creator: one user may ask for one event only a few times.
+        preHandler: limitBy(
+          scope,
+          context.limits.ticketRequestsPerEvent,
+          'ticket requests for this event',
+          (request) => `${request.userId} ${(request.params as { eventId: string }).eventId}`,
+        ),
       },
       async (request) => {
         const quantity = Number(request.query.quantity);
