@@ -257,7 +257,8 @@ describe('rate limits', () => {
   afterAll(() => server.close());
 
   const mails = async (kind: string): Promise<number> =>
-    asList((await server.call('GET', '/__sandbox/outbox')).json).filter((mail) => mail.kind === kind).length;
+    asList((await server.call('GET', '/__sandbox/outbox')).json).filter((mail) => asText(mail.kind) === kind)
+      .length;
 
   it.each([
     // pia logged in once when her account was made.
