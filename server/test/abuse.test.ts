@@ -142,7 +142,7 @@ describe('dates', () => {
   });
 
   it('stores an offset date as the UTC instant, in the form the client reads, and orders by instant', async () => {
-    // 23:30 at −03:00 is 02:30 the next day in UTC: after a start at 01:00 UTC, although its text is "smaller".
+    // 23:30 at −03:00 is 02:30 the next day in UTC: after a start at 01:00 UTC, though its date reads earlier.
     const created = await createEvent(server, olga, {
       startDate: '2100-12-30T01:00:00Z',
       drawDay: '2100-12-29T23:30:00-03:00',
@@ -373,7 +373,7 @@ describe('damaged text', () => {
     expect((await server.call('GET', '/auth/me', { token: olga.token })).json.firstName).toBe('olga');
   });
 
-  it('takes a key twice in two objects, and a surrogate pair', async () => {
+  it('takes a surrogate pair written as escapes', async () => {
     const body = Buffer.from('{"firstName":"\\ud83d\\ude00","lastName":"x"}');
     const taken = await raw(
       server,
