@@ -31,13 +31,17 @@ export function statement(db: Db, sql: string): Statement {
 export const defaultEventPrice = 5;
 export const defaultCurrency = 'USD';
 
-export function openDatabase(dataDir: string): Db {
+/** `onStatement` hears the text of every statement run, for counting what one answer costs. */
+export function openDatabase(dataDir: string, onStatement?: (sql: string) => void): Db {
   const file = join(dataDir, 'quintaro.sqlite');
   // Password hashes live here, and the data folder may have existed with wider rights: owner-only, like
   // the signing key. SQLite gives its journal files the rights of the database file.
   closeSync(openSync(file, 'a', 0o600));
   chmodSync(file, 0o600);
-  const db = new Database(file);
+  const db = new Database(
+    file,
+    onStatement === undefined ? {} : { verbose: (sql) => onStatement(String(sql)) },
+  );
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
