@@ -40,6 +40,11 @@ export default defineConfig({
         QUINTARO_SANDBOX_ROUTES: 'on',
         QUINTARO_SEED: 'empty',
         QUINTARO_ALLOWED_ORIGINS: `http://127.0.0.1:${appPort}`,
+        // Every journey comes from the one loopback address: the per-address limits are meant for many
+        // people behind many addresses, not for one machine playing them all.
+        QUINTARO_LIMIT_LOGIN_PER_ADDRESS: '10000/60',
+        QUINTARO_LIMIT_SIGNUP_PER_ADDRESS: '10000/60',
+        QUINTARO_LIMIT_RECOVERY_PER_ADDRESS: '10000/60',
       },
       reuseExistingServer: false,
       timeout: 60_000,
