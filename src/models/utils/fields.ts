@@ -40,7 +40,7 @@ function field<T>(parts: FieldParts<T>): Field<T> {
   const { kind: of, write, key, placeholder } = parts;
   return {
     expected: of.expected,
-    read: (value) => of.read(value),
+    read: of.read,
     absent: of.absent,
     key,
     placeholder,

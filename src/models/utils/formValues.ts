@@ -1,7 +1,7 @@
 import { DateTime } from './dateTime';
 import { dateText, type Table } from './fields';
 import { kind, mismatch, type Kind } from './reader';
-import { readTable, type Constructor, type KindsOf } from './record';
+import { tableReader, type Constructor, type KindsOf } from './record';
 
 /*
  * A form's map of values is not the wire: its text fields give numbers as texts and its date inputs give
@@ -18,7 +18,7 @@ export function formReader<S extends Table, R>(
   table: S,
   formKinds: KindsOf<S>,
 ): (values: unknown) => R {
-  return (values) => new type(readTable(table, values, formKinds));
+  return tableReader(type, table, formKinds);
 }
 
 /** A date as a date input gives it. */

@@ -12,7 +12,7 @@ export type ItemReader<T> = (value: unknown) => T;
 export interface Kind<T> {
   /** What the value must be, as errors say it ("a whole number"). */
   readonly expected: string;
-  read(value: unknown): T;
+  readonly read: (value: unknown) => T;
   /** What an absent or null key gives. A kind without it makes the key required. */
   readonly absent?: () => T;
 }
