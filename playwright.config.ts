@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config';
+import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config.ts';
 
 // Ports of this run's sandbox backend and app; settings so that two runs can share a machine.
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright';
-import { chromiumArgs, chromiumExecutable, chromiumSandbox } from '../chromium.config';
+import { chromiumArgs, chromiumExecutable, chromiumSandbox } from '../chromium.config.ts';
 import { median, type BenchResult } from './stats';
 
 const port = Number(process.env.BENCH_PORT ?? 4189);
