@@ -50,7 +50,7 @@ function withSpread(value: number, spread: { low: number; high: number } | undef
 export function printResults(results: readonly BenchResult[]): void {
   for (const result of results) {
     const parts = [
-      `${result.name.padEnd(52)} ${withSpread(result.value, result.spread).padStart(18)} ${result.unit.padEnd(4)}`,
+      `${result.name.padEnd(60)} ${withSpread(result.value, result.spread).padStart(18)} ${result.unit.padEnd(4)}`,
     ];
     if (result.baseline)
       parts.push(`bare ${withSpread(result.baseline.median, result.baseline).padStart(18)}`);
