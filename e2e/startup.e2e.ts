@@ -74,7 +74,7 @@ test('the address of a public event opens that event', async ({ page }) => {
 });
 
 test('a change of the device language switches the open screen at once', async ({ page }, testInfo) => {
-  test.skip(isSpanish(testInfo), 'starts in English and switches to Spanish');
+  test.skip(isSpanish(testInfo), 'the English run covers it: it starts in English and switches to Spanish');
   await openLogin(page, testInfo);
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['es-MX', 'es'] });
