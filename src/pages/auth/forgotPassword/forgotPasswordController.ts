@@ -25,9 +25,10 @@ export class ForgotPasswordController {
   }
 
   async forgotPassword(): Promise<void> {
-    await runFormAction(this, this.formKey, async () => {
-      try {
+    try {
+      await runFormAction(this, this.formKey, 'validateFirst', async () => {
         const result = await this.authRepository.forgotPassword(this.formKey.values);
+        // Both answers are told while the button is still busy; a refusal leaves it ready again.
         if (result === 'fail') {
           showSnackbar({
             title: 'Ups',
@@ -42,9 +43,9 @@ export class ForgotPasswordController {
           color: successColor,
         });
         navigator.offAllNamed(RouteNames.login);
-      } catch {
-        // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.
-      }
-    });
+      });
+    } catch {
+      // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.
+    }
   }
 }
