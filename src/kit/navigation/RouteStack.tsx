@@ -1,7 +1,8 @@
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
+import { ScreenArrival } from './ScreenArrival';
 
 interface RouteViewProps {
   readonly navigator: Navigator;
@@ -11,8 +12,10 @@ interface RouteViewProps {
 
 function RouteView({ navigator, entry, isTop }: RouteViewProps) {
   const Page = navigator.pageOf(entry.name).page;
+  const screen = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={screen}
       data-route={entry.name}
       hidden={!isTop}
       inert={!isTop}
@@ -22,6 +25,7 @@ function RouteView({ navigator, entry, isTop }: RouteViewProps) {
       <RouteContext.Provider value={entry}>
         <Suspense fallback={null}>
           <Page />
+          <ScreenArrival screen={screen} isTop={isTop} />
         </Suspense>
       </RouteContext.Provider>
     </div>
