@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createPortal } from 'react-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLocale } from './deviceLocale';
 import { FormKey } from './form';
@@ -131,6 +132,21 @@ describe('FormKey with DefaultInput', () => {
     await user.click(screen.getByLabelText('City'));
     await user.keyboard('{Enter}');
     expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves Enter alone in a dialog that a field opens over the form', async () => {
+    const onSubmit = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <FormView formKey={new FormKey()} onSubmit={onSubmit}>
+        <DefaultInput name="name" labelText="Name" obscureText={false} height={45} />
+        {createPortal(<input aria-label="Search country" />, document.body)}
+      </FormView>,
+    );
+    await user.click(screen.getByLabelText('Search country'));
+    await user.keyboard('hon{Enter}');
+    expect(document.activeElement).toBe(screen.getByLabelText('Search country'));
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('is mounted only while a FormView shows it, and a submit does nothing', () => {

@@ -23,7 +23,9 @@ const typedInputs = 'input:not([type=checkbox]):not([type=radio]):not([type=hidd
 function onEnter(event: KeyboardEvent<HTMLFormElement>, submit: () => void): void {
   if (event.key !== 'Enter' || event.defaultPrevented || event.nativeEvent.isComposing) return;
   const target = event.target;
+  // Keys reach the form from dialogs that its fields open too (React passes them up through portals).
   if (!(target instanceof HTMLInputElement) || !target.matches(typedInputs)) return;
+  if (!event.currentTarget.contains(target)) return;
   event.preventDefault();
   const fields = [...event.currentTarget.querySelectorAll<HTMLInputElement>(typedInputs)];
   const next = fields[fields.indexOf(target) + 1];
