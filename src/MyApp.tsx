@@ -5,6 +5,7 @@ import { SnackbarHost } from './base/snackbar';
 import { theme } from './base/theme';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
 import { OverlayHost } from './kit/overlays';
+import { registry } from './kit/registry';
 import { MainBinding } from './mainBinding';
 import { AppPages } from './routes/appPages';
 import { RouteNames } from './routes/routeNames';
@@ -21,7 +22,7 @@ function startFrame(): void {
   if (started) return;
   started = true;
   followDocumentLanguage(document);
-  new MainBinding().dependencies();
+  new MainBinding().dependencies(registry);
   startNavigation(navigator, AppPages.pages, RouteNames.splash);
 }
 

@@ -1,13 +1,26 @@
-import { registry, type Binding } from './kit/registry';
+import type { Binding, Registry } from './kit/registry';
 import { AuthRepositoryImpl, AuthRepositoryInterface } from './services/auth';
+import { ApiClient } from './services/http/apiClient';
 import { LocalRepositoryImpl, LocalRepositoryInterface } from './services/local';
+import { settings } from './settings';
 
-/** The app-wide registrations, made once when the app frame starts. */
+/**
+ * The app-wide registrations, made once when the app frame starts: the device store, the one API
+ * client every service speaks through (it reads the token from that store at each call), and the
+ * authentication service the sign-in screens share. The routes' bindings build their services from
+ * the same client.
+ */
 export class MainBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(LocalRepositoryInterface, () => new LocalRepositoryImpl(), { renewable: true });
-    // The authentication service gets a local store of its own; stores share the one device store.
-    registry.lazyPut(AuthRepositoryInterface, () => new AuthRepositoryImpl(new LocalRepositoryImpl()), {
+  constructor(
+    private readonly apiBase: string = settings.apiBase,
+    private readonly localStore: LocalRepositoryInterface = new LocalRepositoryImpl(),
+  ) {}
+
+  dependencies(registry: Registry): void {
+    const localStore = this.localStore;
+    registry.put(LocalRepositoryInterface, localStore);
+    registry.put(ApiClient, new ApiClient(this.apiBase, () => localStore.getToken()));
+    registry.lazyPut(AuthRepositoryInterface, () => new AuthRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });
   }

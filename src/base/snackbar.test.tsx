@@ -40,14 +40,14 @@ describe('going back with a snackbar showing', () => {
     const names = () => navigator.stack.map((entry) => entry.name);
     act(() => {
       navigator.offAllNamed(RouteNames.home);
-      navigator.toNamed(RouteNames.eventDetail);
+      navigator.toNamed(RouteNames.eventHistory);
       navigator.overlays.open(navigator.top?.key ?? null, () => 'sheet');
       showSnackbar(failure);
     });
     act(() => navigator.back());
     expect([navigator.overlays.entries.length, snackbarQueue.isShowing]).toEqual([0, true]);
     act(() => navigator.back());
-    expect([snackbarQueue.isShowing, names()]).toEqual([false, [RouteNames.home, RouteNames.eventDetail]]);
+    expect([snackbarQueue.isShowing, names()]).toEqual([false, [RouteNames.home, RouteNames.eventHistory]]);
     act(() => navigator.back());
     expect(names()).toEqual([RouteNames.home]);
 

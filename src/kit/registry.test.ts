@@ -96,6 +96,18 @@ describe('Registry', () => {
     expect(registry.find(ServiceInterface)).toBe(early);
   });
 
+  it('keeps an object put in it through every route change, and ahead of later registrations', async () => {
+    const registry = registryOnRoute(1);
+    const client = new Counter();
+    registry.put(Counter, client);
+    registry.lazyPut(Counter, () => new Counter());
+    registry.setCurrentRoute(2);
+    registry.routesLeft(new Set([1, 2]));
+    await afterFrame();
+    expect(registry.find(Counter)).toBe(client);
+    expect(client.log).toEqual([]);
+  });
+
   it('never hands out an object whose route has left, even before it is closed', () => {
     const registry = registryOnRoute(1);
     registry.lazyPut(Counter, () => new Counter(), { renewable: true });

@@ -9,9 +9,9 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
-/** What a route (or the app frame) registers before its screen is built. */
+/** What a route (or the app frame) registers before its screen is built, in the registry it is given. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(registry: Registry): void;
 }
 
 export interface LazyPutOptions {
@@ -66,6 +66,20 @@ export class Registry {
       factory,
       renewable: options.renewable ?? false,
       created: null,
+      leaving: false,
+    });
+  }
+
+  /**
+   * Registers an object that lives as long as the registry: it belongs to no route, so no route
+   * leaving the stack disposes it. For what the app frame builds once (the API client) and for the
+   * fakes a test puts in its own registry. The object is taken as built: no start step runs.
+   */
+  put<T>(token: Token<T>, object: T): void {
+    this.registrations.set(token, {
+      factory: () => object,
+      renewable: true,
+      created: { object, route: null },
       leaving: false,
     });
   }

@@ -54,7 +54,13 @@ const pages: readonly RoutePage[] = [
   { name: RouteNames.home, page: HomeScreen, binding: new HomeBinding() },
   { name: RouteNames.eventDetail, page: EventsDetail, binding: new EventDetailBinding() },
   { name: RouteNames.eventHistory, page: HistoryEvents, binding: new HistoryEventsBinding() },
-  { name: RouteNames.publicEvent, page: PublicEvent, binding: new PublicEventsBinding() },
+  // A shared link opens the public event by itself: `#/event/public?id=<id>`.
+  {
+    name: RouteNames.publicEvent,
+    page: PublicEvent,
+    binding: new PublicEventsBinding(),
+    linkParameter: 'id',
+  },
 ];
 
 export const AppPages = { pages };

@@ -19,10 +19,10 @@ function person(base: string) {
   const api = new ApiClient(base, () => store.getToken());
   return {
     store,
-    auth: new AuthRepositoryImpl(store, api),
+    auth: new AuthRepositoryImpl(api),
     events: new EventRepositoryImpl(api),
     tickets: new TicketRepositoryImpl(api),
-    payments: new PaymentRepositoryImpl(store, api),
+    payments: new PaymentRepositoryImpl(api),
   };
 }
 type Person = ReturnType<typeof person>;

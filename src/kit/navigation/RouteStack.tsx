@@ -2,15 +2,16 @@ import { Suspense, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
+import type { RouteMap } from './routeMap';
 import { ScreenArrival } from './ScreenArrival';
 
-interface RouteViewProps {
-  readonly navigator: Navigator;
-  readonly entry: RouteEntry;
+interface RouteViewProps<R extends RouteMap> {
+  readonly navigator: Navigator<R>;
+  readonly entry: RouteEntry<R>;
   readonly isTop: boolean;
 }
 
-function RouteView({ navigator, entry, isTop }: RouteViewProps) {
+function RouteView<R extends RouteMap>({ navigator, entry, isTop }: RouteViewProps<R>) {
   const Page = navigator.pageOf(entry.name).page;
   const screen = useRef<HTMLDivElement>(null);
   return (
@@ -36,7 +37,11 @@ function RouteView({ navigator, entry, isTop }: RouteViewProps) {
  * Every route on the stack stays mounted, the ones below the top hidden and inert, so that a
  * screen keeps its state (a tab, a scroll position) while another is open above it.
  */
-export const RouteStack = observer(function RouteStack({ navigator }: { navigator: Navigator }) {
+export const RouteStack = observer(function RouteStack<R extends RouteMap>({
+  navigator,
+}: {
+  navigator: Navigator<R>;
+}) {
   const stack = navigator.stack;
   return (
     <>

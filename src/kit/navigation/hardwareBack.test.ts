@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
 import { Registry } from '../registry';
-import { RouteNames } from '../../routes/routeNames';
+import { RouteNames, type RouteName } from '../../routes/routeNames';
 import { followHardwareBack, type HardwareBackSource } from './hardwareBack';
 import { Navigator } from './navigator';
 
@@ -27,7 +27,7 @@ function pressableBack() {
 }
 
 function navigatorWith(routes: number, overlays: number) {
-  const navigator = new Navigator(new Registry());
+  const navigator = new Navigator<Record<RouteName, unknown>>(new Registry());
   navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));
   navigator.offAllNamed(RouteNames.home);
   for (let index = 1; index < routes; index += 1) navigator.toNamed(RouteNames.eventDetail);

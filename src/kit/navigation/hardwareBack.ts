@@ -1,4 +1,5 @@
 import type { Navigator } from './navigator';
+import type { RouteMap } from './routeMap';
 
 /** Where the device's own back action comes from, and how the app steps aside when nothing is left. */
 export interface HardwareBackSource {
@@ -13,7 +14,10 @@ export interface HardwareBackSource {
  * with nothing open over it, it puts the app in the background — the route stays, so coming back
  * finds the screen as it was.
  */
-export function followHardwareBack(navigator: Navigator, source: HardwareBackSource): () => void {
+export function followHardwareBack<R extends RouteMap>(
+  navigator: Navigator<R>,
+  source: HardwareBackSource,
+): () => void {
   return source.onBack(() => {
     if (navigator.canGoBack) navigator.back();
     else source.leaveApp();

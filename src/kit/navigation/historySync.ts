@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { addressOf, deepLinkOf } from './address';
 import type { Navigator } from './navigator';
+import type { RouteMap } from './routeMap';
 
 /** What we keep in each history entry: its place in the tab's history, as we count it. */
 interface EntryState {
@@ -21,7 +22,7 @@ function positionIn(state: unknown): number | null {
  * replayed as `back()`. Entries the app can no longer honour (a route it replaced, a forward
  * entry) are rewritten or stepped back over, never rebuilt from their address.
  */
-export class HistorySync {
+export class HistorySync<R extends RouteMap> {
   /** Where the browser is, in our count of the tab's history entries. */
   private position = 0;
   /** The position of the bottom route's entry; entries below it are from replaced stacks. */
@@ -32,18 +33,17 @@ export class HistorySync {
   private readonly disposers: (() => void)[] = [];
 
   constructor(
-    private readonly navigator: Navigator,
+    private readonly navigator: Navigator<R>,
     private readonly win: Window = window,
   ) {}
 
   /** The levels the history should hold: each route, followed by the overlays opened over it. */
   private levels(): string[] {
     const overlays = this.navigator.overlays.entries;
+    const pageOf = (name: string) => this.navigator.findPage(name);
     return this.navigator.stack.flatMap((entry) => [
-      addressOf(entry.name, entry.args),
-      ...overlays
-        .filter((overlay) => overlay.route === entry.key)
-        .map(() => addressOf(entry.name, entry.args)),
+      addressOf(entry, pageOf),
+      ...overlays.filter((overlay) => overlay.route === entry.key).map(() => addressOf(entry, pageOf)),
     ]);
   }
 
@@ -101,8 +101,8 @@ export class HistorySync {
     if (position === null) {
       // An address typed or followed inside the running app: a new entry on top of ours.
       this.position++;
-      const link = deepLinkOf(this.win.location.hash);
-      if (link) this.navigator.toNamed(link.name, link.args);
+      const link = deepLinkOf(this.win.location.hash, (name) => this.navigator.findPage(name));
+      if (link) this.navigator.openLink(link, 'onTop');
       else this.sync();
       return;
     }

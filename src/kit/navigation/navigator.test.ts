@@ -13,6 +13,9 @@ class ScreenController {
   }
 }
 
+/** The navigator's workings need no typed arguments: any route here may take any argument. */
+type AnyArguments = Record<RouteName, unknown>;
+
 const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A snackbar as "go back" sees it: showing until put away. */
@@ -26,11 +29,12 @@ const Blank = () => null;
 /** A navigator whose every route registers `ScreenController`, with a log of binding runs. */
 function fixture(options: { renewable?: boolean } = {}) {
   const registry = new Registry();
-  const navigator = new Navigator(registry);
+  const navigator = new Navigator<AnyArguments>(registry);
   const bindings: RouteName[] = [];
-  const pages: RoutePage[] = Object.values(RouteNames).map((name) => ({
+  const pages: RoutePage<AnyArguments>[] = Object.values(RouteNames).map((name) => ({
     name,
     page: Blank,
+    ...(name === RouteNames.publicEvent ? { linkParameter: 'id' } : {}),
     binding: {
       dependencies() {
         bindings.push(name);
@@ -160,9 +164,9 @@ describe('Navigator', () => {
   it('a plain registration of the route below serves the first opening, the route’s own afterwards', async () => {
     // HomeBinding registers the detail controller plain; the detail binding registers it renewable.
     const registry = new Registry();
-    const navigator = new Navigator(registry);
+    const navigator = new Navigator<AnyArguments>(registry);
     const made: string[] = [];
-    const page = (name: RouteName, renewable: boolean): RoutePage => ({
+    const page = (name: RouteName, renewable: boolean): RoutePage<AnyArguments> => ({
       name,
       page: Blank,
       binding: {

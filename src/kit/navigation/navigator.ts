@@ -1,13 +1,14 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
-import type { RouteName } from '../../routes/routeNames';
 import { registry as appRegistry, type Registry, type RouteKey } from '../registry';
+import type { RouteAddress } from './address';
 import { OverlayStack } from './overlayStack';
 import type { RoutePage } from './routePage';
+import type { AppRouteMap, RouteArgs, RouteMap, RouteNameOf } from './routeMap';
 
 /** One opening of a route: the same name may be on the stack twice, each with its own key. */
-export interface RouteEntry {
+export interface RouteEntry<R extends RouteMap = AppRouteMap> {
   readonly key: RouteKey;
-  readonly name: RouteName;
+  readonly name: RouteNameOf<R>;
   readonly args: unknown;
 }
 
@@ -26,11 +27,14 @@ export type BackResult = 'overlay' | 'notice' | 'route' | null;
 /**
  * The stack of open routes. Every opening runs the route's binding before its screen is built,
  * and every route that leaves the stack has its registry objects disposed.
+ *
+ * Typed by a route map (name → argument), so that a call with a wrong or missing argument does not
+ * compile; the app's own navigator takes the map the app registers.
  */
-export class Navigator {
-  stack: readonly RouteEntry[] = [];
+export class Navigator<R extends RouteMap = AppRouteMap> {
+  stack: readonly RouteEntry<R>[] = [];
   readonly overlays: OverlayStack;
-  private readonly pages = new Map<RouteName, RoutePage>();
+  private readonly pages = new Map<string, RoutePage<R>>();
   private backSteps: readonly BackStep[] = [];
   private nextKey = 1;
 
@@ -39,13 +43,14 @@ export class Navigator {
     overlays = new OverlayStack(),
   ) {
     this.overlays = overlays;
-    makeObservable<Navigator, 'commit' | 'backSteps'>(this, {
+    makeObservable<Navigator<R>, 'commit' | 'backSteps'>(this, {
       stack: observableRef,
       backSteps: observableRef,
       top: computed,
       canGoBack: computed,
       toNamed: action,
       offAllNamed: action,
+      openLink: action,
       back: action,
       stepBack: action,
       commit: action,
@@ -53,17 +58,22 @@ export class Navigator {
   }
 
   /** Registers the route table; later tables replace routes of the same name. */
-  setPages(pages: readonly RoutePage[]): void {
+  setPages(pages: readonly RoutePage<R>[]): void {
     for (const page of pages) this.pages.set(page.name, page);
   }
 
-  pageOf(name: RouteName): RoutePage {
-    const page = this.pages.get(name);
+  pageOf(name: RouteNameOf<R>): RoutePage<R> {
+    const page = this.findPage(name);
     if (!page) throw new Error(`Navigator: no route named "${name}" in the route table.`);
     return page;
   }
 
-  get top(): RouteEntry | undefined {
+  /** The table entry of any text taken for a name (an address, say), or undefined. */
+  findPage(name: string): RoutePage<R> | undefined {
+    return this.pages.get(name);
+  }
+
+  get top(): RouteEntry<R> | undefined {
     return this.stack.at(-1);
   }
 
@@ -73,13 +83,22 @@ export class Navigator {
   }
 
   /** Opens `name` on top of the current route. */
-  toNamed(name: RouteName, args?: unknown): void {
-    this.commit([...this.stack, this.entryFor(name, args)]);
+  toNamed<N extends RouteNameOf<R>>(name: N, ...args: RouteArgs<R, N>): void {
+    this.commit([...this.stack, this.entryFor(name, args[0])]);
   }
 
   /** Replaces the whole stack with `name`. */
-  offAllNamed(name: RouteName, args?: unknown): void {
-    this.commit([this.entryFor(name, args)]);
+  offAllNamed<N extends RouteNameOf<R>>(name: N, ...args: RouteArgs<R, N>): void {
+    this.commit([this.entryFor(name, args[0])]);
+  }
+
+  /**
+   * Opens the route an address named (see `deepLinkOf`), on top or as the whole stack. Its argument
+   * was read from the address, so it is checked there rather than by the compiler.
+   */
+  openLink(link: RouteAddress<R>, place: 'onTop' | 'alone'): void {
+    const entry = this.entryFor(link.name, link.args);
+    this.commit(place === 'alone' ? [entry] : [...this.stack, entry]);
   }
 
   /** Lets "go back" put `step` away when it shows; gives the function that stops it. */
@@ -126,12 +145,12 @@ export class Navigator {
     return 'route';
   }
 
-  private entryFor(name: RouteName, args: unknown): RouteEntry {
+  private entryFor(name: RouteNameOf<R>, args: unknown): RouteEntry<R> {
     this.pageOf(name);
     return { key: this.nextKey++, name, args };
   }
 
-  private commit(next: readonly RouteEntry[]): void {
+  private commit(next: readonly RouteEntry<R>[]): void {
     const kept = new Set(next.map((entry) => entry.key));
     const left = new Set(this.stack.filter((entry) => !kept.has(entry.key)).map((entry) => entry.key));
     const before = new Set(this.stack.map((entry) => entry.key));
@@ -143,7 +162,7 @@ export class Navigator {
     // object is on its way out.
     this.registry.routesLeft(left);
     this.registry.setCurrentRoute(top?.key ?? null);
-    for (const entry of opened) this.pageOf(entry.name).binding?.dependencies();
+    for (const entry of opened) this.pageOf(entry.name).binding?.dependencies(this.registry);
     this.stack = next;
   }
 }

@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from '../../routes/routeNames';
 import type { Binding } from '../registry';
+import type { AppRouteMap, RouteMap, RouteNameOf } from './routeMap';
 
 /** One entry of the route table: the name, the screen to build and what it registers first. */
-export interface RoutePage {
-  readonly name: RouteName;
+export interface RoutePage<R extends RouteMap = AppRouteMap> {
+  readonly name: RouteNameOf<R>;
   readonly page: ComponentType;
   readonly binding?: Binding;
+  /**
+   * Set on a route that may open from an address (a shared link): the query parameter that carries
+   * its argument, a text (`#/event/public?id=<id>`). Every other route's argument lives in memory only.
+   */
+  readonly linkParameter?: string;
 }

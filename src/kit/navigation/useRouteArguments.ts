@@ -1,9 +1,17 @@
 import { useContext } from 'react';
 import { RouteContext } from './routeContext';
+import type { AppRouteMap, RouteNameOf } from './routeMap';
 
-/** The arguments this screen's route was opened with (`undefined` when it had none). */
-export function useRouteArguments<T>(): T {
+/**
+ * The argument this screen's route was opened with, typed by the route map. The screen names its
+ * route, so that the type it gets is the one every navigation call to that route had to pass; a
+ * screen mounted under another route is a programming error and says so.
+ */
+export function useRouteArguments<N extends RouteNameOf<AppRouteMap>>(route: N): AppRouteMap[N] {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error('useRouteArguments: called outside a route of the navigator.');
-  return entry.args as T;
+  if (entry.name !== route) {
+    throw new Error(`useRouteArguments: asked for "${route}" on the route "${entry.name}".`);
+  }
+  return entry.args as AppRouteMap[N];
 }

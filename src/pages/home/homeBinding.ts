@@ -1,13 +1,15 @@
-import { registry, type Binding } from '../../kit/registry';
+import type { Binding, Registry } from '../../kit/registry';
 import { EventRepositoryImpl, EventRepositoryInterface } from '../../services/event';
-import { LocalRepositoryImpl } from '../../services/local';
+import { ApiClient } from '../../services/http/apiClient';
 import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
 
 /** The home route's services; the tab controllers join as their screens are built. */
 export class HomeBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(), { renewable: true });
-    registry.lazyPut(PaymentRepositoryInterface, () => new PaymentRepositoryImpl(new LocalRepositoryImpl()), {
+  dependencies(registry: Registry): void {
+    registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(registry.find(ApiClient)), {
+      renewable: true,
+    });
+    registry.lazyPut(PaymentRepositoryInterface, () => new PaymentRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });
   }

@@ -11,7 +11,7 @@ import { AuthException } from './authException';
 import { AuthRepositoryImpl } from './authRepositoryImpl';
 
 const context = servicePeer();
-const repository = () => new AuthRepositoryImpl(context.store, context.client());
+const repository = () => new AuthRepositoryImpl(context.client());
 
 const bearer = { authorization: 'Bearer tok-1' };
 const textPlain = { 'content-type': expect.stringMatching(/^text\/plain;\s*charset=utf-8$/i) };

@@ -3,12 +3,9 @@ import { MyResponse } from '../../models/auth/myResponse';
 import type { SignUp } from '../../models/auth/signUp';
 import { User } from '../../models/auth/user';
 import { parseJson } from '../../models/utils/json';
-import { settings } from '../../settings';
-import { ApiClient, pathSegment } from '../http/apiClient';
+import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
 import { formBody, type FormValues } from '../http/formBody';
-import type { LocalRepositoryInterface } from '../local/localRepositoryInterface';
-import { LocalRepositoryImpl } from '../local/localRepositoryImpl';
 import { AuthException } from './authException';
 import { AuthRepositoryInterface } from './authRepositoryInterface';
 
@@ -23,15 +20,9 @@ function recoveryMessage(text: string): string {
 }
 
 export class AuthRepositoryImpl extends AuthRepositoryInterface {
-  private readonly api: ApiClient;
-
-  /** Holds its own local store, from which every authorised call reads the token. */
-  constructor(
-    localStore: LocalRepositoryInterface = new LocalRepositoryImpl(),
-    api: ApiClient = new ApiClient(settings.apiBase, () => localStore.getToken()),
-  ) {
+  /** Speaks to the backend through the app's one client, which adds the stored token to each call. */
+  constructor(private readonly api: ApiClient) {
     super();
-    this.api = api;
   }
 
   async login(form: FormValues): Promise<ModelLoginUser | null> {

@@ -6,22 +6,15 @@ import {
   modelPublicSettingsFromJson,
   type ModelPublicSettings,
 } from '../../models/settings/modelPublicSettings';
-import { settings } from '../../settings';
-import { ApiClient, pathSegment } from '../http/apiClient';
+import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
-import { LocalRepositoryImpl } from '../local/localRepositoryImpl';
 import { EventException } from './eventException';
 import { EventRepositoryInterface } from './eventRepositoryInterface';
 
-/** Every call reads the token from a local store made for that call. */
-const freshStoreToken = () => new LocalRepositoryImpl().getToken();
-
 export class EventRepositoryImpl extends EventRepositoryInterface {
-  private readonly api: ApiClient;
-
-  constructor(api: ApiClient = new ApiClient(settings.apiBase, freshStoreToken)) {
+  /** Speaks to the backend through the app's one client, which adds the stored token to each call. */
+  constructor(private readonly api: ApiClient) {
     super();
-    this.api = api;
   }
 
   /** A list call: the answer is read whatever its status, and any failure is an `EventException`. */

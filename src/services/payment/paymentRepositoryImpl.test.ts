@@ -5,7 +5,7 @@ import { servicePeer, settle, wireOf } from '../../testing/servicePeer';
 import { PaymentRepositoryImpl } from './paymentRepositoryImpl';
 
 const context = servicePeer();
-const repository = () => new PaymentRepositoryImpl(context.store, context.client());
+const repository = () => new PaymentRepositoryImpl(context.client());
 
 const bearer = { authorization: 'Bearer tok-1' };
 

@@ -1,21 +1,12 @@
 import { BuyEventResponse } from '../../models/payment/buyEventResponse';
 import { readObjectText } from '../../models/utils/reader';
-import { settings } from '../../settings';
-import { ApiClient } from '../http/apiClient';
-import type { LocalRepositoryInterface } from '../local/localRepositoryInterface';
-import { LocalRepositoryImpl } from '../local/localRepositoryImpl';
+import type { ApiClient } from '../http/apiClient';
 import { PaymentRepositoryInterface } from './paymentRepositoryInterface';
 
 export class PaymentRepositoryImpl extends PaymentRepositoryInterface {
-  private readonly api: ApiClient;
-
-  /** Holds its own local store, from which every call reads the token. */
-  constructor(
-    localStore: LocalRepositoryInterface = new LocalRepositoryImpl(),
-    api: ApiClient = new ApiClient(settings.apiBase, () => localStore.getToken()),
-  ) {
+  /** Speaks to the backend through the app's one client, which adds the stored token to each call. */
+  constructor(private readonly api: ApiClient) {
     super();
-    this.api = api;
   }
 
   async buyEvent(eventsNumber: number): Promise<BuyEventResponse> {

@@ -1,23 +1,16 @@
 import { availableTicketsFromJson, type AvailableTicket } from '../../models/tickets/availableTicket';
 import { eventTicketsFromJson, type EventTicket } from '../../models/tickets/eventTicket';
-import { settings } from '../../settings';
-import { ApiClient, pathSegment } from '../http/apiClient';
+import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
-import { LocalRepositoryImpl } from '../local/localRepositoryImpl';
 import { TicketException } from './ticketException';
 import { TicketRepositoryInterface } from './ticketRepositoryInterface';
-
-/** Every call reads the token from a local store made for that call. */
-const freshStoreToken = () => new LocalRepositoryImpl().getToken();
 
 const asTicketException = () => new TicketException();
 
 export class TicketRepositoryImpl extends TicketRepositoryInterface {
-  private readonly api: ApiClient;
-
-  constructor(api: ApiClient = new ApiClient(settings.apiBase, freshStoreToken)) {
+  /** Speaks to the backend through the app's one client, which adds the stored token to each call. */
+  constructor(private readonly api: ApiClient) {
     super();
-    this.api = api;
   }
 
   getAvailableTickets(eventId: string): Promise<AvailableTicket[]> {

@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { greenColor } from '../../base/colors';
-import { navigator } from '../../kit/navigation';
-import type { RouteName } from '../../routes/routeNames';
+import { navigator, type PlainRouteName } from '../../kit/navigation';
 
 export interface MessageClickTextProps {
   message: string;
   clickText: string;
-  /** Opened on top when `goBack` is false. */
-  route?: RouteName;
+  /** Opened on top when `goBack` is false; a link carries no argument. */
+  route?: PlainRouteName;
   /** When true the link goes back instead of opening `route`. */
   goBack: boolean;
   alignment: 'start' | 'center' | 'end';

@@ -1,9 +1,9 @@
-import { registry, type Binding } from '../../../kit/registry';
+import type { Binding, Registry } from '../../../kit/registry';
 import { AuthRepositoryInterface } from '../../../services/auth';
 import { ForgotPasswordController } from './forgotPasswordController';
 
 export class ForgotPasswordBinding implements Binding {
-  dependencies(): void {
+  dependencies(registry: Registry): void {
     registry.lazyPut(
       ForgotPasswordController,
       () => new ForgotPasswordController(registry.find(AuthRepositoryInterface)),

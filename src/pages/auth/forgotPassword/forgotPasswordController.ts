@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
-import { navigator } from '../../../kit/navigation';
 import { errorColor, successColor } from '../../../base/colors';
-import { showSnackbar } from '../../../base/snackbar';
+import { appPorts, type ControllerPorts } from '../../controllerPorts';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
 import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
@@ -17,10 +16,14 @@ export class ForgotPasswordController {
   readonly formKey = new FormKey<ForgotPasswordValues>();
   isLoading = false;
 
-  constructor(private readonly authRepository: AuthRepositoryInterface) {
-    makeAutoObservable<ForgotPasswordController, 'authRepository'>(this, {
+  constructor(
+    private readonly authRepository: AuthRepositoryInterface,
+    private readonly ports: ControllerPorts = appPorts,
+  ) {
+    makeAutoObservable<ForgotPasswordController, 'authRepository' | 'ports'>(this, {
       formKey: false,
       authRepository: false,
+      ports: false,
     });
   }
 
@@ -30,19 +33,19 @@ export class ForgotPasswordController {
         const result = await this.authRepository.forgotPassword(this.formKey.values);
         // Both answers are told while the button is still busy; a refusal leaves it ready again.
         if (result === 'fail') {
-          showSnackbar({
+          this.ports.showSnackbar({
             title: 'Ups',
             message: tr('forgotPassword.controller.userDontExist'),
             color: errorColor,
           });
           return;
         }
-        showSnackbar({
+        this.ports.showSnackbar({
           title: tr('forgotPassword.controller.sendTitle'),
           message: tr('forgotPassword.controller.sendSubTitle'),
           color: successColor,
         });
-        navigator.offAllNamed(RouteNames.login);
+        this.ports.navigation.offAllNamed(RouteNames.login);
       });
     } catch {
       // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.

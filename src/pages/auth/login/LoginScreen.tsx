@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../kit/registry';
+import { useController } from '../../../kit/useController';
 import { getVerSpace } from '../../../base/text';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
@@ -9,7 +9,7 @@ import { LoginController } from './loginController';
 import { LoginForm } from './LoginForm';
 
 export const LoginScreen = observer(function LoginScreen() {
-  const controller = registry.find(LoginController);
+  const controller = useController(LoginController);
   return (
     <SignInFrame title={tr('login.title')} subTitle={tr('login.subtitle')}>
       <LoginForm

@@ -1,10 +1,10 @@
-import { registry, type Binding } from '../../../kit/registry';
+import type { Binding, Registry } from '../../../kit/registry';
 import { AuthRepositoryInterface } from '../../../services/auth';
 import { LocalRepositoryInterface } from '../../../services/local';
 import { LoginController } from './loginController';
 
 export class LoginBinding implements Binding {
-  dependencies(): void {
+  dependencies(registry: Registry): void {
     registry.lazyPut(
       LoginController,
       () =>

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
-import { navigator } from '../../../kit/navigation';
 import { errorColor } from '../../../base/colors';
-import { showSnackbar } from '../../../base/snackbar';
+import { appPorts, type ControllerPorts } from '../../controllerPorts';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
 import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
@@ -22,11 +21,13 @@ export class LoginController {
   constructor(
     private readonly localRepository: LocalRepositoryInterface,
     private readonly authRepository: AuthRepositoryInterface,
+    private readonly ports: ControllerPorts = appPorts,
   ) {
-    makeAutoObservable<LoginController, 'localRepository' | 'authRepository'>(this, {
+    makeAutoObservable<LoginController, 'localRepository' | 'authRepository' | 'ports'>(this, {
       formKey: false,
       localRepository: false,
       authRepository: false,
+      ports: false,
     });
   }
 
@@ -38,17 +39,17 @@ export class LoginController {
         // The button is ready again before the answer is told or the sign-in is kept.
         return async () => {
           if (loginUser === null) {
-            showSnackbar({ title: 'Ups', message: tr('login.form.error'), color: errorColor });
+            this.ports.showSnackbar({ title: 'Ups', message: tr('login.form.error'), color: errorColor });
             return;
           }
           await this.localRepository.saveToken(loginUser.accessToken);
           await this.localRepository.saveUserFirstName(loginUser.user.firstName);
-          navigator.offAllNamed(RouteNames.home);
+          this.ports.navigation.offAllNamed(RouteNames.home);
         };
       });
     } catch {
       // No answer, or one that cannot be read: the user stays here, with what was typed, and may retry.
-      showSnackbar({
+      this.ports.showSnackbar({
         title: 'Ups',
         message: tr('createEvent.controller.errorSubtitle'),
         color: errorColor,

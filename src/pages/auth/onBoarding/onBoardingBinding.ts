@@ -1,8 +1,8 @@
-import { registry, type Binding } from '../../../kit/registry';
+import type { Binding, Registry } from '../../../kit/registry';
 import { OnBoardingController } from './onBoardingController';
 
 export class OnBoardingBinding implements Binding {
-  dependencies(): void {
+  dependencies(registry: Registry): void {
     registry.lazyPut(OnBoardingController, () => new OnBoardingController());
   }
 }

@@ -1,9 +1,9 @@
-import { registry, type Binding } from '../../../kit/registry';
+import type { Binding, Registry } from '../../../kit/registry';
 import { AuthRepositoryInterface } from '../../../services/auth';
 import { SignUpController } from './signUpController';
 
 export class SignUpBinding implements Binding {
-  dependencies(): void {
+  dependencies(registry: Registry): void {
     registry.lazyPut(SignUpController, () => new SignUpController(registry.find(AuthRepositoryInterface)), {
       renewable: true,
     });

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
-import { navigator } from '../../../kit/navigation';
 import { errorColor, successColor } from '../../../base/colors';
-import { showSnackbar } from '../../../base/snackbar';
+import { appPorts, type ControllerPorts } from '../../controllerPorts';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
 import { SignUp, type SignUpFields } from '../../../models/auth/signUp';
@@ -17,8 +16,15 @@ export class SignUpController {
   readonly formKey = new FormKey<SignUpValues>();
   isLoading = false;
 
-  constructor(private readonly authRepository: AuthRepositoryInterface) {
-    makeAutoObservable<SignUpController, 'authRepository'>(this, { formKey: false, authRepository: false });
+  constructor(
+    private readonly authRepository: AuthRepositoryInterface,
+    private readonly ports: ControllerPorts = appPorts,
+  ) {
+    makeAutoObservable<SignUpController, 'authRepository' | 'ports'>(this, {
+      formKey: false,
+      authRepository: false,
+      ports: false,
+    });
   }
 
   async signup(): Promise<void> {
@@ -30,19 +36,19 @@ export class SignUpController {
         const response = await this.authRepository.signUp(signUp);
         return () => {
           if (response.statusCode === 201) {
-            navigator.offAllNamed(RouteNames.login);
-            showSnackbar({
+            this.ports.navigation.offAllNamed(RouteNames.login);
+            this.ports.showSnackbar({
               title: tr('signUp.controller.sendTitle'),
               message: tr('signUp.controller.sendSubTitle'),
               color: successColor,
             });
           } else {
-            showSnackbar({ title: 'Ups', message: response.message, color: errorColor });
+            this.ports.showSnackbar({ title: 'Ups', message: response.message, color: errorColor });
           }
         };
       });
     } catch {
-      showSnackbar({
+      this.ports.showSnackbar({
         title: 'Ups',
         message: tr('createEvent.controller.errorSubtitle'),
         color: errorColor,

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { creamColor, greenColor } from '../../../base/colors';
-import { registry } from '../../../kit/registry';
+import { useController } from '../../../kit/useController';
 import { SplashController } from './splashController';
 
 /** The product name on cream while the controller decides where to go. */
 export function SplashScreen() {
   // Asking for the controller creates it, and creating it starts the decision.
-  registry.find(SplashController);
+  useController(SplashController);
   return (
     <Box
       component="main"

@@ -1,5 +1,6 @@
-import { registry, type Binding } from '../../../../kit/registry';
+import type { Binding, Registry } from '../../../../kit/registry';
 import { EventRepositoryImpl, EventRepositoryInterface } from '../../../../services/event';
+import { ApiClient } from '../../../../services/http/apiClient';
 import { TicketRepositoryImpl, TicketRepositoryInterface } from '../../../../services/ticket';
 
 /**
@@ -8,8 +9,12 @@ import { TicketRepositoryImpl, TicketRepositoryInterface } from '../../../../ser
  * it, this registration does nothing).
  */
 export class PublicEventsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(), { renewable: true });
-    registry.lazyPut(TicketRepositoryInterface, () => new TicketRepositoryImpl(), { renewable: true });
+  dependencies(registry: Registry): void {
+    registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(registry.find(ApiClient)), {
+      renewable: true,
+    });
+    registry.lazyPut(TicketRepositoryInterface, () => new TicketRepositoryImpl(registry.find(ApiClient)), {
+      renewable: true,
+    });
   }
 }

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import type { SnackbarRequest } from '../../base/snackbar';
+import type { FormKey } from '../../kit/form';
+import { ModelLoginUser } from '../../models/auth/modelLoginUser';
+import { MyResponse } from '../../models/auth/myResponse';
+import { User } from '../../models/auth/user';
+import { DateTime } from '../../models/utils/dateTime';
+import { RouteNames } from '../../routes/routeNames';
+import { AuthRepositoryInterface } from '../../services/auth/authRepositoryInterface';
+import { MemoryLocalRepository } from '../../testing/memoryLocalRepository';
+import { tr } from '../../translations';
+import { FormView } from '../../widgets/forms/FormView';
+import type { ControllerPorts } from '../controllerPorts';
+import { ForgotPasswordController } from './forgotPassword/forgotPasswordController';
+import { LoginController } from './login/loginController';
+import { SignUpController } from './signup/signUpController';
+
+const loggedIn = new ModelLoginUser({
+  accessToken: 'tok-ana',
+  message: '',
+  status: 'ok',
+  user: new User({ ...User.initialUser, firstName: 'Ana' }),
+});
+
+/** What the backend answers, or `'unreachable'` for a call that fails on its way. */
+interface Answers {
+  login?: ModelLoginUser | null;
+  forgotPassword?: string;
+  signUp?: MyResponse;
+}
+
+class AnsweringAuthRepository extends AuthRepositoryInterface {
+  constructor(private readonly answers: Answers | 'unreachable') {
+    super();
+  }
+
+  private answer<T>(pick: (answers: Answers) => T | undefined): Promise<T> {
+    const answer = this.answers === 'unreachable' ? undefined : pick(this.answers);
+    return answer === undefined ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(answer);
+  }
+
+  login = () => this.answer((answers) => answers.login);
+  forgotPassword = () => this.answer((answers) => answers.forgotPassword);
+  signUp = () => this.answer((answers) => answers.signUp);
+  onSearchByEmail = async () => User.initialUser;
+  changePasword = async () => new MyResponse({ statusCode: 400, message: '' });
+  updateUserData = async () => User.initialUser;
+  getUserData = async () => User.initialUser;
+}
+
+/** Ports that record where the controller led and what it said. */
+function watchedPorts() {
+  const log: string[] = [];
+  const say = (line: string) => {
+    log.push(line);
+  };
+  const ports: ControllerPorts = {
+    navigation: {
+      toNamed: (name, ..._args) => say(`open ${name}`),
+      offAllNamed: (name, ..._args) => say(`replace with ${name}`),
+      back: () => say('back'),
+    },
+    showSnackbar: ({ title, message }: SnackbarRequest) => say(`say ${title}: ${message}`),
+  };
+  return { ports, log };
+}
+
+const signUpForm = {
+  firstName: 'Ana',
+  lastName: 'Reyes',
+  phone: '99998888',
+  birthDate: DateTime.local(1990, 5, 1),
+  username: 'ana',
+  email: 'ana@example.com',
+  password: 'secret',
+  confirmPassword: 'secret',
+};
+
+type Screen = 'login' | 'sign-up' | 'recovery';
+
+async function submit(screen: Screen, answers: Answers | 'unreachable') {
+  const auth = new AnsweringAuthRepository(answers);
+  const store = new MemoryLocalRepository();
+  const { ports, log } = watchedPorts();
+  const controller =
+    screen === 'login'
+      ? new LoginController(store, auth, ports)
+      : screen === 'sign-up'
+        ? new SignUpController(auth, ports)
+        : new ForgotPasswordController(auth, ports);
+  render(<FormView formKey={controller.formKey as FormKey<never>} onSubmit={() => {}} />);
+  if (screen === 'sign-up') {
+    for (const [name, value] of Object.entries(signUpForm)) controller.formKey.setFieldValue(name, value);
+  }
+  if (controller instanceof LoginController) await controller.login();
+  else if (controller instanceof SignUpController) await controller.signup();
+  else await controller.forgotPassword();
+  return { log, store };
+}
+
+const generic = () => `say Ups: ${tr('createEvent.controller.errorSubtitle')}`;
+
+describe('where the sign-in screens lead, and what they say', () => {
+  it.each<{ screen: Screen; answers: Answers | 'unreachable'; log: () => string[] }>([
+    { screen: 'login', answers: { login: loggedIn }, log: () => [`replace with ${RouteNames.home}`] },
+    { screen: 'login', answers: { login: null }, log: () => [`say Ups: ${tr('login.form.error')}`] },
+    { screen: 'login', answers: 'unreachable', log: () => [generic()] },
+    {
+      screen: 'sign-up',
+      answers: { signUp: new MyResponse({ statusCode: 201, message: 'Creado Exitósamente' }) },
+      log: () => [
+        `replace with ${RouteNames.login}`,
+        `say ${tr('signUp.controller.sendTitle')}: ${tr('signUp.controller.sendSubTitle')}`,
+      ],
+    },
+    {
+      screen: 'sign-up',
+      answers: { signUp: new MyResponse({ statusCode: 400, message: 'the user name is taken' }) },
+      log: () => ['say Ups: the user name is taken'],
+    },
+    { screen: 'sign-up', answers: 'unreachable', log: () => [generic()] },
+    {
+      screen: 'recovery',
+      answers: { forgotPassword: '' },
+      log: () => [
+        `say ${tr('forgotPassword.controller.sendTitle')}: ${tr('forgotPassword.controller.sendSubTitle')}`,
+        `replace with ${RouteNames.login}`,
+      ],
+    },
+    {
+      screen: 'recovery',
+      answers: { forgotPassword: 'fail' },
+      log: () => [`say Ups: ${tr('forgotPassword.controller.userDontExist')}`],
+    },
+    { screen: 'recovery', answers: 'unreachable', log: () => [] },
+  ])('$screen, answered $answers', async ({ screen, answers, log }) => {
+    const outcome = await submit(screen, answers);
+    expect(outcome.log).toEqual(log());
+  });
+
+  it('a login keeps the token and the first name on the device before it leads home', async () => {
+    const { store } = await submit('login', { login: loggedIn });
+    expect({ token: store.token, firstName: store.firstName }).toEqual({
+      token: 'tok-ana',
+      firstName: 'Ana',
+    });
+  });
+});
