@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
 import { SnackbarHost } from './base/snackbar';
 import { theme } from './base/theme';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
@@ -26,15 +27,20 @@ function startFrame(): void {
   startNavigation(navigator, AppPages.pages, RouteNames.splash);
 }
 
+/** The theme, built anew when the screen's width (which sizes the app bars' icons) changes. */
+const AppTheme = observer(function AppTheme({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={theme()}>{children}</ThemeProvider>;
+});
+
 /** The app frame: the one theme (light and dark alike), the route stack, overlays and snackbars. */
 export function MyApp() {
   useState(startFrame);
   return (
-    <ThemeProvider theme={theme()}>
+    <AppTheme>
       <CssBaseline />
       <RouteStack navigator={navigator} />
       <OverlayHost />
       <SnackbarHost />
-    </ThemeProvider>
+    </AppTheme>
   );
 }

@@ -24,7 +24,10 @@ describe('sandbox routes', () => {
       (await server.call('POST', '/auth/login', { body: { search: 'stranger', password: 'x' } })).status,
     ).toBe(401);
     const organizer = asText((await login('organizer@quintaro.test')).json.accessToken);
-    const participant = asText((await login('participant')).json.accessToken);
+    const participantLogin = (await login('participant')).json;
+    const participant = asText(participantLogin.accessToken);
+    // A demo user's phone is stored the way sign-up sends one: a Honduran national number.
+    expect(participantLogin.user).toMatchObject({ phoneNumber: expect.stringMatching(/^[0-9]{8}$/) });
     const count = async (token: string, path: string) =>
       asList((await server.call('GET', path, { token })).json).length;
     expect(await count(organizer, '/my-events')).toBeGreaterThan(0);

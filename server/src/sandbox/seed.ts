@@ -127,7 +127,8 @@ export async function seedDemo(db: Db, now: Date): Promise<DemoLogin[]> {
         id,
         login.userName,
         login.email,
-        `+50499990${index}0${index}`,
+        // Stored as sign-up sends it: the national number, without "+" and dial code.
+        `99990${index}0${index}`,
         `0801199000${index}11`,
         first,
         last,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
 import { creamColor, white } from '../../base/colors';
 import { getProportionateScreenWidth } from '../../base/sizes';
 import { getSvgImage, getVerSpace } from '../../base/text';
@@ -17,7 +18,7 @@ interface SignInFrameProps {
  * What the login, sign-up and recovery screens share: the green header with the coin and the product
  * name, the title block under it, and the screen's own content, all scrolling as one on white.
  */
-export function SignInFrame({ title, subTitle, children }: SignInFrameProps) {
+export const SignInFrame = observer(function SignInFrame({ title, subTitle, children }: SignInFrameProps) {
   return (
     <Box
       component="main"
@@ -50,4 +51,4 @@ export function SignInFrame({ title, subTitle, children }: SignInFrameProps) {
       </Box>
     </Box>
   );
-}
+});

@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
 import { greenAccentA200, greenColor } from '../../base/colors';
+import { screenHeight } from '../../base/sizes';
 
-/** The green header of the sign-in screens: full width, a quarter of the screen tall. */
-export function HeaderArt({ children }: { children: ReactNode }) {
+/**
+ * The green header of the sign-in screens: full width, a quarter of the screen tall. It watches the
+ * screen's height, so turning the phone gives the header a quarter of the new height.
+ */
+export const HeaderArt = observer(function HeaderArt({ children }: { children: ReactNode }) {
   return (
     <Box
       component="header"
-      style={{ height: window.innerHeight / 4 }}
+      style={{ height: screenHeight() / 4 }}
       sx={{
         width: '100%',
         flexShrink: 0,
@@ -19,9 +24,11 @@ export function HeaderArt({ children }: { children: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
+        // A picture in the header gives way to the text when a turned phone leaves it little height.
+        '& > img': { flexShrink: 1, minHeight: 0, objectFit: 'contain' },
       }}
     >
       {children}
     </Box>
   );
-}
+});

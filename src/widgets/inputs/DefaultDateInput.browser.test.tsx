@@ -1,13 +1,15 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { FormKey } from '../../kit/form';
 import { DateTime } from '../../models/utils/dateTime';
 import { FormView } from '../forms/FormView';
 import { DefaultDateInput } from './DefaultDateInput';
+import { dialogsGone, loadDateDialogs, shownDialog } from './date/dialogTesting';
 import { requiredValidator } from './validators';
 
+beforeAll(loadDateDialogs);
 beforeEach(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
 afterEach(cleanup);
 
@@ -31,17 +33,7 @@ const field = () => screen.getByLabelText('Birthday') as HTMLInputElement;
 
 async function openDateDialog() {
   await userEvent.click(field());
-  return within(await screen.findByRole('dialog'));
-}
-
-/** Waits for the dialog after `previous` (the date dialog closes as the time dialog opens). */
-async function nextDialog(previous: HTMLElement) {
-  await waitFor(() => expect(screen.getAllByRole('dialog').some((dialog) => dialog !== previous)).toBe(true));
-  return within(screen.getAllByRole('dialog').find((dialog) => dialog !== previous) as HTMLElement);
-}
-
-async function dialogsGone() {
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  return within(await shownDialog());
 }
 
 function shown(formKey: FormKey): string | undefined {
@@ -106,7 +98,7 @@ describe('DefaultDateInput', () => {
     const dateElement = screen.getByRole('dialog');
     await userEvent.click(dateDialog.getByRole('gridcell', { name: '15' }));
     await userEvent.click(dateDialog.getByRole('button', { name: 'OK' }));
-    const timeDialog = await nextDialog(dateElement);
+    const timeDialog = within(await shownDialog(dateElement));
     if (timeButton.startsWith('{')) {
       // The dial takes the arrow keys: one step up is the next hour.
       timeDialog.getByRole('listbox').focus();
@@ -128,7 +120,7 @@ describe('DefaultDateInput', () => {
     await userEvent.click(dialog.getByRole('gridcell', { name: '20' }));
     await userEvent.click(dialog.getByRole('gridcell', { name: '5' }));
     await userEvent.click(dialog.getByRole('button', { name: 'OK' }));
-    const timeDialog = await nextDialog(dateElement);
+    const timeDialog = within(await shownDialog(dateElement));
     await userEvent.keyboard('{Escape}');
     expect(timeDialog).toBeTruthy();
     await dialogsGone();

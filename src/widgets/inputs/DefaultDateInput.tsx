@@ -5,7 +5,7 @@ import { useController } from 'react-hook-form';
 import { formatSpanishLongDate } from '../../base/dates';
 import { useFormKey } from '../../kit/form';
 import { DateTime } from '../../models/utils/dateTime';
-import { fieldErrorText, fieldLook } from './fieldLook';
+import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import type { Validator } from './validators';
 
 // The picker code is heavy; it loads the first time a date field is touched.
@@ -17,15 +17,22 @@ export interface DefaultDateInputProps {
   height: number;
   initialValue?: DateTime;
   validator?: Validator;
+  /** The standard autofill token of what the date is ("bday"); none for an event's dates. */
+  autoComplete?: 'bday';
 }
 
-/** A date and time field: a calendar dialog, then a dial time dialog; the form value is a local date-time. */
+/**
+ * A date and time field: a calendar dialog, then a dial time dialog; the form value is a local date-time.
+ * The field and both dialogs show the value in the device's time, also a UTC one from the backend, so the
+ * date written in the field is the one the calendar opens on.
+ */
 export function DefaultDateInput({
   name,
   labelText,
   height,
   initialValue,
   validator,
+  autoComplete,
 }: DefaultDateInputProps) {
   const formKey = useFormKey();
   const id = useId();
@@ -50,20 +57,20 @@ export function DefaultDateInput({
       <TextField
         id={id}
         name={name}
-        value={value === undefined ? '' : formatSpanishLongDate(value)}
+        value={value === undefined ? '' : formatSpanishLongDate(value.toLocal())}
         onClick={() => setOpen(true)}
         onKeyDown={onKeyDown}
         onBlur={field.onBlur}
         inputRef={field.ref}
         {...fieldLook(labelText, fieldState.error?.message)}
         sx={{
-          ...fieldErrorText,
-          '& .MuiOutlinedInput-root': { height, cursor: 'pointer' },
+          ...fieldSx,
+          '& .MuiOutlinedInput-root': { height: fieldHeight(height), cursor: 'pointer' },
           '& .MuiOutlinedInput-input': { padding: '0 20px', cursor: 'pointer' },
         }}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
+          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', autoComplete },
         }}
       />
       {open && (

@@ -3,12 +3,27 @@ import type { ChangeEvent } from 'react';
 import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { useFormKey } from '../../kit/form';
-import { fieldErrorText, fieldLook } from './fieldLook';
+import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import { applyFormatters } from './inputFormatters';
 import type { InputFormatter } from './inputFormatters';
 import type { Validator } from './validators';
 
 export type KeyboardType = 'text' | 'email' | 'number';
+
+/**
+ * What the browser and password managers may fill a field with: the standard token of its purpose, or
+ * nothing at all ("off") for data that only this app knows, such as an event's name.
+ */
+export type AutoComplete =
+  | 'off'
+  | 'username'
+  | 'current-password'
+  | 'new-password'
+  | 'given-name'
+  | 'family-name'
+  | 'email'
+  | 'tel-national'
+  | 'bday';
 
 export interface DefaultInputProps {
   name: string;
@@ -20,6 +35,7 @@ export interface DefaultInputProps {
   validator?: Validator;
   keyboardType?: KeyboardType;
   inputFormatters?: readonly InputFormatter[];
+  autoComplete?: AutoComplete;
 }
 
 // The e-mail keyboard is only a keyboard: `type="email"` would make the browser judge the text, and a
@@ -43,6 +59,7 @@ export function DefaultInput({
   validator,
   keyboardType = 'text',
   inputFormatters = noFormatters,
+  autoComplete = 'off',
 }: DefaultInputProps) {
   const formKey = useFormKey();
   const id = useId();
@@ -77,12 +94,12 @@ export function DefaultInput({
       type={obscureText ? 'password' : 'text'}
       {...fieldLook(labelText, fieldState.error?.message)}
       sx={{
-        ...fieldErrorText,
+        ...fieldSx,
         '& .MuiOutlinedInput-root': {
-          height,
+          height: fieldHeight(height),
           ...(readOnly ? { backgroundColor: 'action.hover' } : {}),
         },
-        // The box is `height` tall; the theme's side padding stays, its vertical padding would overflow.
+        // The box sets the height; the theme's side padding stays, its vertical padding would overflow.
         '& .MuiOutlinedInput-input': { paddingTop: 0, paddingBottom: 0 },
       }}
       slotProps={{
@@ -90,9 +107,11 @@ export function DefaultInput({
         htmlInput: {
           readOnly,
           inputMode: inputModes[keyboardType],
-          autoComplete: 'off',
+          autoComplete,
           autoCorrect: 'on',
-          spellCheck: !obscureText,
+          // Keeps the keyboard's word suggestions off (mobile keyboards read it so); autofill is the
+          // token's business and is not affected.
+          spellCheck: false,
         },
       }}
     />

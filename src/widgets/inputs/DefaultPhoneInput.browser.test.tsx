@@ -33,6 +33,14 @@ async function save(formKey: FormKey): Promise<boolean> {
   return ok;
 }
 
+/** The flag drawn inside `element`, once its picture has loaded. */
+async function loadedFlag(element: HTMLElement): Promise<HTMLImageElement> {
+  const flag = element.querySelector('img');
+  if (!flag) throw new Error('no flag drawn');
+  await flag.decode();
+  return flag;
+}
+
 async function chooseCountry(search: string, name: RegExp) {
   await userEvent.click(screen.getByRole('button', { name: /\+504/ }));
   const dialog = within(await screen.findByRole('dialog'));
@@ -44,7 +52,11 @@ async function chooseCountry(search: string, name: RegExp) {
 describe('DefaultPhoneInput', () => {
   it('starts in Honduras and gives the national digits under its name only when saved', async () => {
     const formKey = setUp();
-    expect(screen.getByRole('button', { name: '🇭🇳 +504' })).toBeTruthy();
+    const selector = screen.getByRole('button', { name: 'Country: Honduras +504' });
+    const flag = await loadedFlag(selector);
+    // A drawn flag, 3 by 2, as high as the dial code's text beside it.
+    expect(flag.naturalWidth).toBeGreaterThan(0);
+    expect(flag.getBoundingClientRect().width / flag.getBoundingClientRect().height).toBeCloseTo(1.5, 1);
     await userEvent.type(number(), '99998888');
     expect('phone' in formKey.values).toBe(false);
     expect(await save(formKey)).toBe(true);
@@ -84,7 +96,7 @@ describe('DefaultPhoneInput', () => {
     deviceLocale.set({ languageCode: 'es', countryCode: 'HN' });
     const formKey = setUp();
     await chooseCountry('estados u', /Estados Unidos/);
-    expect(screen.getByRole('button', { name: '🇺🇸 +1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'País: Estados Unidos +1' })).toBeTruthy();
     await userEvent.type(number(), '99998888');
     expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
     expect(await save(formKey)).toBe(false);
@@ -103,4 +115,43 @@ describe('DefaultPhoneInput', () => {
     expect(number().value).toBe('33334444');
     expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
   });
+
+  it('lists every country with its flag, drawing the flags as they scroll into view', async () => {
+    performance.clearResourceTimings();
+    setUp();
+    await userEvent.click(screen.getByRole('button', { name: 'Country: Honduras +504' }));
+    const dialog = await screen.findByRole('dialog');
+    const rows = within(dialog).getAllByRole('button');
+    expect(rows.length).toBeGreaterThan(200);
+    expect(rows.every((row) => row.querySelector('img[src]') !== null)).toBe(true);
+    const first = await loadedFlag(rows[0] as HTMLElement);
+    expect(first.naturalWidth).toBeGreaterThan(0);
+    // Each flag is a file of its own, fetched as its row comes near the view: not all on opening.
+    const requested = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('country-flag-icons'));
+    expect(requested.length).toBeLessThan(rows.length);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    // A number stored by an earlier form, with its "+" and dial code.
+    ['+50499998888'],
+    // A national number of another country, of a length Honduras does not allow.
+    ['2025550123'],
+  ])(
+    'saves a starting value %s that was never edited as it is; once edited, its length is checked',
+    async (start) => {
+      const formKey = setUp(start);
+      expect(await save(formKey)).toBe(true);
+      expect(formKey.values).toEqual({ phone: start });
+      await userEvent.type(number(), '12');
+      expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+      expect(await save(formKey)).toBe(false);
+      // Reset makes it the starting value again, untouched in this form.
+      act(() => formKey.reset());
+      expect(await save(formKey)).toBe(true);
+    },
+  );
 });

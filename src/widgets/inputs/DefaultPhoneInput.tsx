@@ -1,15 +1,18 @@
 import { useId, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { Observer } from 'mobx-react-lite';
 import { useController } from 'react-hook-form';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { useFormHooks, useFormKey } from '../../kit/form';
 import { openOverlay } from '../../kit/overlays';
-import { fieldErrorText, fieldLook } from './fieldLook';
+import { controlName } from '../../translations/controlNames';
+import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import { digitsOnly } from './inputFormatters';
-import { countriesFor, dialCodeOf, flagOf, hasAllowedLength } from './phone/countries';
+import { countriesFor, countryNameOf, dialCodeOf, hasAllowedLength } from './phone/countries';
 import type { CountryCode } from './phone/countries';
 import { CountryDialog } from './phone/CountryDialog';
+import { CountryFlag } from './phone/CountryFlag';
 import { requiredValidator } from './validators';
 
 export interface DefaultPhoneInputProps {
@@ -29,25 +32,34 @@ interface PhoneState {
   national: string | undefined;
   /** The complete number, "+", dial code and number, as of the last edit. */
   complete: string | undefined;
+  /**
+   * Whether the number was typed in this form. A starting value was stored earlier, perhaps in another
+   * form ("+50499998888") or for another country, and goes back as it came unless the user edits it.
+   */
+  edited: boolean;
 }
 
 /**
- * The check made when the form is saved: the complete number is required, and the number typed must
- * have a length that the selected country allows.
+ * The check made when the form is saved: the complete number is required, and a number typed in this
+ * form must have a length that the selected country allows.
  */
 export function checkPhone(state: PhoneState): string | undefined {
   const missing = required(state.complete);
   if (missing !== undefined) return missing;
+  if (!state.edited) return undefined;
   return hasAllowedLength(state.national ?? '', state.country) ? undefined : invalidMobileNumber;
 }
 
 /** The error shown while typing: a number that has been typed must have an allowed length. */
-function lengthError(national: string, country: CountryCode): string | undefined {
-  return national !== '' && !hasAllowedLength(national, country) ? invalidMobileNumber : undefined;
+function lengthError(state: PhoneState): string | undefined {
+  const national = state.national ?? '';
+  return state.edited && national !== '' && !hasAllowedLength(national, state.country)
+    ? invalidMobileNumber
+    : undefined;
 }
 
 function startState(initialValue: string | undefined): PhoneState {
-  return { country: startCountry, national: initialValue, complete: initialValue };
+  return { country: startCountry, national: initialValue, complete: initialValue, edited: false };
 }
 
 const outline = { borderColor: '#000000', borderWidth: 1 };
@@ -86,8 +98,9 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
 
   function onChange(event: ChangeEvent<HTMLInputElement>): void {
     const national = digitsOnly(event.target.value);
-    commit({ ...state, national, complete: `+${dialCodeOf(state.country)}${national}` });
-    setTypingError(lengthError(national, state.country));
+    const next = { ...state, national, complete: `+${dialCodeOf(state.country)}${national}`, edited: true };
+    commit(next);
+    setTypingError(lengthError(next));
     // What the last save showed no longer applies to the number being typed; the length check does.
     if (fieldState.error) formKey.clearError(name);
   }
@@ -101,15 +114,16 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
         onSelect={(country) => {
           close();
           // The dial code of the complete number changes from the next edit on.
-          commit({ ...latest.current, country: country.code });
-          setTypingError(lengthError(latest.current.national ?? '', country.code));
+          const next = { ...latest.current, country: country.code };
+          commit(next);
+          setTypingError(lengthError(next));
         }}
       />
     ));
   }
 
   return (
-    <Box sx={{ minHeight: 70 }}>
+    <Box sx={{ minHeight: fieldHeight(70) }}>
       <TextField
         id={id}
         name={name}
@@ -120,8 +134,8 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
         type="tel"
         {...fieldLook(labelText, fieldState.error?.message ?? typingError)}
         sx={{
-          ...fieldErrorText,
-          '& .MuiOutlinedInput-root': { borderRadius: '4px', height: 50, paddingLeft: '4px' },
+          ...fieldSx,
+          '& .MuiOutlinedInput-root': { borderRadius: '4px', height: fieldHeight(50), paddingLeft: '4px' },
           '& .MuiOutlinedInput-input': { padding: '0 14px 0 0' },
           '& .MuiOutlinedInput-notchedOutline': {
             ...outline,
@@ -131,7 +145,10 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': outline,
-          '& .MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
+          '& .MuiInputLabel-shrink': {
+            ...fieldSx['& .MuiInputLabel-shrink'],
+            transform: 'translate(14px, -9px) scale(0.75)',
+          },
         }}
         slotProps={{
           inputLabel: { shrink: true },
@@ -139,18 +156,51 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <Button
-                  onClick={openCountries}
-                  aria-haspopup="dialog"
-                  sx={{ color: 'text.primary', minWidth: 0, textTransform: 'none', fontSize: 16 }}
-                >
-                  {`${flagOf(state.country)} +${dialCodeOf(state.country)}`}
-                </Button>
+                <CountrySelector country={state.country} onOpen={openCountries} />
               </InputAdornment>
             ),
           },
         }}
       />
     </Box>
+  );
+}
+
+interface CountrySelectorProps {
+  country: CountryCode;
+  onOpen: () => void;
+}
+
+/**
+ * The flag and dial code in front of the number. Its name says what it chooses ("Country: Honduras
+ * +504"), in the language shown, and follows a change of language.
+ */
+function CountrySelector({ country, onOpen }: CountrySelectorProps) {
+  const dialCode = dialCodeOf(country);
+  return (
+    <Observer>
+      {() => (
+        <Button
+          onClick={onOpen}
+          aria-haspopup="dialog"
+          aria-label={controlName('country', {
+            country: countryNameOf(country, deviceLocale.current),
+            dialCode,
+          })}
+          sx={{
+            color: 'text.primary',
+            minWidth: 0,
+            textTransform: 'none',
+            font: 'inherit',
+            gap: '0.4em',
+            // Slim enough to stay clear of the floating label above it at every text size.
+            py: '0.25em',
+          }}
+        >
+          <CountryFlag code={country} />
+          {`+${dialCode}`}
+        </Button>
+      )}
+    </Observer>
   );
 }

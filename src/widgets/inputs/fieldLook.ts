@@ -1,7 +1,10 @@
 import { red500 } from '../../base/colors';
 
-/** Error texts under the fields are in the standard red of the palette. */
+/** The one red of a field in error: its label, its border and the text under it. */
 export const fieldErrorColor = red500;
+
+/** The root font size at which a field's box has the height it is given. */
+const normalTextSize = 16;
 
 /**
  * What every text field of the app shows alike: full width, its label, and the error of the last
@@ -11,5 +14,25 @@ export function fieldLook(labelText: string, error: string | undefined) {
   return { fullWidth: true, label: labelText, error: error !== undefined, helperText: error };
 }
 
-/** The `sx` part that colours a field's error text; the theme's error colour is not the palette's red. */
-export const fieldErrorText = { '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor } };
+/**
+ * The height of a field's box: `height` at the normal text size, and more in step with a larger text
+ * size, so that text set at twice its size still fits in the box below the floating label.
+ */
+export function fieldHeight(height: number): string {
+  return `max(${height}px, ${height / normalTextSize}rem)`;
+}
+
+/**
+ * The `sx` part every text field shares. The theme lifts the floating label onto the border by a fixed
+ * 9 px, which only centres it at the normal text size; the extra `top` makes the lift half the label's
+ * own height at any size. The label lets taps through, to the field or to the country selector of the
+ * phone field beneath it. The toolkit's own error red differs from the palette's, so the error parts
+ * are coloured here.
+ */
+export const fieldSx = {
+  '& .MuiInputLabel-root': { pointerEvents: 'none' },
+  '& .MuiInputLabel-shrink': { top: 'calc(9px - 0.5625em)' },
+  '& .MuiInputLabel-root.Mui-error': { color: fieldErrorColor },
+  '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: fieldErrorColor },
+  '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
+} as const;

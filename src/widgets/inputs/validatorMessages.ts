@@ -1,4 +1,4 @@
-import { deviceLocale } from '../../kit/deviceLocale';
+import { deviceLocale, scriptOf } from '../../kit/deviceLocale';
 
 interface ValidatorMessages {
   required: string;
@@ -128,15 +128,11 @@ const traditionalChinese: ValidatorMessages = {
   email: '此欄位需要有效的電子郵件地址。',
 };
 
-// The device locale carries a country, not a script: these regions write Chinese in the Hant script.
-const hantRegions = new Set(['TW', 'HK', 'MO']);
-
 /** The validator texts in the device language, read at the time of the call. */
 export function validatorMessages(): ValidatorMessages {
   const locale = deviceLocale.current;
   if (locale === null) return english;
-  if (locale.languageCode === 'zh' && locale.countryCode !== null && hantRegions.has(locale.countryCode)) {
-    return traditionalChinese;
-  }
+  // Chinese is written in two scripts; the device says which by its script ("zh-Hant") or its region.
+  if (locale.languageCode === 'zh' && scriptOf(locale) === 'Hant') return traditionalChinese;
   return byLanguage[locale.languageCode] ?? english;
 }

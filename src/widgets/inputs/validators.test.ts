@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deviceLocale } from '../../kit/deviceLocale';
+import { deviceLocale, parseLocaleTag } from '../../kit/deviceLocale';
 import { composeValidators, emailValidator, requiredValidator } from './validators';
 
 const english = { languageCode: 'en', countryCode: 'US' };
@@ -84,6 +84,27 @@ describe('messages follow the device language', () => {
     deviceLocale.set({ languageCode, countryCode });
     expect(requiredValidator()('')).toBe(required);
     expect(emailValidator()('nope')).toBe(email);
+  });
+});
+
+describe('Chinese messages follow the script the device writes in', () => {
+  const traditional = '此欄位不能為空。';
+  const simplified = '此字段不能为空。';
+  it.each([
+    // A script given without a region, and one that differs from the region's usual script.
+    ['zh-Hant', traditional],
+    ['zh-Hans-HK', simplified],
+    ['zh-Hant-CN', traditional],
+    // No script: the region's usual one.
+    ['zh-TW', traditional],
+    ['zh-HK', traditional],
+    ['zh-MO', traditional],
+    ['zh', simplified],
+    ['zh-CN', simplified],
+    ['zh-SG', simplified],
+  ])('%s', (tag, required) => {
+    deviceLocale.set(parseLocaleTag(tag));
+    expect(requiredValidator()('')).toBe(required);
   });
 });
 

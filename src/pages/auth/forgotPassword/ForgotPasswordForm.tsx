@@ -20,6 +20,7 @@ export function ForgotPasswordForm({ formKey, onSubmit, isLoading }: ForgotPassw
     <FormView formKey={formKey} onSubmit={onSubmit}>
       <DefaultInput
         name="search"
+        autoComplete="username"
         obscureText={false}
         labelText={tr('forgot.form.userEmail')}
         height={45}

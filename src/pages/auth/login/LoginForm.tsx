@@ -23,6 +23,7 @@ export function LoginForm({ formKey, onSubmit, isLoading }: LoginFormProps) {
     <FormView formKey={formKey} onSubmit={onSubmit}>
       <DefaultInput
         name="search"
+        autoComplete="username"
         obscureText={false}
         labelText={tr('login.form.user')}
         height={45}
@@ -32,6 +33,7 @@ export function LoginForm({ formKey, onSubmit, isLoading }: LoginFormProps) {
       {getVerSpace(20)}
       <DefaultInput
         name="password"
+        autoComplete="current-password"
         obscureText
         labelText={tr('login.form.password')}
         height={45}

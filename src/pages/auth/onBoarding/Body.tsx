@@ -1,11 +1,13 @@
 import { useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
 import { creamColor, greenColor } from '../../../base/colors';
 import { getProportionateScreenWidth } from '../../../base/sizes';
 import { imageAssetUrl } from '../../../base/text';
 import { navigator } from '../../../kit/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { tr } from '../../../translations';
+import { controlName } from '../../../translations/controlNames';
 import { DefaultButton } from '../../../widgets/buttons/DefaultButton';
 import { SplashContent } from './SplashContent';
 
@@ -43,8 +45,24 @@ export function buildDot(index: number, currentPage: number) {
   );
 }
 
-/** Three pages swiped sideways (scroll snapping), the dots that follow them, and the way on. */
-export function Body() {
+/** Read by screen readers alone; the dots say the same to the eye. */
+const screenReaderOnly = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * Three pages swiped sideways (scroll snapping), the dots that follow them, and the way on. Assistive
+ * technology sees only the page shown, and hears which one it is ("2 of 3") when the page changes.
+ */
+export const Body = observer(function Body() {
   const [splashData] = useState(createSplashData);
   const [currentPage, setCurrentPage] = useState(0);
 
@@ -54,6 +72,8 @@ export function Body() {
     const page = Math.round(view.scrollLeft / view.clientWidth);
     setCurrentPage(Math.min(Math.max(page, 0), splashData.length - 1));
   };
+  const pageOf = (index: number) =>
+    controlName('pageOf', { page: String(index + 1), count: String(splashData.length) });
 
   return (
     <Box
@@ -92,7 +112,8 @@ export function Body() {
             key={entry.image}
             role="group"
             aria-roledescription="slide"
-            aria-label={`${index + 1} / ${splashData.length}`}
+            aria-label={pageOf(index)}
+            aria-hidden={index === currentPage ? undefined : true}
             sx={{ flex: '0 0 100%', scrollSnapAlign: 'center', scrollSnapStop: 'always' }}
           >
             <SplashContent text={entry.text} image={entry.image} />
@@ -111,6 +132,9 @@ export function Body() {
         <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
           {splashData.map((_, index) => buildDot(index, currentPage))}
         </Box>
+        <Box role="status" sx={screenReaderOnly}>
+          {pageOf(currentPage)}
+        </Box>
         <Box sx={{ flex: 3 }} />
         <DefaultButton
           text="Continuar"
@@ -122,4 +146,4 @@ export function Body() {
       </Box>
     </Box>
   );
-}
+});

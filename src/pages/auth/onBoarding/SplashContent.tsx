@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
 import { darkTextColor, greenColor } from '../../../base/colors';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../../base/sizes';
 
@@ -9,8 +10,21 @@ export interface SplashContentProps {
   image: string;
 }
 
-/** One onboarding page: the product name, the page's text and its picture. */
-export function SplashContent({ text, image }: SplashContentProps) {
+/**
+ * A measure drawn for the 375-wide screen: it narrows with a narrower screen, so that a text keeps its
+ * lines, and stays as drawn on a wider one (a phone on its side), where a scaled title would fill
+ * the page.
+ */
+function upToReference(x: number): number {
+  return Math.min(getProportionateScreenWidth(x), x);
+}
+
+/**
+ * One onboarding page: the product name, the page's text and its picture. A line break in the text is
+ * kept, and the text narrows with the screen, so that a text written on two lines shows on two lines;
+ * the picture gives way when the page is short.
+ */
+export const SplashContent = observer(function SplashContent({ text, image }: SplashContentProps) {
   return (
     <Box
       sx={{
@@ -18,30 +32,32 @@ export function SplashContent({ text, image }: SplashContentProps) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        px: 2,
         boxSizing: 'border-box',
       }}
+      style={{ paddingLeft: upToReference(16), paddingRight: upToReference(16) }}
     >
       <Box sx={{ flex: 1 }} />
       <Typography
         component="h1"
-        sx={{ color: greenColor, fontWeight: 700, fontSize: getProportionateScreenWidth(36) }}
+        sx={{ color: greenColor, fontWeight: 700, lineHeight: 1.3 }}
+        style={{ fontSize: upToReference(36) }}
       >
         Quintaro
       </Typography>
-      <Typography sx={{ textAlign: 'center', color: darkTextColor, mt: 1 }}>{text}</Typography>
+      <Typography
+        sx={{ textAlign: 'center', color: darkTextColor, mt: 1, whiteSpace: 'pre-line' }}
+        style={{ fontSize: upToReference(16) }}
+      >
+        {text}
+      </Typography>
       <Box sx={{ flex: 2 }} />
       <Box
         component="img"
         src={image}
         alt=""
-        sx={{
-          height: getProportionateScreenHeight(265),
-          width: getProportionateScreenWidth(235),
-          maxWidth: '100%',
-          objectFit: 'contain',
-        }}
+        sx={{ maxWidth: '100%', minHeight: 0, flexShrink: 1, objectFit: 'contain' }}
+        style={{ height: getProportionateScreenHeight(265), width: getProportionateScreenWidth(235) }}
       />
     </Box>
   );
-}
+});

@@ -25,6 +25,7 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
     <FormView formKey={formKey} onSubmit={onSubmit}>
       <DefaultInput
         name="firstName"
+        autoComplete="given-name"
         obscureText={false}
         labelText={tr('signup.form.firstname')}
         height={45}
@@ -33,6 +34,7 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
       {getVerSpace(gap)}
       <DefaultInput
         name="lastName"
+        autoComplete="family-name"
         obscureText={false}
         labelText={tr('signup.form.lastname')}
         height={45}
@@ -43,6 +45,7 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
       {getVerSpace(gap)}
       <DefaultDateInput
         name="birthDate"
+        autoComplete="bday"
         labelText={tr('signup.form.birthday')}
         height={45}
         validator={requiredValidator()}
@@ -50,6 +53,7 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
       {getVerSpace(gap)}
       <DefaultInput
         name="username"
+        autoComplete="username"
         obscureText={false}
         labelText={tr('signup.form.username')}
         height={45}
@@ -58,6 +62,7 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
       {getVerSpace(gap)}
       <DefaultInput
         name="email"
+        autoComplete="email"
         obscureText={false}
         labelText={tr('signup.form.email')}
         height={45}
@@ -68,6 +73,7 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
       {getVerSpace(gap)}
       <DefaultInput
         name="password"
+        autoComplete="new-password"
         obscureText
         labelText={tr('signup.form.password')}
         height={45}
@@ -77,6 +83,7 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
       {getVerSpace(gap)}
       <DefaultInput
         name="confirmPassword"
+        autoComplete="new-password"
         obscureText
         labelText={tr('signup.form.confirmPassword')}
         height={45}

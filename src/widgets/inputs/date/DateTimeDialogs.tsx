@@ -6,6 +6,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { deviceLocale } from '../../../kit/deviceLocale';
 import { DateTime } from '../../../models/utils/dateTime';
@@ -27,12 +28,15 @@ const maxDate = dayjs('2100-01-01');
 // equal to the last accepted one, so `onAccept` cannot tell a choice from a dismissal.
 const OkPressedContext = createContext<() => void>(() => undefined);
 
-function ActionBar() {
+// The layout places the action bar in its grid by the class it hands to the slot (else the bar takes the
+// first cell and pushes the calendar and the dial off the dialog), so the slot's props are passed on; only
+// the list of built-in actions is ours to replace.
+function ActionBar({ actions: _builtIn, ...slotProps }: PickersActionBarProps) {
   const translations = usePickerTranslations();
   const { acceptValueChanges, cancelValueChanges } = usePickerActionsContext();
   const onOk = useContext(OkPressedContext);
   return (
-    <DialogActions>
+    <DialogActions {...slotProps}>
       <Button onClick={cancelValueChanges}>{translations.cancelButtonLabel}</Button>
       <Button
         onClick={() => {
@@ -122,7 +126,10 @@ export default function DateTimeDialogs({ value, onDone }: DateTimeDialogsProps)
 
   if (locale === null) return null;
 
-  const startDate = value === undefined ? dayjs() : dayjs(value.toDate());
+  // Both dialogs read the value in the device's time, whatever frame it came in: a UTC moment from the
+  // backend shows its local date and hour, so that an unchanged choice keeps the same moment.
+  const local = value?.toLocal();
+  const startDate = local === undefined ? dayjs() : dayjs(local.toDate());
   return (
     <LocalizationProvider
       dateAdapter={AdapterDayjs}
@@ -137,14 +144,14 @@ export default function DateTimeDialogs({ value, onDone }: DateTimeDialogsProps)
       ) : (
         <TimePickerDialog
           start={chosenDate
-            .hour(value?.hour ?? 12)
-            .minute(value?.minute ?? 0)
+            .hour(local?.hour ?? 12)
+            .minute(local?.minute ?? 0)
             .second(0)
             .millisecond(0)}
           onEnd={(time) =>
             onDone(
               time === null
-                ? toLocal(chosenDate, value?.hour ?? 0, value?.minute ?? 0)
+                ? toLocal(chosenDate, local?.hour ?? 0, local?.minute ?? 0)
                 : toLocal(chosenDate, time.hour(), time.minute()),
             )
           }

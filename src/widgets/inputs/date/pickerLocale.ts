@@ -31,7 +31,7 @@ import {
   zhHK,
   zhTW,
 } from '@mui/x-date-pickers/locales';
-import type { Locale } from '../../../kit/deviceLocale';
+import { scriptOf, type Locale } from '../../../kit/deviceLocale';
 
 type LocaleBundle = {
   components: { MuiLocalizationProvider: { defaultProps: { localeText: Partial<PickersLocaleText> } } };
@@ -124,9 +124,8 @@ function localeName(locale: Locale | null): string {
   if (locale === null) return 'en';
   const { languageCode, countryCode } = locale;
   if (languageCode === 'zh') {
-    if (countryCode === 'TW' || countryCode === 'MO') return 'zh-tw';
-    if (countryCode === 'HK') return 'zh-hk';
-    return 'zh-cn';
+    if (scriptOf(locale) !== 'Hant') return 'zh-cn';
+    return countryCode === 'HK' ? 'zh-hk' : 'zh-tw';
   }
   if (languageCode === 'pt' && countryCode === 'BR') return 'pt-br';
   return languageCode;

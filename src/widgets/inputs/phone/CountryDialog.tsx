@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Dialog, List, ListItem, ListItemButton, ListItemText, TextField } from '@mui/material';
+import { Dialog, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField } from '@mui/material';
 import { searchCountries } from './countries';
 import type { Country } from './countries';
+import { CountryFlag } from './CountryFlag';
 
 interface CountryDialogProps {
   countries: readonly Country[];
@@ -19,7 +20,10 @@ export function CountryDialog({ countries, onSelect, onClose }: CountryDialogPro
       onClose={onClose}
       fullWidth
       scroll="paper"
-      slotProps={{ paper: { 'aria-label': 'Search country' } }}
+      slotProps={{
+        // Narrow margins leave the long country names of large text room on a narrow phone.
+        paper: { 'aria-label': 'Search country', sx: { mx: 2, width: 'calc(100% - 32px)' } },
+      }}
     >
       <TextField
         autoFocus
@@ -37,7 +41,15 @@ export function CountryDialog({ countries, onSelect, onClose }: CountryDialogPro
         {shown.map((country) => (
           <ListItem key={country.code} disablePadding>
             <ListItemButton onClick={() => onSelect(country)}>
-              <ListItemText primary={`${country.flag}  ${country.name}`} secondary={`+${country.dialCode}`} />
+              <ListItemIcon sx={{ minWidth: '2.5em', fontSize: 'inherit' }}>
+                <CountryFlag code={country.code} lazy />
+              </ListItemIcon>
+              <ListItemText
+                primary={country.name}
+                secondary={`+${country.dialCode}`}
+                // A name longer than the row (large text, a narrow phone) breaks rather than being cut.
+                sx={{ '& .MuiListItemText-primary': { overflowWrap: 'anywhere' } }}
+              />
             </ListItemButton>
           </ListItem>
         ))}

@@ -8,14 +8,6 @@ export interface Country {
   code: CountryCode;
   name: string;
   dialCode: string;
-  flag: string;
-}
-
-/** The flag emoji of a two-letter region code, from its regional indicator letters. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(
-    ...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
-  );
 }
 
 function localeTag(locale: Locale | null): string {
@@ -23,24 +15,27 @@ function localeTag(locale: Locale | null): string {
   return locale.countryCode === null ? locale.languageCode : `${locale.languageCode}-${locale.countryCode}`;
 }
 
+function regionNames(tag: string): Intl.DisplayNames | null {
+  try {
+    return new Intl.DisplayNames([tag, 'en'], { type: 'region' });
+  } catch {
+    return null;
+  }
+}
+
 /** Every country of the phone metadata, named in the device language and sorted by name. */
 export function countriesFor(locale: Locale | null): Country[] {
   const tag = localeTag(locale);
-  let names: Intl.DisplayNames | null = null;
-  try {
-    names = new Intl.DisplayNames([tag, 'en'], { type: 'region' });
-  } catch {
-    names = null;
-  }
+  const names = regionNames(tag);
   const collator = new Intl.Collator([tag, 'en']);
   return getCountries()
-    .map((code) => ({
-      code,
-      name: names?.of(code) ?? code,
-      dialCode: getCountryCallingCode(code),
-      flag: flagOf(code),
-    }))
+    .map((code) => ({ code, name: names?.of(code) ?? code, dialCode: getCountryCallingCode(code) }))
     .sort((a, b) => collator.compare(a.name, b.name));
+}
+
+/** One country's name in the device language, as the country dialog lists it. */
+export function countryNameOf(code: CountryCode, locale: Locale | null): string {
+  return regionNames(localeTag(locale))?.of(code) ?? code;
 }
 
 function fold(text: string): string {

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { greenColor } from './colors';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from './sizes';
+import { DefaultButton } from '../widgets/buttons/DefaultButton';
+import { HeaderArt } from '../widgets/arts/HeaderArt';
+
+afterEach(async () => {
+  cleanup();
+  await page.viewport(375, 812);
+});
+
+const Measured = observer(function Measured() {
+  return (
+    <p data-testid="measured">{`${getProportionateScreenWidth(20)} × ${getProportionateScreenHeight(40)}`}</p>
+  );
+});
+
+function heightOf(element: Element): number {
+  return element.getBoundingClientRect().height;
+}
+
+describe('proportional sizes follow the screen', () => {
+  it('rebuild the regions that read them when the window turns or is resized', async () => {
+    render(<Measured />);
+    const measured = screen.getByTestId('measured');
+    expect(measured.textContent).toBe('20 × 40');
+
+    await page.viewport(812, 375);
+    await expect.poll(() => measured.textContent).toBe(`${(20 / 375) * 812} × ${(40 / 812) * 375}`);
+
+    await page.viewport(750, 406);
+    await expect.poll(() => measured.textContent).toBe('40 × 20');
+  });
+
+  it('keep the sign-in header at a quarter of the screen and the button at its share, turned or not', async () => {
+    render(
+      <>
+        <HeaderArt>
+          <p>Quintaro</p>
+        </HeaderArt>
+        <DefaultButton text="Login" color={greenColor} isLoading={false} onPressed={() => undefined} />
+      </>,
+    );
+    const header = screen.getByRole('banner');
+    const button = screen.getByRole('button', { name: 'Login' });
+    expect(heightOf(header)).toBeCloseTo(812 / 4, 0);
+    expect(heightOf(button)).toBeCloseTo(40, 0);
+
+    await page.viewport(812, 375);
+    await expect.poll(() => heightOf(header)).toBeCloseTo(375 / 4, 0);
+    expect(heightOf(button)).toBeCloseTo((40 / 812) * 375, 0);
+
+    await page.viewport(375, 812);
+    await expect.poll(() => heightOf(header)).toBeCloseTo(812 / 4, 0);
+  });
+});
