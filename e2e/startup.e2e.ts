@@ -13,6 +13,7 @@ test('a fresh visit shows the splash, then onboarding, and back does not return 
 }, testInfo) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Quintaro' })).toBeVisible();
+  await expect(page).toHaveTitle('Quintaro');
   await expectAccessible(page);
 
   const firstText = textOf(testInfo, 'onboarding.first');
@@ -81,6 +82,7 @@ test('a change of the device language switches the open screen at once', async (
     window.dispatchEvent(new Event('languagechange'));
   });
   await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible();
+  await expect(page).toHaveTitle('Iniciar Sesión · Quintaro');
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Regístrate' })).toBeVisible();
