@@ -20,6 +20,8 @@ const english = {
   cardExpiry: 'Expiry (MM/YY)',
   cardCode: 'CVC',
   payTotal: 'Pay @total',
+  retry: 'Try again',
+  refresh: 'Refresh',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -39,6 +41,8 @@ const spanish: Record<ControlName, string> = {
   cardExpiry: 'Vencimiento (MM/AA)',
   cardCode: 'CVC',
   payTotal: 'Pagar @total',
+  retry: 'Intentar de nuevo',
+  refresh: 'Actualizar',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */
