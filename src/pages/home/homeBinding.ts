@@ -15,10 +15,14 @@ export class HomeBinding implements Binding {
   dependencies(registry: Registry): void {
     registry.lazyPut(
       HomeController,
-      () => new HomeController(registry.find(AuthRepositoryInterface), registry.find(EventRepositoryInterface)),
+      () =>
+        new HomeController(registry.find(AuthRepositoryInterface), registry.find(EventRepositoryInterface)),
       { renewable: true },
     );
-    registry.lazyPut(MyEventsController, () => new MyEventsController(registry.find(EventRepositoryInterface)));
+    registry.lazyPut(
+      MyEventsController,
+      () => new MyEventsController(registry.find(EventRepositoryInterface)),
+    );
     // The first opening of the history uses this one; it goes with its route, and later openings use
     // the renewable registration of the history's own binding.
     registry.lazyPut(
