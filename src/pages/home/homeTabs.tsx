@@ -13,6 +13,11 @@ const CreateEvent = lazy(() =>
   import('./tabs/createEvent/CreateEvent').then((module) => ({ default: module.CreateEvent })),
 );
 
+// The profile's edit form brings the phone field: fetched with the tab, not with home.
+const TabProfile = lazy(() =>
+  import('./tabs/profile/TabProfile').then((module) => ({ default: module.TabProfile })),
+);
+
 /** The body of a tab that is not built yet: nothing at all, rather than a stand-in that looks real. */
 function EmptyTab() {
   return null;
@@ -33,7 +38,7 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'createEvent', labelKey: 'home.tab.createEvent', Icon: AddCircleOutlineRounded, Body: CreateEvent },
   { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: EmptyTab },
   { key: 'participating', labelKey: 'home.tab.participating', Icon: EventAvailable, Body: EmptyTab },
-  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: EmptyTab },
+  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: TabProfile },
 ];
 
 export const tabId = (tab: HomeTab): string => `home-tab-${tab.key}`;
