@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import axe from 'axe-core';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '../../../../base/theme';
+import { deviceLocale, parseLocaleTag } from '../../../../kit/deviceLocale';
 import { navigator, RouteStack, useRouteArguments, type RoutePage } from '../../../../kit/navigation';
 import { registry } from '../../../../kit/registry';
 import { Event } from '../../../../models/events/event';
@@ -18,7 +20,16 @@ import { HistoryEventsController } from './historyEventsController';
 
 afterEach(() => {
   cleanup();
+  deviceLocale.set(parseLocaleTag('en-US'));
 });
+
+/** What axe finds on the page, colour contrast aside (the brand's white on green is a design decision). */
+async function violations(): Promise<string[]> {
+  const results = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+  return results.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
 
 function Home() {
   return <h1>Home</h1>;
@@ -109,5 +120,17 @@ describe('the event history', () => {
     // An empty history is an empty area, without a message.
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each(['en-US', 'es-US'])('has nothing axe can find in %s, loading and loaded', async (tag) => {
+    deviceLocale.set(parseLocaleTag(tag));
+    const { service } = app();
+    act(() => navigator.toNamed(RouteNames.eventHistory));
+    await screen.findByRole('progressbar');
+    expect(await violations()).toEqual([]);
+    await act(() => service.history.at(0).answer(drawn(3)));
+    await screen.findByRole('list', { name: tr('event.history.title') });
+    expect(await violations()).toEqual([]);
+    act(() => navigator.offAllNamed(RouteNames.home));
   });
 });
