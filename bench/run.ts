@@ -1,5 +1,7 @@
+import { backendBench } from './backend';
 import { startupBench } from './startup';
 import { printResults } from './stats';
 
 // Benchmarks print what they measure; they never fail a build.
 printResults(await startupBench());
+printResults(await backendBench());

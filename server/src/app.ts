@@ -1,18 +1,28 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
+import { constants as zlibConstants } from 'node:zlib';
 import { openAuthRoutes, protectedAuthRoutes } from './auth/routes';
 import { createTokenService, loadTokenSecret } from './auth/tokens';
 import type { AppContext } from './context';
 import { hasUsers, openDatabase } from './db/database';
 import { drawDueEvents } from './draws/draws';
 import { openEventRoutes, protectedEventRoutes } from './events/routes';
-import { acceptJsonAsPlainText, answerErrorsAsJson } from './http/conventions';
+import { answerErrorsAsJson, readJsonBodies } from './http/conventions';
+import { HttpError } from './http/httpError';
 import { paymentRoutes } from './payments/routes';
 import { sandboxRoutes } from './sandbox/routes';
-import { seedDemo, type DemoLogin } from './sandbox/seed';
-import type { SeedScenario } from './settings';
+import { demoAccountsPresent, seedDemo, type DemoLogin } from './sandbox/seed';
+import {
+  defaultAllowedHosts,
+  defaultLimits,
+  type LimitName,
+  type RateLimit,
+  type SeedScenario,
+} from './settings';
 import { ticketRoutes } from './tickets/routes';
 
 export interface ServerOptions {
@@ -28,6 +38,10 @@ export interface ServerOptions {
   clock?: () => Date;
   /** Request logging, with the Authorization header redacted; off unless asked for. */
   logger?: boolean;
+  /** Host names (without port) that a request's Host header may name; this machine's by default. */
+  allowedHosts?: string[];
+  /** Rate limits that differ from the defaults. */
+  limits?: Partial<Record<LimitName, RateLimit>>;
 }
 
 declare module 'fastify' {
@@ -36,6 +50,8 @@ declare module 'fastify' {
     runDueDraws(): number;
     /** The demo logins when this start seeded the demo scenario, else empty. */
     seededLogins: DemoLogin[];
+    /** Whether the database holds the demo accounts, whose password is published. */
+    demoAccountsPresent: boolean;
   }
 }
 
@@ -54,8 +70,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     tokens: createTokenService(secret, options.tokenTtlSeconds ?? 24 * 60 * 60, clock),
     clock,
+    limits: { ...defaultLimits, ...options.limits },
   };
 
+  const allowedOrigins = options.allowedOrigins ?? ['http://127.0.0.1:5173', 'http://localhost:5173'];
   const app = Fastify({
     bodyLimit,
     routerOptions: { maxParamLength },
@@ -67,14 +85,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
     },
   });
-  acceptJsonAsPlainText(app);
+  readJsonBodies(app);
   answerErrorsAsJson(app);
 
+  // A page of another site whose name has been pointed at this machine (DNS rebinding) sends its own
+  // name as Host: every request, preflights included, must name one of ours.
+  const allowedHosts = new Set(
+    (options.allowedHosts ?? defaultAllowedHosts).map((name) => name.toLowerCase()),
+  );
+  app.addHook('onRequest', async (request) => {
+    if (!allowedHosts.has(request.hostname.toLowerCase())) {
+      throw new HttpError(403, 'This backend does not answer for that host name');
+    }
+  });
+
+  await app.register(rateLimit, { global: false });
   await app.register(cors, {
-    origin: options.allowedOrigins ?? ['http://127.0.0.1:5173', 'http://localhost:5173'],
+    origin: allowedOrigins,
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  });
+  // Lists repeat every holder's record in full, and shrink about 25 times compressed. Brotli at a low
+  // quality compresses better than gzip at no greater cost; the work runs off the main thread.
+  await app.register(compress, {
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   if (options.sandboxRoutes === true) {
     await app.register(swagger, {
@@ -91,10 +127,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   protectedEventRoutes(app, context);
   ticketRoutes(app, context);
   paymentRoutes(app, context);
-  if (options.sandboxRoutes === true) sandboxRoutes(app, context);
+  if (options.sandboxRoutes === true) sandboxRoutes(app, context, allowedOrigins);
 
   app.decorate('seededLogins', [] as DemoLogin[]);
   if (options.seed === 'demo' && !hasUsers(db)) app.seededLogins = await seedDemo(db, clock());
+  app.decorate('demoAccountsPresent', demoAccountsPresent(db));
 
   const runDueDraws = (): number => drawDueEvents(db, clock().toISOString());
   app.decorate('runDueDraws', runDueDraws);

@@ -15,20 +15,26 @@ async function main(): Promise<void> {
     tokenSecret: settings.tokenSecret,
     sandboxRoutes: settings.sandboxRoutes,
     seed: settings.seed,
+    allowedHosts: settings.allowedHosts,
+    limits: settings.limits,
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`Quintaro sandbox backend on ${address} (data in ${settings.dataDir})`);
-  if (settings.sandboxRoutes) {
-    console.log('Sandbox routes are on under /__sandbox');
-    if (settings.seed === 'demo') {
-      const seeded = app.seededLogins.length > 0;
-      console.log(
-        seeded ? 'Seeded the demo scenario. Logins:' : 'The database already held data. Demo logins:',
-      );
-      for (const login of demoLogins) {
-        console.log(`  ${login.role}: ${login.userName} / ${login.email}, password ${login.password}`);
-      }
+  if (settings.sandboxRoutes) console.log('Sandbox routes are on under /__sandbox');
+  if (settings.seed === 'demo' || app.demoAccountsPresent) {
+    const seeded = app.seededLogins.length > 0;
+    const rule = '!'.repeat(72);
+    console.log(rule);
+    console.log(
+      seeded
+        ? 'DEMO DATA: this start seeded the demo accounts, whose password is published.'
+        : 'DEMO DATA: the demo accounts, whose password is published, are in this database.',
+    );
+    console.log('Anyone who reaches this backend can log in as them. Never expose it.');
+    for (const login of demoLogins) {
+      console.log(`  ${login.role}: ${login.userName} / ${login.email}, password ${login.password}`);
     }
+    console.log(rule);
   }
   const stop = (): void => {
     void app.close().then(() => process.exit(0));

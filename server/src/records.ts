@@ -1,4 +1,4 @@
-import type { Db } from './db/database';
+import { statement, type Db } from './db/database';
 import type { CreatorRow, EventRow, PublicSettingsRow, TicketRow, UserRow } from './rows';
 
 /**
@@ -9,12 +9,17 @@ import type { CreatorRow, EventRow, PublicSettingsRow, TicketRow, UserRow } from
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
+/** What another user's birth date reads as: the earliest moment the backend accepts, never a real one. */
+export const hiddenBirthDate = '1900-01-01T00:00:00.000Z';
+
 /**
- * `viewerId` is who asks: another user's phone, document and address are sent as empty texts, because a
- * ticket holder or an e-mail search needs only the name, picture and address to recognise someone. The
- * stored password hash, the one-time code and any token never leave the backend.
+ * `viewerId` is who asks. Another user's phone, document, address and birth date are sent as blanks,
+ * because a ticket holder or an e-mail search needs only the name and picture to recognise someone. The
+ * e-mail goes to its owner, and to whoever `showEmail` says may see it (the creator of an event the user
+ * holds tickets in, and the e-mail search, whose caller typed it). The stored password hash, the
+ * one-time code and any token never leave the backend.
  */
-export function userJson(row: UserRow, viewerId: string): JsonObject {
+export function userJson(row: UserRow, viewerId: string, showEmail = row.id === viewerId): JsonObject {
   const own = row.id === viewerId;
   return {
     id: row.id,
@@ -23,10 +28,10 @@ export function userJson(row: UserRow, viewerId: string): JsonObject {
     phoneNumber: own ? row.phone_number : '',
     document: own ? row.document : '',
     documentType: own ? row.document_type : '',
-    email: row.email,
+    email: own || showEmail ? row.email : '',
     firstName: row.first_name,
     lastName: row.last_name,
-    birthDate: row.birth_date,
+    birthDate: own ? row.birth_date : hiddenBirthDate,
     address: own ? row.address : '',
     password: '',
     picture: row.picture,
@@ -41,7 +46,7 @@ export function userJson(row: UserRow, viewerId: string): JsonObject {
 }
 
 export function findUser(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 function requireUser(db: Db, id: string): UserRow {
@@ -50,46 +55,124 @@ function requireUser(db: Db, id: string): UserRow {
   return row;
 }
 
-export function ticketJson(db: Db, row: TicketRow, viewerId: string): JsonObject {
+/** The users of `ids` in one query, whatever their number. */
+function usersById(db: Db, ids: Iterable<string>): Map<string, UserRow> {
+  const rows = statement(db, 'SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(
+    JSON.stringify([...new Set(ids)]),
+  ) as UserRow[];
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+/**
+ * Builds each user's JSON once per answer: a list of 10,000 tickets of one holder shares one object.
+ * `creatorId` is the creator of the event the tickets belong to, who may see its holders' e-mails.
+ */
+class UserWriter {
+  private readonly written = new Map<string, JsonObject>();
+
+  constructor(
+    private readonly users: Map<string, UserRow>,
+    private readonly viewerId: string,
+  ) {}
+
+  json(userId: string, creatorId: string): JsonObject {
+    const key = `${userId} ${creatorId === this.viewerId ? 'creator' : ''}`;
+    let json = this.written.get(key);
+    if (json === undefined) {
+      const row = this.users.get(userId);
+      if (row === undefined) throw new Error(`user ${userId} is referenced but missing`);
+      json = userJson(row, this.viewerId, creatorId === this.viewerId);
+      this.written.set(key, json);
+    }
+    return json;
+  }
+}
+
+function ticketJson(row: TicketRow, user: JsonObject): JsonObject {
   return {
     id: row.id,
     publicId: row.public_id,
     number: row.number,
     userId: row.user_id,
-    user: userJson(requireUser(db, row.user_id), viewerId),
+    user,
     eventId: row.event_id,
     winner: row.winner === 1,
     purchasedTime: row.purchased_time,
   };
 }
 
-/** "Tickets" holds the viewer's own tickets of the event; "Winners" the winning tickets once drawn. */
-export function eventJson(db: Db, row: EventRow, viewerId: string): JsonObject {
-  const ownTickets = db
-    .prepare('SELECT * FROM tickets WHERE event_id = ? AND user_id = ? ORDER BY number')
-    .all(row.id, viewerId) as TicketRow[];
-  const winners = db
-    .prepare('SELECT * FROM tickets WHERE event_id = ? AND winner = 1 ORDER BY number')
-    .all(row.id) as TicketRow[];
-  return {
-    id: row.id,
-    userId: row.user_id,
-    user: userJson(requireUser(db, row.user_id), viewerId),
-    startDate: row.start_date,
-    drawDay: row.draw_day,
-    startNumber: row.start_number,
-    endNumber: row.end_number,
-    price: row.price,
-    currency: row.currency,
-    name: row.name,
-    raffled: row.raffled === 1,
-    description: row.description,
-    healthReason: row.health_reason === 1,
-    Tickets: ownTickets.map((ticket) => ticketJson(db, ticket, viewerId)),
-    Winners: winners.map((ticket) => ticketJson(db, ticket, viewerId)),
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
+/** The tickets of one event of `creatorId`, with their holders read in one query. */
+export function ticketsJson(db: Db, rows: TicketRow[], viewerId: string, creatorId: string): JsonObject[] {
+  const users = new UserWriter(
+    usersById(
+      db,
+      rows.map((row) => row.user_id),
+    ),
+    viewerId,
+  );
+  return rows.map((row) => ticketJson(row, users.json(row.user_id, creatorId)));
+}
+
+/**
+ * The events of `rows` as the viewer may see them, in three queries whatever their number: the viewer's
+ * own tickets of all of them, their winners, and every user these name. "Tickets" holds the viewer's own
+ * tickets of the event; "Winners" the winning tickets once drawn.
+ */
+export function eventsJson(db: Db, rows: EventRow[], viewerId: string): JsonObject[] {
+  if (rows.length === 0) return [];
+  const eventIds = JSON.stringify(rows.map((row) => row.id));
+  const own = statement(
+    db,
+    `SELECT * FROM tickets WHERE user_id = ? AND event_id IN (SELECT value FROM json_each(?))
+     ORDER BY event_id, number`,
+  ).all(viewerId, eventIds) as TicketRow[];
+  const winners = statement(
+    db,
+    `SELECT * FROM tickets WHERE winner = 1 AND event_id IN (SELECT value FROM json_each(?))
+     ORDER BY event_id, number`,
+  ).all(eventIds) as TicketRow[];
+  const users = new UserWriter(
+    usersById(db, [viewerId, ...rows.map((row) => row.user_id), ...winners.map((row) => row.user_id)]),
+    viewerId,
+  );
+  const byEvent = (tickets: TicketRow[]): Map<string, TicketRow[]> => {
+    const grouped = new Map<string, TicketRow[]>();
+    for (const ticket of tickets) {
+      const list = grouped.get(ticket.event_id);
+      if (list === undefined) grouped.set(ticket.event_id, [ticket]);
+      else list.push(ticket);
+    }
+    return grouped;
   };
+  const ownByEvent = byEvent(own);
+  const winnersByEvent = byEvent(winners);
+  return rows.map((row) => {
+    const tickets = (list: TicketRow[] | undefined): JsonObject[] =>
+      (list ?? []).map((ticket) => ticketJson(ticket, users.json(ticket.user_id, row.user_id)));
+    return {
+      id: row.id,
+      userId: row.user_id,
+      user: users.json(row.user_id, row.user_id),
+      startDate: row.start_date,
+      drawDay: row.draw_day,
+      startNumber: row.start_number,
+      endNumber: row.end_number,
+      price: row.price,
+      currency: row.currency,
+      name: row.name,
+      raffled: row.raffled === 1,
+      description: row.description,
+      healthReason: row.health_reason === 1,
+      Tickets: tickets(ownByEvent.get(row.id)),
+      Winners: tickets(winnersByEvent.get(row.id)),
+      createdAt: row.created_at,
+      updatedAt: row.updated_at,
+    };
+  });
+}
+
+export function eventJson(db: Db, row: EventRow, viewerId: string): JsonObject {
+  return eventsJson(db, [row], viewerId)[0] ?? {};
 }
 
 export function creatorJson(db: Db, row: CreatorRow, viewerId: string): JsonObject {

@@ -19,6 +19,8 @@ export interface UserRow {
   added_by: string;
   created_at: string;
   updated_at: string;
+  session_epoch: number;
+  kept_session: string;
 }
 
 export interface CreatorRow {

@@ -2,6 +2,45 @@ import { join } from 'node:path';
 
 export type SeedScenario = 'demo' | 'empty';
 
+/** At most `max` requests in any `seconds`, counted in memory. */
+export interface RateLimit {
+  max: number;
+  seconds: number;
+}
+
+export type LimitName =
+  | 'loginPerAccount'
+  | 'loginPerAddress'
+  | 'recoveryPerAccount'
+  | 'recoveryPerAddress'
+  | 'signUpPerAddress'
+  | 'ticketRequestsPerEvent';
+
+/**
+ * Far above what a person does, far below what a script does. `ticketRequestsPerEvent` counts one
+ * user's requests for one event, each of which mails its creator.
+ */
+export const defaultLimits: Record<LimitName, RateLimit> = {
+  loginPerAccount: { max: 10, seconds: 60 },
+  loginPerAddress: { max: 100, seconds: 60 },
+  recoveryPerAccount: { max: 5, seconds: 15 * 60 },
+  recoveryPerAddress: { max: 30, seconds: 15 * 60 },
+  signUpPerAddress: { max: 60, seconds: 10 * 60 },
+  ticketRequestsPerEvent: { max: 5, seconds: 10 * 60 },
+};
+
+const limitVariables: Record<LimitName, string> = {
+  loginPerAccount: 'QUINTARO_LIMIT_LOGIN_PER_ACCOUNT',
+  loginPerAddress: 'QUINTARO_LIMIT_LOGIN_PER_ADDRESS',
+  recoveryPerAccount: 'QUINTARO_LIMIT_RECOVERY_PER_ACCOUNT',
+  recoveryPerAddress: 'QUINTARO_LIMIT_RECOVERY_PER_ADDRESS',
+  signUpPerAddress: 'QUINTARO_LIMIT_SIGNUP_PER_ADDRESS',
+  ticketRequestsPerEvent: 'QUINTARO_LIMIT_TICKET_REQUESTS',
+};
+
+/** The host names answered when none are configured: this machine's, which a rebinding page cannot use. */
+export const defaultAllowedHosts = ['127.0.0.1', 'localhost', '[::1]'];
+
 export interface Settings {
   host: string;
   port: number;
@@ -12,6 +51,9 @@ export interface Settings {
   tokenSecret: string | undefined;
   sandboxRoutes: boolean;
   seed: SeedScenario;
+  /** Host names (without port) that requests may name in their Host header. */
+  allowedHosts: string[];
+  limits: Record<LimitName, RateLimit>;
 }
 
 export class SettingsError extends Error {
@@ -85,6 +127,33 @@ export function readSettings(env: NodeJS.ProcessEnv, serverRoot: string): Settin
     problems.push(`QUINTARO_SEED must be "demo" or "empty", got "${seedValue}"`);
   }
 
+  let allowedHosts = [...defaultAllowedHosts];
+  if (host !== '0.0.0.0' && host !== '::' && !allowedHosts.includes(host)) allowedHosts.push(host);
+  if (env.QUINTARO_ALLOWED_HOSTS !== undefined && env.QUINTARO_ALLOWED_HOSTS.trim() !== '') {
+    allowedHosts = env.QUINTARO_ALLOWED_HOSTS.split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== '');
+    for (const name of allowedHosts) {
+      if (!/^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)$/.test(name)) {
+        problems.push(`QUINTARO_ALLOWED_HOSTS holds "${name}", which is not a host name without port`);
+      }
+    }
+  }
+
+  const limits = { ...defaultLimits };
+  for (const [name, variable] of Object.entries(limitVariables) as [LimitName, string][]) {
+    const value = env[variable]?.trim() ?? '';
+    if (value === '') continue;
+    const match = /^(\d+)\/(\d+)$/.exec(value);
+    const max = Number(match?.[1]);
+    const seconds = Number(match?.[2]);
+    if (match === null || max < 1 || seconds < 1) {
+      problems.push(`${variable} must be "<requests>/<seconds>", both above 0, got "${value}"`);
+    } else {
+      limits[name] = { max, seconds };
+    }
+  }
+
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     host,
@@ -95,6 +164,8 @@ export function readSettings(env: NodeJS.ProcessEnv, serverRoot: string): Settin
     tokenSecret,
     sandboxRoutes: sandboxFlag === 'on',
     seed,
+    allowedHosts,
+    limits,
   };
 }
 

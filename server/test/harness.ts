@@ -68,8 +68,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       const headers: Record<string, string> = {};
       if (token !== undefined) headers.authorization = `Bearer ${token}`;
       const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
-      // The client sends its JSON as text/plain, so the tests do too unless told otherwise.
-      if (payload !== undefined) headers['content-type'] = contentType ?? 'text/plain;charset=utf-8';
+      // The client sends its JSON as text/plain, so the tests do too unless told otherwise; the sandbox
+      // routes take only application/json.
+      const sandbox = path.startsWith('/__sandbox/');
+      const type = contentType ?? (sandbox ? 'application/json' : 'text/plain;charset=utf-8');
+      if (payload !== undefined || (sandbox && method !== 'GET')) headers['content-type'] = type;
       const response = await fetch(`${base}${path}`, { method, headers, body: payload });
       const text = await response.text();
       let json: Loose;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
-import { readSettings, SettingsError } from '../src/settings';
+import { defaultLimits, readSettings, SettingsError } from '../src/settings';
 import { account, asList, asText, startServer, type Harness } from './harness';
 
 describe('sandbox routes', () => {
@@ -151,6 +151,8 @@ describe('settings', () => {
       tokenSecret: undefined,
       sandboxRoutes: false,
       seed: 'empty',
+      allowedHosts: ['127.0.0.1', 'localhost', '[::1]'],
+      limits: defaultLimits,
     });
   });
 
@@ -165,10 +167,15 @@ describe('settings', () => {
         QUINTARO_TOKEN_SECRET: 'k'.repeat(32),
         QUINTARO_SANDBOX_ROUTES: 'on',
         QUINTARO_SEED: 'demo',
+        QUINTARO_ALLOWED_HOSTS: 'Quintaro.example.test, [::1]',
+        QUINTARO_LIMIT_LOGIN_PER_ACCOUNT: '3/30',
       },
       '/srv',
     );
+    expect(settings.limits.loginPerAccount).toEqual({ max: 3, seconds: 30 });
+    expect(settings.limits.signUpPerAddress).toEqual(defaultLimits.signUpPerAddress);
     expect(settings).toMatchObject({
+      allowedHosts: ['quintaro.example.test', '[::1]'],
       host: '0.0.0.0',
       port: 8797,
       dataDir: '/tmp/q',
@@ -189,6 +196,8 @@ describe('settings', () => {
           QUINTARO_TOKEN_SECRET: 'short',
           QUINTARO_SANDBOX_ROUTES: 'yes',
           QUINTARO_SEED: 'full',
+          QUINTARO_ALLOWED_HOSTS: 'host:8080',
+          QUINTARO_LIMIT_SIGNUP_PER_ADDRESS: '10 per minute',
         },
         '/srv',
       );
@@ -196,7 +205,7 @@ describe('settings', () => {
     try {
       read();
     } catch (error) {
-      expect((error as SettingsError).problems).toHaveLength(6);
+      expect((error as SettingsError).problems).toHaveLength(8);
     }
   });
 });

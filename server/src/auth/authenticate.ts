@@ -7,12 +7,15 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The caller, set by `requireToken` on every route of a protected scope. */
     userId: string;
+    /** The sign-in whose token the caller sent. */
+    sessionId: string;
   }
 }
 
 /**
  * Every route of `scope` needs a valid, unexpired bearer token of an account that still exists and may
- * still log in: removing or disabling an account ends the tokens already issued to it.
+ * still log in: removing or disabling an account, or changing its password, ends the tokens already
+ * issued to it.
  */
 export function requireToken(scope: FastifyInstance, context: AppContext): void {
   // Marks the scope's routes as bearer-protected in the generated API description.
@@ -22,9 +25,15 @@ export function requireToken(scope: FastifyInstance, context: AppContext): void 
   scope.addHook('onRequest', async (request) => {
     const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(request.headers.authorization ?? '');
     if (match === null) throw unauthorized();
-    const userId = await context.tokens.verify(match[1] ?? '');
-    const user = userId === undefined ? undefined : findUser(context.db, userId);
-    if (user === undefined || user.removed === 1 || user.enabled !== 1) throw unauthorized();
+    const claims = await context.tokens.verify(match[1] ?? '');
+    const user = claims === undefined ? undefined : findUser(context.db, claims.userId);
+    if (claims === undefined || user === undefined || user.removed === 1 || user.enabled !== 1) {
+      throw unauthorized();
+    }
+    // A password change ends the sign-ins made before it, all but the one that made the change.
+    const current = claims.epoch === user.session_epoch || claims.sessionId === user.kept_session;
+    if (!current) throw unauthorized();
     request.userId = user.id;
+    request.sessionId = claims.sessionId;
   });
 }

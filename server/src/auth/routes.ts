@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso, type AppContext } from '../context';
-import { isUniqueViolation } from '../db/database';
+import { isUniqueViolation, statement } from '../db/database';
 import { badRequest, notFound, unauthorized } from '../http/httpError';
-import { closedObject, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
+import { limitBy } from '../http/limits';
+import { closedObject, instantOf, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, userJson } from '../records';
 import type { UserRow } from '../rows';
@@ -41,14 +42,44 @@ interface PasswordBody {
   passwordConfirm: string;
 }
 
+/** A user name or e-mail in the one form it is stored and looked up in: trimmed, Unicode NFC. */
+const normalName = (text: string): string => text.trim().normalize('NFC');
+
+// Control and format characters (NUL, zero-width, direction overrides) make two names look alike.
+const invisible = /[\p{Cc}\p{Cf}]/u;
+
+function identityText(text: string, field: string): string {
+  const normal = normalName(text);
+  if (invisible.test(normal)) throw badRequest(`${field} may not hold control or invisible characters`);
+  return normal;
+}
+
 function findBySearch(context: AppContext, search: string): UserRow | undefined {
-  return context.db
-    .prepare('SELECT * FROM users WHERE (user_name = ? OR email = ?) AND removed = 0')
-    .get(search.trim(), search.trim()) as UserRow | undefined;
+  return statement(context.db, 'SELECT * FROM users WHERE (user_name = ? OR email = ?) AND removed = 0').get(
+    normalName(search),
+    normalName(search),
+  ) as UserRow | undefined;
 }
 
 /** Login, sign-up and recovery: the calls made before there is a token. */
 export function openAuthRoutes(app: FastifyInstance, context: AppContext): void {
+  const { limits } = context;
+  const address = (request: FastifyRequest): string => request.ip;
+  // One count per account, however the search names it; a search that names none is counted as typed.
+  const account = (request: FastifyRequest): string => {
+    const search = (request.body as { search: string }).search;
+    return findBySearch(context, search)?.id ?? normalName(search).toLowerCase();
+  };
+  const loginLimits = [
+    limitBy(app, limits.loginPerAddress, 'logins from this address', address),
+    limitBy(app, limits.loginPerAccount, 'logins to this account', account),
+  ];
+  const recoveryLimits = [
+    limitBy(app, limits.recoveryPerAddress, 'password recoveries from this address', address),
+    limitBy(app, limits.recoveryPerAccount, 'password recoveries for this account', account),
+  ];
+  const signUpLimits = [limitBy(app, limits.signUpPerAddress, 'sign-ups from this address', address)];
+
   app.post<{ Body: LoginBody }>(
     '/auth/login',
     {
@@ -56,6 +87,7 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
         ...jsonBody,
         body: closedObject({ search: text(254, 1), password: text(200, 1) }, ['search', 'password']),
       },
+      preHandler: loginLimits,
     },
     async (request, reply) => {
       const user = findBySearch(context, request.body.search);
@@ -64,7 +96,7 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
         user?.password_hash ?? (await hashForMissingAccount()),
       );
       if (user === undefined || !matches || user.enabled !== 1) throw unauthorized();
-      const accessToken = await context.tokens.issue(user.id);
+      const accessToken = await context.tokens.issue(user.id, user.session_epoch);
       return reply.status(200).send({
         accessToken,
         message: 'Login successful',
@@ -93,12 +125,18 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
           ['firstName', 'lastName', 'phone', 'birthDate', 'username', 'email', 'password', 'confirmPassword'],
         ),
       },
+      preHandler: signUpLimits,
     },
     async (request, reply) => {
-      const body = request.body;
+      const body = {
+        ...request.body,
+        username: identityText(request.body.username, 'username'),
+        email: identityText(request.body.email, 'email'),
+      };
       if (body.password !== body.confirmPassword) throw badRequest('The passwords do not match');
       const birthDate = toInstant(body.birthDate, 'birthDate');
-      if (birthDate >= nowIso(context)) throw badRequest('birthDate must be in the past');
+      if (instantOf(birthDate) >= context.clock().getTime())
+        throw badRequest('birthDate must be in the past');
       const taken = (): void => {
         throw badRequest('That user name or e-mail address is already registered');
       };
@@ -112,24 +150,23 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
       const now = nowIso(context);
       const id = randomUUID();
       try {
-        context.db
-          .prepare(
-            `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
+        statement(
+          context.db,
+          `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
                last_name, birth_date, address, password_hash, picture, enabled, removed, added_by, created_at, updated_at)
              VALUES (?, 'USER', ?, ?, ?, '', '', ?, ?, ?, '', ?, '', 1, 0, 'signup', ?, ?)`,
-          )
-          .run(
-            id,
-            body.username.trim(),
-            body.email.trim(),
-            body.phone,
-            body.firstName,
-            body.lastName,
-            birthDate,
-            passwordHash,
-            now,
-            now,
-          );
+        ).run(
+          id,
+          body.username,
+          body.email,
+          body.phone,
+          body.firstName,
+          body.lastName,
+          birthDate,
+          passwordHash,
+          now,
+          now,
+        );
       } catch (error) {
         // Two sign-ups for one name at once: the UNIQUE constraint lets only the first in.
         if (isUniqueViolation(error)) taken();
@@ -139,9 +176,9 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
         context.db,
         {
           kind: 'signupVerification',
-          to: body.email.trim(),
+          to: body.email,
           subject: 'Welcome to Quintaro: confirm your e-mail address',
-          body: `Hello ${body.firstName}, your Quintaro account "${body.username.trim()}" has been created. Please confirm that ${body.email.trim()} is your address.`,
+          body: `Hello ${body.firstName}, your Quintaro account "${body.username}" has been created. Please confirm that ${body.email} is your address.`,
         },
         now,
       );
@@ -152,7 +189,10 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
 
   app.post<{ Body: { search: string } }>(
     '/auth/forgotpassword',
-    { schema: { ...jsonBody, body: closedObject({ search: text(254, 1) }, ['search']) } },
+    {
+      schema: { ...jsonBody, body: closedObject({ search: text(254, 1) }, ['search']) },
+      preHandler: recoveryLimits,
+    },
     async (request, reply) => {
       const user = findBySearch(context, request.body.search);
       if (user === undefined) throw notFound('No account has that user name or e-mail address');
@@ -209,21 +249,20 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
       },
       async (request) => {
         const body = request.body;
-        context.db
-          .prepare(
-            `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
+        statement(
+          context.db,
+          `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
                document = COALESCE(?, document), phone_number = COALESCE(?, phone_number),
                address = COALESCE(?, address), updated_at = ? WHERE id = ?`,
-          )
-          .run(
-            body.firstName ?? null,
-            body.lastName ?? null,
-            body.document ?? null,
-            body.phoneNumber ?? null,
-            body.address ?? null,
-            nowIso(context),
-            request.userId,
-          );
+        ).run(
+          body.firstName ?? null,
+          body.lastName ?? null,
+          body.document ?? null,
+          body.phoneNumber ?? null,
+          body.address ?? null,
+          nowIso(context),
+          request.userId,
+        );
         const user = caller(request.userId);
         return userJson(user, user.id);
       },
@@ -250,9 +289,12 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
           throw badRequest('The new password and its confirmation do not match');
         }
         const hash = await hashPassword(request.body.newPassword);
-        context.db
-          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-          .run(hash, nowIso(context), user.id);
+        // Every earlier sign-in ends; the one that made the change goes on, being its owner's.
+        statement(
+          context.db,
+          `UPDATE users SET password_hash = ?, session_epoch = session_epoch + 1, kept_session = ?,
+             updated_at = ? WHERE id = ?`,
+        ).run(hash, request.sessionId, nowIso(context), user.id);
         return { message: 'Your password has been changed' };
       },
     );
@@ -261,11 +303,12 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
       '/user/:email',
       { schema: { params: closedObject({ email: text(254, 1) }, ['email']) } },
       async (request) => {
-        const user = context.db
-          .prepare('SELECT * FROM users WHERE email = ? AND removed = 0')
-          .get(request.params.email.trim()) as UserRow | undefined;
+        const user = statement(context.db, 'SELECT * FROM users WHERE email = ? AND removed = 0').get(
+          normalName(request.params.email),
+        ) as UserRow | undefined;
         if (user === undefined) throw notFound('No user has that e-mail address');
-        return userJson(user, request.userId);
+        // The caller typed the address: sending it back tells them nothing new.
+        return userJson(user, request.userId, true);
       },
     );
   });

@@ -4,10 +4,19 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { minimumSecretLength } from '../settings';
 
+/** What a valid token says about the sign-in it was issued to. */
+export interface TokenClaims {
+  userId: string;
+  /** The account's session epoch when the token was issued: a password change raises it. */
+  epoch: number;
+  /** This sign-in's own random identifier, which lets a password change keep the token that made it. */
+  sessionId: string;
+}
+
 export interface TokenService {
-  issue(userId: string): Promise<string>;
-  /** The user id of a valid, unexpired token, or undefined. */
-  verify(token: string): Promise<string | undefined>;
+  issue(userId: string, epoch: number): Promise<string>;
+  /** The claims of a valid, unexpired token, or undefined. */
+  verify(token: string): Promise<TokenClaims | undefined>;
 }
 
 const algorithm = 'HS256';
@@ -15,9 +24,9 @@ const algorithm = 'HS256';
 export function createTokenService(secret: Uint8Array, ttlSeconds: number, clock: () => Date): TokenService {
   const seconds = (): number => Math.floor(clock().getTime() / 1000);
   return {
-    issue(userId) {
+    issue(userId, epoch) {
       const now = seconds();
-      return new SignJWT({})
+      return new SignJWT({ ep: epoch, sid: randomBytes(16).toString('base64url') })
         .setProtectedHeader({ alg: algorithm, typ: 'JWT' })
         .setSubject(userId)
         .setIssuedAt(now)
@@ -28,10 +37,12 @@ export function createTokenService(secret: Uint8Array, ttlSeconds: number, clock
       try {
         const { payload } = await jwtVerify(token, secret, {
           algorithms: [algorithm],
-          requiredClaims: ['sub', 'exp'],
+          requiredClaims: ['sub', 'exp', 'ep', 'sid'],
           currentDate: clock(),
         });
-        return payload.sub;
+        const { sub, ep, sid } = payload;
+        if (sub === undefined || typeof ep !== 'number' || typeof sid !== 'string') return undefined;
+        return { userId: sub, epoch: ep, sessionId: sid };
       } catch {
         return undefined;
       }

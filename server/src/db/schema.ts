@@ -1,6 +1,7 @@
 /**
- * The tables of the sandbox backend. Dates are kept as ISO 8601 texts in UTC (always the 24-character
- * form of Date.toISOString), so that text comparison orders them in time.
+ * The tables of the sandbox backend. Dates are kept as ISO 8601 texts in UTC, always the 24-character
+ * form of Date.toISOString for the years 1900 to 2100 (the routes refuse any other), which every client
+ * reads; in that one form the database's text order is their order in time, which the due-draw index uses.
  */
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS users (
@@ -21,7 +22,10 @@ CREATE TABLE IF NOT EXISTS users (
   removed INTEGER NOT NULL,
   added_by TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  -- Raised by a password change: tokens issued under an older value are refused, except kept_session's.
+  session_epoch INTEGER NOT NULL DEFAULT 0,
+  kept_session TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS creators (
@@ -65,7 +69,9 @@ CREATE TABLE IF NOT EXISTS tickets (
   purchased_time TEXT NOT NULL,
   UNIQUE (event_id, number)
 );
-CREATE INDEX IF NOT EXISTS tickets_by_user ON tickets(user_id, event_id);
+-- A holder's tickets in the order the lists give them, so that no list sorts them.
+DROP INDEX IF EXISTS tickets_by_user;
+CREATE INDEX IF NOT EXISTS tickets_by_holder ON tickets(user_id, event_id, number);
 
 CREATE TABLE IF NOT EXISTS ticket_requests (
   id TEXT PRIMARY KEY,
@@ -108,6 +114,12 @@ CREATE TABLE IF NOT EXISTS public_settings (
   updated_at TEXT NOT NULL
 );
 `;
+
+/** Columns that `CREATE TABLE IF NOT EXISTS` cannot add to a table made before them: table, column, type. */
+export const addedColumns = [
+  ['users', 'session_epoch', 'INTEGER NOT NULL DEFAULT 0'],
+  ['users', 'kept_session', "TEXT NOT NULL DEFAULT ''"],
+] as const;
 
 /** Tables emptied by a sandbox reset, children first; the public settings stay. */
 export const resettableTables = [

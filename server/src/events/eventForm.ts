@@ -1,5 +1,5 @@
 import { badRequest } from '../http/httpError';
-import { isoInstant, text, toInstant } from '../http/schemas';
+import { instantOf, isoInstant, text, toInstant } from '../http/schemas';
 
 /** The fields of the event form: all that creating or editing an event may set. */
 export interface EventFormBody {
@@ -45,8 +45,10 @@ export function readEventForm(body: EventFormBody, now: string): EventFormBody {
   if (body.endNumber - body.startNumber + 1 > maximumRange) {
     throw badRequest(`An event can have at most ${maximumRange} numbers`);
   }
-  if (drawDay <= startDate) throw badRequest('The draw day must come after the start date');
-  if (drawDay <= now) throw badRequest('The draw day must be in the future');
+  if (instantOf(drawDay) <= instantOf(startDate)) {
+    throw badRequest('The draw day must come after the start date');
+  }
+  if (instantOf(drawDay) <= instantOf(now)) throw badRequest('The draw day must be in the future');
   return { ...body, name: body.name.trim(), startDate, drawDay };
 }
 

@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
-import { publicSettings } from '../db/database';
+import { publicSettings, statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http/httpError';
-import { closedObject, jsonBody, text } from '../http/schemas';
-import { creatorJson, eventJson, publicSettingsJson } from '../records';
+import { sendJsonInSlices } from '../http/jsonStream';
+import { closedObject, instantOf, jsonBody, text } from '../http/schemas';
+import { creatorJson, eventJson, eventsJson, publicSettingsJson } from '../records';
 import type { EventRow } from '../rows';
 import { ensureCreator, useCredit } from './creators';
 import {
@@ -39,7 +40,7 @@ const updateEventSchema = closedObject(
 );
 
 export function findEvent(context: AppContext, id: string): EventRow | undefined {
-  return context.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+  return statement(context.db, 'SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
 }
 
 /** The event, or the 404 that any caller may be told. */
@@ -81,13 +82,12 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
           if (!useCredit(context.db, request.userId, now)) {
             throw new HttpError(402, 'You have no events available: buy more to create an event');
           }
-          context.db
-            .prepare(
-              `INSERT INTO events (id, user_id, name, description, start_date, draw_day, start_number, end_number,
+          statement(
+            context.db,
+            `INSERT INTO events (id, user_id, name, description, start_date, draw_day, start_number, end_number,
                  price, currency, health_reason, raffled, created_at, updated_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-            )
-            .run(id, request.userId, ...eventFormColumns(form), now, now);
+          ).run(id, request.userId, ...eventFormColumns(form), now, now);
         })();
         return reply
           .status(201)
@@ -104,11 +104,13 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
         context.db.transaction(() => {
           const event = ownEvent(context, body.id, request.userId);
           if (event.raffled === 1) throw conflict('The event has been drawn and can no longer change');
-          if (event.draw_day <= now) throw conflict('The draw of this event is under way');
+          if (instantOf(event.draw_day) <= instantOf(now))
+            throw conflict('The draw of this event is under way');
           const form = readEventForm(body, now);
-          const assigned = context.db
-            .prepare('SELECT MIN(number) AS low, MAX(number) AS high FROM tickets WHERE event_id = ?')
-            .get(event.id) as { low: number | null; high: number | null };
+          const assigned = statement(
+            context.db,
+            'SELECT MIN(number) AS low, MAX(number) AS high FROM tickets WHERE event_id = ?',
+          ).get(event.id) as { low: number | null; high: number | null };
           if (
             assigned.low !== null &&
             assigned.high !== null &&
@@ -118,21 +120,20 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
               `Numbers ${assigned.low} to ${assigned.high} already hold tickets: the range must keep them`,
             );
           }
-          context.db
-            .prepare(
-              `UPDATE events SET name = ?, description = ?, start_date = ?, draw_day = ?, start_number = ?,
+          statement(
+            context.db,
+            `UPDATE events SET name = ?, description = ?, start_date = ?, draw_day = ?, start_number = ?,
                  end_number = ?, price = ?, currency = ?, health_reason = ?, updated_at = ? WHERE id = ?`,
-            )
-            .run(...eventFormColumns(form), now, event.id);
+          ).run(...eventFormColumns(form), now, event.id);
         })();
         return eventJson(context.db, findEvent(context, body.id) as EventRow, request.userId);
       },
     );
 
     const listRoute = (path: string, sql: string): void => {
-      scope.get(path, async (request) => {
-        const rows = context.db.prepare(sql).all({ userId: request.userId }) as EventRow[];
-        return rows.map((row) => eventJson(context.db, row, request.userId));
+      scope.get(path, async (request, reply) => {
+        const rows = statement(context.db, sql).all({ userId: request.userId }) as EventRow[];
+        return sendJsonInSlices(reply, eventsJson(context.db, rows, request.userId));
       });
     };
     listRoute(

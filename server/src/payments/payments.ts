@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import type { PaymentRow } from '../rows';
 
 export interface OpenedPayment {
@@ -21,7 +21,8 @@ export function openPayment(
   const id = `pi_${randomBytes(12).toString('hex')}`;
   const clientSecret = `${id}_secret_${randomBytes(16).toString('hex')}`;
   const transactionID = randomUUID();
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO payments (id, transaction_id, user_id, events_number, amount, currency, secret_hash, status,
        last_error, credited, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'requires_payment_method', NULL, 0, ?, ?)`,
@@ -40,7 +41,7 @@ export function openPayment(
 }
 
 export function findPayment(db: Db, id: string): PaymentRow | undefined {
-  return db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
+  return statement(db, 'SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
 }
 
 /** The payment a client secret belongs to, compared in constant time; undefined when it matches none. */

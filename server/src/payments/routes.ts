@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
-import { publicSettings } from '../db/database';
+import { publicSettings, statement } from '../db/database';
 import { addCredits } from '../events/creators';
 import { conflict, notFound } from '../http/httpError';
 import { closedObject, jsonBody, text } from '../http/schemas';
@@ -61,16 +61,18 @@ export function paymentRoutes(app: FastifyInstance, context: AppContext): void {
           if (status === 'success') {
             if (payment.status !== 'succeeded')
               throw conflict('The card processor has not approved this payment');
-            const flipped = context.db
-              .prepare('UPDATE payments SET credited = 1, updated_at = ? WHERE id = ? AND credited = 0')
-              .run(now, payment.id);
+            const flipped = statement(
+              context.db,
+              'UPDATE payments SET credited = 1, updated_at = ? WHERE id = ? AND credited = 0',
+            ).run(now, payment.id);
             if (flipped.changes === 1) addCredits(context.db, payment.user_id, payment.events_number, now);
             return 'The events have been added to your account';
           }
           if (payment.status === 'succeeded') throw conflict('The payment has been approved and cannot fail');
-          context.db
-            .prepare("UPDATE payments SET status = 'canceled', updated_at = ? WHERE id = ?")
-            .run(now, payment.id);
+          statement(context.db, "UPDATE payments SET status = 'canceled', updated_at = ? WHERE id = ?").run(
+            now,
+            payment.id,
+          );
           return 'The payment has been marked as failed';
         })();
         return reply.status(201).send({ message });

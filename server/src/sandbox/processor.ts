@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { paymentForSecret } from '../payments/payments';
 
 /** Test cards of the simulated processor, as a card processor's test mode knows them. */
@@ -72,18 +72,17 @@ export function confirmPayment(db: Db, request: ConfirmRequest, now: Date): Conf
   const at = now.toISOString();
   if (digits !== approvedCard) {
     // Test mode approves only its approving test card; every other number is declined.
-    db.prepare("UPDATE payments SET last_error = 'card_declined', updated_at = ? WHERE id = ?").run(
+    statement(db, "UPDATE payments SET last_error = 'card_declined', updated_at = ? WHERE id = ?").run(
       at,
       payment.id,
     );
     return refuse(402, 'card_declined', 'Your card was declined.');
   }
-  const approved = db
-    .prepare(
-      `UPDATE payments SET status = 'succeeded', last_error = NULL, updated_at = ?
+  const approved = statement(
+    db,
+    `UPDATE payments SET status = 'succeeded', last_error = NULL, updated_at = ?
        WHERE id = ? AND status = 'requires_payment_method'`,
-    )
-    .run(at, payment.id);
+  ).run(at, payment.id);
   if (approved.changes !== 1) {
     return refuse(400, 'payment_intent_unexpected_state', 'This payment can no longer be confirmed.');
   }

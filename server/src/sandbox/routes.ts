@@ -4,7 +4,7 @@ import { nowIso, type AppContext } from '../context';
 import { clearData } from '../db/database';
 import { drawEvent } from '../draws/draws';
 import { findEvent, ownEvent } from '../events/routes';
-import { conflict } from '../http/httpError';
+import { conflict, forbidden, HttpError } from '../http/httpError';
 import { closedObject, jsonBody, text } from '../http/schemas';
 import { listMail } from '../outbox';
 import { eventJson } from '../records';
@@ -12,8 +12,39 @@ import type { EventRow } from '../rows';
 import { confirmPayment, type ConfirmRequest } from './processor';
 import { seedDemo } from './seed';
 
+const jsonType = /^application\/json\s*(;|$)/i;
+
+/**
+ * A page of another site may send a simple form post here without asking first, and its answer need not
+ * be readable to do harm (a reset). So every sandbox route refuses an Origin that is not one of ours, and
+ * every write must be sent as application/json, which no page can send to another origin without a
+ * preflight that CORS then refuses. Tools that send no Origin (journeys, curl) are let through.
+ */
+function guardSandbox(scope: FastifyInstance, allowedOrigins: readonly string[]): void {
+  scope.addHook('onRequest', async (request) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowedOrigins.includes(origin)) {
+      throw forbidden("The sandbox routes answer only the app's own pages");
+    }
+    if (request.method !== 'GET' && !jsonType.test(request.headers['content-type'] ?? '')) {
+      throw new HttpError(415, 'The sandbox routes take their requests as application/json');
+    }
+  });
+}
+
 /** Routes that exist only in the sandbox, for journeys and demos: never part of the client's API. */
-export function sandboxRoutes(app: FastifyInstance, context: AppContext): void {
+export function sandboxRoutes(
+  app: FastifyInstance,
+  context: AppContext,
+  allowedOrigins: readonly string[],
+): void {
+  void app.register(async (sandbox) => {
+    guardSandbox(sandbox, allowedOrigins);
+    sandboxScope(sandbox, context);
+  });
+}
+
+function sandboxScope(app: FastifyInstance, context: AppContext): void {
   app.post<{ Body: { scenario: 'empty' | 'demo' } }>(
     '/__sandbox/reset',
     {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { newTicketPublicId } from '../tickets/publicId';
 
 /**
@@ -178,7 +178,8 @@ export async function seedDemo(db: Db, now: Date): Promise<DemoLogin[]> {
   };
 
   db.transaction(() => {
-    const insertUser = db.prepare(
+    const insertUser = statement(
+      db,
       `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name, last_name,
          birth_date, address, password_hash, picture, enabled, removed, added_by, created_at, updated_at)
        VALUES (?, 'USER', ?, ?, ?, ?, 'DNI', ?, ?, ?, ?, ?, '', 1, 0, 'seed', ?, ?)`,
@@ -204,17 +205,20 @@ export async function seedDemo(db: Db, now: Date): Promise<DemoLogin[]> {
       );
     });
     const organizer = ids.get('organizer') ?? '';
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO creators (id, user_id, enabled, user_photo, card_photo, events_available, created_at, updated_at)
        VALUES (?, ?, 1, '', '', 5, ?, ?)`,
     ).run(randomUUID(), organizer, created, created);
 
-    const insertEvent = db.prepare(
+    const insertEvent = statement(
+      db,
       `INSERT INTO events (id, user_id, name, description, start_date, draw_day, start_number, end_number, price,
          currency, health_reason, raffled, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertTicket = db.prepare(
+    const insertTicket = statement(
+      db,
       `INSERT INTO tickets (id, public_id, event_id, number, user_id, winner, purchased_time)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -253,4 +257,13 @@ export async function seedDemo(db: Db, now: Date): Promise<DemoLogin[]> {
     }
   })();
   return demoLogins;
+}
+
+/** Whether any demo account, with its published password, is in the database. */
+export function demoAccountsPresent(db: Db): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM users WHERE email IN (SELECT value FROM json_each(?)) LIMIT 1').get(
+      JSON.stringify(demoLogins.map((login) => login.email)),
+    ) !== undefined
+  );
 }

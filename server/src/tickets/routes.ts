@@ -2,13 +2,15 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
-import { isUniqueViolation, type Db } from '../db/database';
+import { isUniqueViolation, statement, type Db } from '../db/database';
 import { maximumRange } from '../events/eventForm';
 import { ownEvent, requireEvent } from '../events/routes';
 import { badRequest, conflict, notFound } from '../http/httpError';
-import { closedObject, jsonBody, text } from '../http/schemas';
+import { sendJsonInSlices } from '../http/jsonStream';
+import { limitBy } from '../http/limits';
+import { closedObject, instantOf, jsonBody, text } from '../http/schemas';
 import { sendMail } from '../outbox';
-import { findUser, ticketJson } from '../records';
+import { findUser, ticketsJson } from '../records';
 import type { EventRow, TicketRow } from '../rows';
 import { newTicketPublicId } from './publicId';
 
@@ -20,11 +22,18 @@ interface AssignBody {
 
 const eventIdParams = closedObject({ eventId: text(64, 1) }, ['eventId']);
 
+/**
+ * The most numbers one assignment may hand out. A creator picks numbers by hand from a list; nobody picks
+ * a thousand at once, and a bigger batch holds the database for everyone else while it is written.
+ */
+export const maximumNumbersPerAssignment = 1_000;
+
 const assignSchema = closedObject(
   {
     eventId: text(64, 1),
     tickets: {
       type: 'array',
+      // The schema only bounds what is parsed; the handler refuses a batch above the limit with its own text.
       maxItems: maximumRange,
       items: closedObject({ value: { type: 'integer' }, label: text(40) }, ['value', 'label']),
     },
@@ -34,7 +43,7 @@ const assignSchema = closedObject(
 );
 
 function takenNumbers(db: Db, eventId: string): Set<number> {
-  const rows = db.prepare('SELECT number FROM tickets WHERE event_id = ?').all(eventId) as {
+  const rows = statement(db, 'SELECT number FROM tickets WHERE event_id = ?').all(eventId) as {
     number: number;
   }[];
   return new Set(rows.map((row) => row.number));
@@ -43,7 +52,7 @@ function takenNumbers(db: Db, eventId: string): Set<number> {
 /** Numbers can be handed out while the event is neither drawn nor at its draw day. */
 function assertOpen(event: EventRow, now: string): void {
   if (event.raffled === 1) throw conflict('The event has been drawn');
-  if (event.draw_day <= now) throw conflict('The draw of this event is under way');
+  if (instantOf(event.draw_day) <= instantOf(now)) throw conflict('The draw of this event is under way');
 }
 
 export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
@@ -77,6 +86,9 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
         const holder = findUser(context.db, body.userToAssing);
         if (holder === undefined || holder.removed === 1) throw notFound('No user has that identifier');
         const numbers = body.tickets.map((ticket) => ticket.value);
+        if (numbers.length > maximumNumbersPerAssignment) {
+          throw badRequest(`One assignment can hand out at most ${maximumNumbersPerAssignment} numbers`);
+        }
         if (new Set(numbers).size !== numbers.length) throw badRequest('A number is listed twice');
         const outside = numbers.find((number) => number < event.start_number || number > event.end_number);
         if (outside !== undefined) {
@@ -84,44 +96,46 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
             `${outside} is outside the numbers of the event (${event.start_number} to ${event.end_number})`,
           );
         }
-        const ids: string[] = [];
-        const insert = context.db.prepare(
+        const insert = statement(
+          context.db,
           `INSERT INTO tickets (id, public_id, event_id, number, user_id, winner, purchased_time)
            VALUES (?, ?, ?, ?, ?, 0, ?)`,
         );
+        const tickets: TicketRow[] = numbers.map((number) => ({
+          id: randomUUID(),
+          public_id: newTicketPublicId(),
+          event_id: event.id,
+          number,
+          user_id: holder.id,
+          winner: 0,
+          purchased_time: now,
+        }));
         // All or nothing: one taken number rolls the whole assignment back. The UNIQUE (event_id, number)
-        // constraint is what settles two assignments racing for the same number.
+        // constraint says which number is taken, so nothing reads the numbers already handed out.
         context.db.transaction(() => {
-          const taken = takenNumbers(context.db, event.id);
-          const clash = numbers.find((number) => taken.has(number));
-          if (clash !== undefined) throw conflict(`Number ${clash} has already been assigned`);
-          for (const number of numbers) {
-            const id = randomUUID();
+          for (const ticket of tickets) {
             try {
-              insert.run(id, newTicketPublicId(), event.id, number, body.userToAssing, now);
+              insert.run(ticket.id, ticket.public_id, ticket.event_id, ticket.number, ticket.user_id, now);
             } catch (error) {
-              if (isUniqueViolation(error)) throw conflict(`Number ${number} has already been assigned`);
+              if (isUniqueViolation(error))
+                throw conflict(`Number ${ticket.number} has already been assigned`);
               throw error;
             }
-            ids.push(id);
           }
         })();
-        const select = context.db.prepare('SELECT * FROM tickets WHERE id = ?');
-        return reply
-          .status(201)
-          .send(ids.map((id) => ticketJson(context.db, select.get(id) as TicketRow, request.userId)));
+        return reply.status(201).send(ticketsJson(context.db, tickets, request.userId, event.user_id));
       },
     );
 
     scope.get<{ Params: { eventId: string } }>(
       '/tickets/:eventId',
       { schema: { params: eventIdParams } },
-      async (request) => {
+      async (request, reply) => {
         const event = ownEvent(context, request.params.eventId, request.userId);
-        const rows = context.db
-          .prepare('SELECT * FROM tickets WHERE event_id = ? ORDER BY number')
-          .all(event.id) as TicketRow[];
-        return rows.map((row) => ticketJson(context.db, row, request.userId));
+        const rows = statement(context.db, 'SELECT * FROM tickets WHERE event_id = ? ORDER BY number').all(
+          event.id,
+        ) as TicketRow[];
+        return sendJsonInSlices(reply, ticketsJson(context.db, rows, request.userId, event.user_id));
       },
     );
 
@@ -132,6 +146,13 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
           params: eventIdParams,
           querystring: closedObject({ quantity: { type: 'string', pattern: '^[0-9]{1,3}$' } }, ['quantity']),
         },
+        // Each request mails the creator: one user may ask for one event only a few times.
+        preHandler: limitBy(
+          scope,
+          context.limits.ticketRequestsPerEvent,
+          'ticket requests for this event',
+          (request) => `${request.userId} ${(request.params as { eventId: string }).eventId}`,
+        ),
       },
       async (request) => {
         const quantity = Number(request.query.quantity);
@@ -142,11 +163,10 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
         const requester = findUser(context.db, request.userId);
         const creator = findUser(context.db, event.user_id);
         if (requester === undefined || creator === undefined) throw notFound('No user has that identifier');
-        context.db
-          .prepare(
-            'INSERT INTO ticket_requests (id, event_id, user_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(randomUUID(), event.id, requester.id, quantity, now);
+        statement(
+          context.db,
+          'INSERT INTO ticket_requests (id, event_id, user_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(randomUUID(), event.id, requester.id, quantity, now);
         sendMail(
           context.db,
           {

@@ -1,31 +1,15 @@
-import type { JsonObject } from '../utils/json';
-import { ObjectReader } from '../utils/reader';
+import { text, type FieldsOf } from '../utils/fields';
+import { recordOf, wireReader } from '../utils/record';
 
-export interface BuyEventResponseFields {
+const buyEventResponseTable = {
   /** The client secret of the card payment the backend opened. */
-  clientSecret: string;
-  transactionID: string;
-}
+  clientSecret: text,
+  transactionID: text,
+};
+
+export type BuyEventResponseFields = FieldsOf<typeof buyEventResponseTable>;
 
 /** The answer of the purchase call, which starts a card payment. */
-export class BuyEventResponse implements BuyEventResponseFields {
-  readonly clientSecret: string;
-  readonly transactionID: string;
-
-  constructor(fields: BuyEventResponseFields) {
-    this.clientSecret = fields.clientSecret;
-    this.transactionID = fields.transactionID;
-  }
-
-  static fromJson(json: unknown): BuyEventResponse {
-    const read = ObjectReader.of(json);
-    return new BuyEventResponse({
-      clientSecret: read.text('clientSecret'),
-      transactionID: read.text('transactionID'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { clientSecret: this.clientSecret, transactionID: this.transactionID };
-  }
+export class BuyEventResponse extends recordOf(buyEventResponseTable) {
+  static readonly fromJson = wireReader(this, buyEventResponseTable);
 }

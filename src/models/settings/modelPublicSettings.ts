@@ -1,52 +1,21 @@
-import type { DateTime } from '../utils/dateTime';
-import type { JsonObject } from '../utils/json';
-import { ObjectReader, readObjectText } from '../utils/reader';
+import { date, text, whole, type FieldsOf } from '../utils/fields';
+import { readObjectText } from '../utils/reader';
+import { recordOf, wireReader } from '../utils/record';
 
-export interface ModelPublicSettingsFields {
-  id: string;
-  defaultCurrency: string;
+const modelPublicSettingsTable = {
+  id: text,
+  defaultCurrency: text,
   /** Price of one event credit. */
-  eventPrice: number;
-  createdAt: DateTime;
-  updatedAt: DateTime;
-}
+  eventPrice: whole,
+  createdAt: date,
+  updatedAt: date,
+};
+
+export type ModelPublicSettingsFields = FieldsOf<typeof modelPublicSettingsTable>;
 
 /** The platform's public settings: the price of an event credit and its currency. */
-export class ModelPublicSettings implements ModelPublicSettingsFields {
-  readonly id: string;
-  readonly defaultCurrency: string;
-  readonly eventPrice: number;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
-
-  constructor(fields: ModelPublicSettingsFields) {
-    this.id = fields.id;
-    this.defaultCurrency = fields.defaultCurrency;
-    this.eventPrice = fields.eventPrice;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
-  static fromJson(json: unknown): ModelPublicSettings {
-    const read = ObjectReader.of(json);
-    return new ModelPublicSettings({
-      id: read.text('id'),
-      defaultCurrency: read.text('defaultCurrency'),
-      eventPrice: read.whole('eventPrice'),
-      createdAt: read.date('createdAt'),
-      updatedAt: read.date('updatedAt'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      defaultCurrency: this.defaultCurrency,
-      eventPrice: this.eventPrice,
-      createdAt: this.createdAt.toIso(),
-      updatedAt: this.updatedAt.toIso(),
-    };
-  }
+export class ModelPublicSettings extends recordOf(modelPublicSettingsTable) {
+  static readonly fromJson = wireReader(this, modelPublicSettingsTable);
 }
 
 export function modelPublicSettingsFromJson(text: string): ModelPublicSettings {

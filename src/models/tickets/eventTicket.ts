@@ -1,14 +1,13 @@
-import { readTicketFields, TicketRecord } from '../events/ticket';
+import { ticketTable } from '../events/ticket';
 import { readListText } from '../utils/reader';
+import { recordOf, wireReader } from '../utils/record';
 
 /**
  * A ticket as the ticket calls return it. Same wire fields as the `Ticket` inside an event, kept a separate
  * type because it comes from a different call.
  */
-export class EventTicket extends TicketRecord {
-  static fromJson(json: unknown): EventTicket {
-    return new EventTicket(readTicketFields(json));
-  }
+export class EventTicket extends recordOf(ticketTable) {
+  static readonly fromJson = wireReader(this, ticketTable);
 }
 
 export function eventTicketsFromJson(text: string): EventTicket[] {

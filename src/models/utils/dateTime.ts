@@ -4,6 +4,18 @@ import { RecordFormatError } from './recordFormatError';
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
+/** Year, month (1 to 12) and day, then the time of day as far as it is given; what is not given is 0. */
+type CalendarParts = [
+  year: number,
+  month: number,
+  day: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 /**
  * A date-time that remembers whether it is in UTC or in the device's local time, so that a value read with
  * "Z" is written back with "Z" and a zone-less one without. A plain `Date` holds only the instant. It keeps
@@ -62,38 +74,28 @@ export class DateTime {
   }
 
   /** A local date-time; month runs 1 to 12. Out-of-range parts roll over as `Date` does. */
-  static local(
-    year: number,
-    month: number,
-    day: number,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    const date = new Date(2000, 0, 1);
-    // setFullYear keeps years 0-99 as given; the Date constructor would move them to the 1900s.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return new DateTime(date.getTime(), microsecond, false);
+  static local(...parts: CalendarParts): DateTime {
+    return DateTime.fromParts(parts, false);
   }
 
   /** A UTC date-time; month runs 1 to 12. */
-  static utc(
-    year: number,
-    month: number,
-    day: number,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
+  static utc(...parts: CalendarParts): DateTime {
+    return DateTime.fromParts(parts, true);
+  }
+
+  private static fromParts(parts: CalendarParts, isUtc: boolean): DateTime {
+    const [year, month, day, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0] = parts;
+    // Set part by part: setFullYear keeps years 0-99 as given, where the Date constructor would move
+    // them to the 1900s.
     const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-    return new DateTime(date.getTime(), microsecond, true);
+    if (isUtc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+    }
+    return new DateTime(date.getTime(), microsecond, isUtc);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
@@ -121,40 +123,41 @@ export class DateTime {
     return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
   }
 
-  get year(): number {
+  /** One part of the calendar date and time, in this value's own frame. */
+  private part(
+    name: 'FullYear' | 'Month' | 'Date' | 'Hours' | 'Minutes' | 'Seconds' | 'Milliseconds',
+  ): number {
     const date = this.toDate();
-    return this.isUtc ? date.getUTCFullYear() : date.getFullYear();
+    return this.isUtc ? date[`getUTC${name}`]() : date[`get${name}`]();
+  }
+
+  get year(): number {
+    return this.part('FullYear');
   }
 
   /** 1 to 12. */
   get month(): number {
-    const date = this.toDate();
-    return (this.isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
+    return this.part('Month') + 1;
   }
 
   get day(): number {
-    const date = this.toDate();
-    return this.isUtc ? date.getUTCDate() : date.getDate();
+    return this.part('Date');
   }
 
   get hour(): number {
-    const date = this.toDate();
-    return this.isUtc ? date.getUTCHours() : date.getHours();
+    return this.part('Hours');
   }
 
   get minute(): number {
-    const date = this.toDate();
-    return this.isUtc ? date.getUTCMinutes() : date.getMinutes();
+    return this.part('Minutes');
   }
 
   get second(): number {
-    const date = this.toDate();
-    return this.isUtc ? date.getUTCSeconds() : date.getSeconds();
+    return this.part('Seconds');
   }
 
   get millisecond(): number {
-    const date = this.toDate();
-    return this.isUtc ? date.getUTCMilliseconds() : date.getMilliseconds();
+    return this.part('Milliseconds');
   }
 
   /** YYYY-MM-DDTHH:MM:SS.mmm, three more digits when there are microseconds, "Z" when in UTC. */

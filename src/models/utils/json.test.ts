@@ -36,4 +36,13 @@ describe('parseJson and isJsonValue', () => {
     expect(isJsonValue({ a: DateTime.now() })).toBe(false);
     expect(isJsonValue([undefined])).toBe(false);
   });
+
+  it('checks nesting of any depth without overflowing the stack', () => {
+    let deep: unknown = 'leaf';
+    for (let level = 0; level < 100_000; level += 1) deep = level % 2 === 0 ? [deep] : { next: deep };
+    expect(isJsonValue(deep)).toBe(true);
+    let spoiled: unknown = Number.NaN;
+    for (let level = 0; level < 100_000; level += 1) spoiled = [spoiled];
+    expect(isJsonValue(spoiled)).toBe(false);
+  });
 });

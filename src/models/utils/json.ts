@@ -59,15 +59,27 @@ function writeReal(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** True when `value` is plain JSON data (what JSON.parse can give), checked all the way down. */
+/**
+ * True when `value` is plain JSON data (what JSON.parse can give), checked all the way down. The walk
+ * keeps its own list of what is left to check, so that nesting of any depth cannot overflow the stack.
+ */
 export function isJsonValue(value: unknown): value is JsonValue {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(isJsonValue);
-  if (typeof value === 'object') {
-    const prototype: unknown = Object.getPrototypeOf(value);
-    if (prototype !== Object.prototype && prototype !== null) return false;
-    return Object.values(value).every(isJsonValue);
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (item === null || typeof item === 'boolean' || typeof item === 'string') continue;
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item)) return false;
+    } else if (Array.isArray(item)) {
+      // A hole reads as undefined, which JSON cannot hold.
+      for (let index = 0; index < item.length; index += 1) pending.push(item[index]);
+    } else if (typeof item === 'object') {
+      const prototype: unknown = Object.getPrototypeOf(item);
+      if (prototype !== Object.prototype && prototype !== null) return false;
+      for (const child of Object.values(item)) pending.push(child);
+    } else {
+      return false;
+    }
   }
-  return false;
+  return true;
 }

@@ -1,0 +1,53 @@
+import { Readable } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import type { FastifyReply } from 'fastify';
+import type { Json } from '../records';
+
+/** How much text is written before other requests get their turn: well under a millisecond of work. */
+const sliceLength = 64 * 1024;
+
+/**
+ * The pieces of `value`'s JSON text, the same text JSON.stringify gives. Arrays and the objects that hold
+ * arrays are walked item by item; everything else is written whole, being small.
+ */
+function* pieces(value: Json): Generator<string> {
+  if (Array.isArray(value)) {
+    yield '[';
+    for (let index = 0; index < value.length; index += 1) {
+      if (index > 0) yield ',';
+      yield* pieces(value[index] ?? null);
+    }
+    yield ']';
+  } else if (value !== null && typeof value === 'object' && Object.values(value).some(Array.isArray)) {
+    yield '{';
+    let first = true;
+    for (const [key, item] of Object.entries(value)) {
+      yield `${first ? '' : ','}${JSON.stringify(key)}:`;
+      first = false;
+      yield* pieces(item);
+    }
+    yield '}';
+  } else {
+    yield JSON.stringify(value);
+  }
+}
+
+/**
+ * Sends `value` as JSON written a slice at a time, giving way to other requests between slices: a list
+ * of ten thousand tickets takes tens of milliseconds to write, which no other client should wait for.
+ */
+export function sendJsonInSlices(reply: FastifyReply, value: Json): FastifyReply {
+  async function* slices(): AsyncGenerator<string> {
+    let slice = '';
+    for (const piece of pieces(value)) {
+      slice += piece;
+      if (slice.length >= sliceLength) {
+        yield slice;
+        slice = '';
+        await nextTurn();
+      }
+    }
+    yield slice;
+  }
+  return reply.type('application/json; charset=utf-8').send(Readable.from(slices(), { objectMode: false }));
+}
