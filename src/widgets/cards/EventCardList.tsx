@@ -115,6 +115,7 @@ const RefreshControl = styled(Button)(({ theme }) => ({
   textTransform: 'none',
   '&:not(:focus-visible)': {
     clipPath: 'inset(50%)',
+    minWidth: 0,
     width: 1,
     height: 1,
     overflow: 'hidden',
@@ -178,7 +179,9 @@ export const EventCardList = observer(function EventCardList({
   const firstShown = items.length;
   useLayoutEffect(() => {
     if (entrance === 'pending' && firstShown > 0) setEntrance({ count: firstShown });
-  }, [entrance, firstShown]);
+    // A list that goes away (a reload) and comes back shows its cards at once.
+    if (typeof entrance === 'object' && !showsCards) setEntrance('done');
+  }, [entrance, firstShown, showsCards]);
   useLayoutEffect(() => {
     if (typeof entrance !== 'object') return undefined;
     const timer = setTimeout(() => setEntrance('done'), (entrance.count - 1) * entranceStepMs + entranceMs);
