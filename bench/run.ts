@@ -1,5 +1,7 @@
+import { listsBench } from './lists';
 import { startupBench } from './startup';
 import { printResults } from './stats';
 
 // Benchmarks print what they measure; they never fail a build.
 printResults(await startupBench());
+printResults(await listsBench());
