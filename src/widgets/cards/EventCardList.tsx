@@ -5,7 +5,7 @@ import { keyframes, styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '../../base/WidgetSpinkit';
-import { radii, semanticColors, shadows, typeScale } from '../../base/tokens';
+import { radii, semanticColors, shadows, spacingUnit, typeScale } from '../../base/tokens';
 import type { Event } from '../../models/events/event';
 import { tr } from '../../translations';
 import { controlName } from '../../translations/controlNames';
@@ -41,6 +41,8 @@ const gap = 16;
 const pitch = eventCardHeight + gap;
 /** Cards kept mounted beyond each edge of the screen, so a keyboard's next card is already there. */
 const overscan = 3;
+/** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
+const space = (steps: number) => steps * spacingUnit;
 
 /** The entrance of the first showing: card p waits p × 33 ms, then rises 44 and fades in over 200 ms. */
 export const entranceStepMs = 33;
@@ -88,21 +90,21 @@ const Entrance = styled('div')({
   '@media (prefers-reduced-motion: reduce)': { '&.entering': { animation: 'none' } },
 });
 
-const Centred = styled('div')(({ theme }) => ({
+const Centred = styled('div')({
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: theme.spacing(3),
-  padding: theme.spacing(4),
+  gap: space(3),
+  padding: space(4),
   textAlign: 'center',
-}));
+});
 
 // Out of sight and out of the layout until a keyboard reaches it; touch users pull the list instead.
 const RefreshControl = styled(Button)(({ theme }) => ({
   position: 'absolute',
-  top: theme.spacing(1),
+  top: space(1),
   left: '50%',
   zIndex: 1,
   transform: 'translateX(-50%)',
@@ -113,6 +115,7 @@ const RefreshControl = styled(Button)(({ theme }) => ({
   textTransform: 'none',
   '&:not(:focus-visible)': {
     clipPath: 'inset(50%)',
+    minWidth: 0,
     width: 1,
     height: 1,
     overflow: 'hidden',
@@ -176,7 +179,9 @@ export const EventCardList = observer(function EventCardList({
   const firstShown = items.length;
   useLayoutEffect(() => {
     if (entrance === 'pending' && firstShown > 0) setEntrance({ count: firstShown });
-  }, [entrance, firstShown]);
+    // A list that goes away (a reload) and comes back shows its cards at once.
+    if (typeof entrance === 'object' && !showsCards) setEntrance('done');
+  }, [entrance, firstShown, showsCards]);
   useLayoutEffect(() => {
     if (typeof entrance !== 'object') return undefined;
     const timer = setTimeout(() => setEntrance('done'), (entrance.count - 1) * entranceStepMs + entranceMs);
