@@ -127,7 +127,10 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
     >
       <UserProfileData user={controller.user} />
       <Divider />
-      <Card style={{ boxShadow: shadows.card, borderRadius: radii.card }} sx={{ bgcolor: 'common.white' }}>
+      <Card
+        style={{ boxShadow: shadows.card, borderRadius: radii.card, flexShrink: 0 }}
+        sx={{ bgcolor: 'common.white' }}
+      >
         <ListItemButton onClick={() => controller.openHistory()}>
           <ListItemIcon style={{ color: semanticColors.ink.main }}>
             <History aria-hidden />
@@ -199,6 +202,8 @@ export const TabProfile = observer(function TabProfile() {
       <Box
         style={{
           width: '100%',
+          // Taller than the screen is what the scrolling is for: nothing in the column gives way.
+          flexShrink: 0,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
