@@ -43,6 +43,7 @@ export class ProfileController implements Lifecycle {
   readonly profileFormKey = new FormKey<EditProfileValues>();
   /** The home route has gone: answers that arrive later must not act on the screen that followed. */
   private closed = false;
+  private leaving = false;
 
   constructor(
     private readonly authRepository: AuthRepositoryInterface,
@@ -52,7 +53,7 @@ export class ProfileController implements Lifecycle {
   ) {
     makeAutoObservable<
       ProfileController,
-      'authRepository' | 'homeController' | 'localRepository' | 'ports' | 'closed'
+      'authRepository' | 'homeController' | 'localRepository' | 'ports' | 'closed' | 'leaving'
     >(this, {
       passwordFormKey: false,
       profileFormKey: false,
@@ -61,6 +62,7 @@ export class ProfileController implements Lifecycle {
       localRepository: false,
       ports: false,
       closed: false,
+      leaving: false,
     });
   }
 
@@ -137,6 +139,9 @@ export class ProfileController implements Lifecycle {
       yesKey: 'profile.controller.yes',
       onNo: () => this.ports.navigation.back(),
       onYes: () => {
+        // A second tap on "Yes" before the dialog has gone would open the login screen a second time.
+        if (this.leaving) return;
+        this.leaving = true;
         // Not awaited: the login screen shows at once. The store forgets the token in memory at the
         // call, so nothing later in this run is sent with it; a clearing that does not reach the
         // device is finished by the store at the next start.

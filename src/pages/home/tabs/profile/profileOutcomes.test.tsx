@@ -288,8 +288,9 @@ describe('logging out', () => {
     store.token = 'tok-ana';
     controller.logout();
     const request = asked[0];
-    if (answer === 'Yes') request?.onYes();
-    else request?.onNo();
+    // A quick second tap on the same answer changes nothing more.
+    for (let tap = 0; tap < 2 && answer === 'Yes'; tap++) request?.onYes();
+    if (answer === 'No') request?.onNo();
     await Promise.resolve();
     expect(said).toEqual(log());
     expect(store.token).toBe(token);
