@@ -69,9 +69,9 @@ describe('a screen of its own chunk, opened in a real browser', () => {
     expect((await frames).filter((seen) => seen !== 'before')).toEqual(['shown']);
   });
 
-  // The reason for the helper: React's own lazy component leaves the screen empty for a while even
-  // when its code came long before (React holds back what a suspended screen reveals).
-  it('where React.lazy with the code already loaded leaves blank frames', async () => {
+  // The watch above sees what the app had before: React's own lazy component leaves the screen empty
+  // for a while even when its code came long before (React holds back what a suspended screen reveals).
+  it('where React.lazy, its code already loaded, leaves blank frames', async () => {
     const code = Promise.resolve({ default: SignUp });
     await code;
     const navigator = appWith(lazy(() => code));
