@@ -18,3 +18,9 @@ export function splashTarget(token: string, nowMs: number): RouteName {
   if (typeof exp !== 'number' || !Number.isFinite(exp)) return RouteNames.onBoarding;
   return nowMs > exp * 1000 ? RouteNames.onBoarding : RouteNames.home;
 }
+
+/** The screens that follow the splash when it leads to `target`, in the order they are met. */
+export function screensAfterSplash(target: RouteName): readonly RouteName[] {
+  // Onboarding has one way on: its button opens login.
+  return target === RouteNames.onBoarding ? [RouteNames.onBoarding, RouteNames.login] : [target];
+}
