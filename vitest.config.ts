@@ -36,6 +36,9 @@ export default defineConfig({
     // unmounts what a test rendered before the test's own hooks put shared observables back: a
     // mounted screen would otherwise re-render outside act() and warn.
     sequence: { hooks: 'list' },
+    // Screens typed into key by key (jsdom) and real dialogs (Chromium) take seconds on a loaded
+    // machine; the limit is there to catch a hang, not to time anything (benchmarks do that).
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -104,7 +104,7 @@ describe('SplashController fetching ahead', () => {
   }
 
   it.each([
-    { case: 'a newcomer', token: '', ahead: [RouteNames.onBoarding, RouteNames.login] },
+    { case: 'a newcomer', token: '', ahead: [RouteNames.onBoarding] },
     { case: 'a signed-in user', token: jwt(`{"exp":${nowSeconds + 60}}`), ahead: [RouteNames.home] },
   ])(
     'fetches for $case the screens that follow, one after the other, while the splash shows',

@@ -19,8 +19,10 @@ export function splashTarget(token: string, nowMs: number): RouteName {
   return nowMs > exp * 1000 ? RouteNames.onBoarding : RouteNames.home;
 }
 
-/** The screens that follow the splash when it leads to `target`, in the order they are met. */
+/**
+ * The screens fetched during the splash when it leads to `target`. Only the next one: onboarding
+ * fetches login itself once it shows, so the bytes sent before the first usable screen stay few.
+ */
 export function screensAfterSplash(target: RouteName): readonly RouteName[] {
-  // Onboarding has one way on: its button opens login.
-  return target === RouteNames.onBoarding ? [RouteNames.onBoarding, RouteNames.login] : [target];
+  return [target];
 }
