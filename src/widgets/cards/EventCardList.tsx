@@ -218,8 +218,8 @@ export const EventCardList = observer(function EventCardList({
     );
   } else if (loadFailed) {
     body = (
-      <Centred role="status">
-        <Box component="span" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+      <Centred>
+        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
           {tr('createEvent.controller.errorSubtitle')}
         </Box>
         <Button
