@@ -1,6 +1,7 @@
 // Self-hosted fonts, Latin subset only and only the weights the app uses, to keep the bundle small.
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '@fontsource/mulish/latin-300.css';
 import '@fontsource/mulish/latin-400.css';
