@@ -16,10 +16,14 @@ export class HomeBinding implements Binding {
   dependencies(registry: Registry): void {
     registry.lazyPut(
       HomeController,
-      () => new HomeController(registry.find(AuthRepositoryInterface), registry.find(EventRepositoryInterface)),
+      () =>
+        new HomeController(registry.find(AuthRepositoryInterface), registry.find(EventRepositoryInterface)),
       { renewable: true },
     );
-    registry.lazyPut(MyEventsController, () => new MyEventsController(registry.find(EventRepositoryInterface)));
+    registry.lazyPut(
+      MyEventsController,
+      () => new MyEventsController(registry.find(EventRepositoryInterface)),
+    );
     registry.lazyPut(
       CreateEventController,
       () =>

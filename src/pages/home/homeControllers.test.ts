@@ -45,7 +45,10 @@ describe('the home controller', () => {
 
   it.each([
     ['the backend refuses', (calls: HeldCalls<EventCreator>) => calls.at(0).fail()],
-    ['an error other than the service kind', (calls: HeldCalls<EventCreator>) => calls.at(0).fail(new TypeError())],
+    [
+      'an error other than the service kind',
+      (calls: HeldCalls<EventCreator>) => calls.at(0).fail(new TypeError()),
+    ],
   ])('a first creator load that fails (%s) ends the busy header on the count held', async (_, fail) => {
     const { service, controller } = started();
     await fail(service.creator);

@@ -2,7 +2,7 @@ import { MyResponse } from '../../../models/auth/myResponse';
 import { User } from '../../../models/auth/user';
 import { Event } from '../../../models/events/event';
 import { EventCreator } from '../../../models/events/eventCreator';
-import { ModelPublicSettings } from '../../../models/settings/modelPublicSettings';
+import type { ModelPublicSettings } from '../../../models/settings/modelPublicSettings';
 import { eventJson, userJson } from '../../../models/testing/recordFixtures';
 import { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
 import { EventException } from '../../../services/event/eventException';
