@@ -43,11 +43,13 @@ export const CreateEvent = observer(function CreateEvent() {
       sx={{
         bgcolor: semanticColors.cream.main,
         flex: 1,
-        minHeight: '100%',
+        minHeight: 0,
+        overflowY: 'auto',
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         py: 2,
+        // Centred by auto margins: on a screen too short for the card it then scrolls from its top,
+        // where centring by alignment would cut the top off.
+        '& > *': { m: 'auto' },
       }}
     >
       {canCreate ? (
