@@ -168,6 +168,17 @@ describe('the price field takes whole numbers only', () => {
     expect(price.value).toBe(expected);
     expect(formKey.values.price ?? '').toBe(expected);
   });
+
+  it('a decimal mark typed inside the price is refused and the caret stays where it was', async () => {
+    const user = userEvent.setup();
+    setUp();
+    const price = screen.getByLabelText(labels.price()) as HTMLInputElement;
+    await user.type(price, '15');
+    await user.type(price, '.', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect({ value: price.value, caret: price.selectionStart }).toEqual({ value: '15', caret: 1 });
+    await user.keyboard('0');
+    expect(price.value).toBe('105');
+  });
 });
 
 describe('with an event to edit', () => {

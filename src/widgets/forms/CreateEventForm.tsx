@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { getVerSpace } from '../../base/text';
 import { semanticColors, typeScale } from '../../base/tokens';
 import type { FormKey } from '../../kit/form';
@@ -89,8 +89,17 @@ function Row({ children }: { children: ReactNode }) {
   );
 }
 
-/** The event's form: shown empty to create an event, and filled with an event to edit it. */
-export function CreateEventForm({ formKey, onSubmit, isLoading, event, now }: CreateEventFormProps) {
+/**
+ * The event's form: shown empty to create an event, and filled with an event to edit it. It follows the
+ * device language (its labels and messages) wherever it is shown.
+ */
+export const CreateEventForm = observer(function CreateEventForm({
+  formKey,
+  onSubmit,
+  isLoading,
+  event,
+  now,
+}: CreateEventFormProps) {
   const required = requiredValidator();
   // What is typed lives as long as the form is shown: a tab shown again, or an edit sheet opened
   // again, starts from the form's initial values.
@@ -195,4 +204,4 @@ export function CreateEventForm({ formKey, onSubmit, isLoading, event, now }: Cr
       </Observer>
     </FormView>
   );
-}
+});
