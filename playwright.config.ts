@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config';
+import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config.ts';
 
 // Ports of this run's sandbox backend and app; settings so that two runs can share a machine.
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
@@ -12,13 +12,17 @@ export const apiBase = `http://127.0.0.1:${apiPort}`;
 // Every run starts the sandbox backend on a database of its own.
 const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-e2e-'));
 
+// The journeys' build goes outside the repository: inside it, a running `npm start` would see the
+// new index.html and reload its open tab. One folder per app port, emptied by each build.
+const appOutDir = join(tmpdir(), `quintaro-e2e-app-${appPort}`);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['./e2e/support/skipReasons.ts']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 812 },
@@ -50,7 +54,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `vite build --outDir dist-e2e/${appPort} && vite preview --outDir dist-e2e/${appPort} --port ${appPort} --bypass-lock`,
+      command: `vite build --outDir "${appOutDir}" --emptyOutDir && vite preview --outDir "${appOutDir}" --port ${appPort} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       env: { VITE_API_BASE: apiBase, VITE_WEB_BASE: `http://127.0.0.1:${appPort}` },
       reuseExistingServer: false,

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config';
+import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -29,6 +29,10 @@ export default defineConfig({
     ],
   },
   test: {
+    // After-hooks in the order written (a setting of the whole run), so that the jsdom setup file
+    // unmounts what a test rendered before the test's own hooks put shared observables back: a
+    // mounted screen would otherwise re-render outside act() and warn.
+    sequence: { hooks: 'list' },
     projects: [
       {
         extends: true,

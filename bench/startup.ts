@@ -1,27 +1,130 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 import { chromium, type Browser } from 'playwright';
-import { chromiumArgs, chromiumExecutable, chromiumSandbox } from '../chromium.config';
-import { median, type BenchResult } from './stats';
+import { chromiumArgs, chromiumExecutable, chromiumSandbox } from '../chromium.config.ts';
+import { summarize, type BenchResult } from './stats';
 
 const port = Number(process.env.BENCH_PORT ?? 4189);
-const runs = Number(process.env.BENCH_RUNS ?? 15);
+/** Rounds of A/B/B/A: each gives two visits of the app and two of the bare page. */
+const rounds = Number(process.env.BENCH_RUNS ?? 5);
+/** How long the splash stays before onboarding; the same wait is built into the bare page. */
+const splashMs = 3000;
 
-/** A page with the splash's one heading and nothing else: what any start costs on this machine. */
-const baselinePage = `<!doctype html><html lang="en"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /><title>baseline</title></head>
-<body style="margin:0;background:#FEFCE8"><main style="min-height:100dvh;display:grid;place-items:center">
-<h1 style="color:#22C55E;font:700 48px sans-serif">Quintaro</h1></main></body></html>`;
+/**
+ * The baseline: a bare React 19 page with the same two steps as the start of the app, a heading
+ * "Quintaro" drawn by React, then after the same 3 s a carousel with a button. It is built by the same
+ * Vite and served by the same server, so what the app costs beyond it is the app's own.
+ */
+const bareHtml = `<!doctype html><html lang="en"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Quintaro</title>
+<link rel="icon" href="data:," /></head>
+<body style="margin:0"><div id="root"></div><script type="module" src="./main.js"></script></body></html>`;
 
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
+const bareMain = `import { createElement as h, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function Page() {
+  const [splash, setSplash] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setSplash(false), ${splashMs});
+    return () => clearTimeout(timer);
+  }, []);
+  return splash
+    ? h('main', null, h('h1', null, 'Quintaro'))
+    : h('main', null, h('section', { 'aria-roledescription': 'carousel' }, h('p', null, 'One')),
+        h('button', { type: 'button' }, 'Continue'));
+}
+
+createRoot(document.getElementById('root')).render(h(Page));
+`;
+
+/**
+ * Runs in the page before any of its scripts: notes the first frame in which React's splash heading
+ * (not the HTML one painted before the scripts) and the onboarding carousel with its button are drawn.
+ * A text, not a function: the bench's own compiler would wrap a function's inner names in helpers that
+ * the page does not have.
+ */
+const watchMilestones = `(() => {
+  const marks = {};
+  window.__marks = marks;
+  const frame = () => {
+    const reactHeading = [...document.querySelectorAll('h1')].some(
+      (heading) => heading.textContent.trim() === 'Quintaro' && !heading.closest('.boot-splash'),
     );
-  });
+    if (marks.splash === undefined && reactHeading) marks.splash = performance.now();
+    const carousel = document.querySelector('[aria-roledescription="carousel"]');
+    const button = document.querySelector('main button:not([disabled])');
+    if (marks.onboarding === undefined && carousel && button && button.getBoundingClientRect().height > 0) {
+      marks.onboarding = performance.now();
+    }
+    if (marks.onboarding === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+interface Visit {
+  /** From navigation start to the first contentful paint. */
+  firstPaintMs: number;
+  /** From navigation start to the first frame with the splash that React drew. */
+  splashMs: number;
+  /** From the splash's 3 s running out to the first frame with onboarding usable. */
+  afterSplashMs: number;
+  /** Script sent until onboarding was usable, gzip-compressed as a compressing server would send it. */
+  scriptKiB: number;
+  /** Requests made until onboarding was usable, the page itself included. */
+  requests: number;
+}
+
+/** Compressed sizes by address: the same file is fetched on every visit. */
+const compressedSizes = new Map<string, number>();
+
+async function compressedSize(url: string): Promise<number> {
+  let size = compressedSizes.get(url);
+  if (size === undefined) {
+    size = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
+    compressedSizes.set(url, size);
+  }
+  return size;
+}
+
+async function visit(browser: Browser, url: string, cpuSlowdown: number): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({ content: watchMilestones });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __marks: { onboarding?: number } }).__marks.onboarding !== undefined,
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    const seen = await page.evaluate(() => {
+      const marks = (window as unknown as { __marks: { splash: number; onboarding: number } }).__marks;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= marks.onboarding)
+        .map((entry) => entry.name);
+      return { ...marks, firstPaint: paint ? paint.startTime : Number.NaN, resources };
+    });
+    const scripts = seen.resources.filter((name) => new URL(name).pathname.endsWith('.js'));
+    const sizes = await Promise.all(scripts.map(compressedSize));
+    return {
+      firstPaintMs: seen.firstPaint,
+      splashMs: seen.splash,
+      afterSplashMs: seen.onboarding - (seen.splash + splashMs),
+      scriptKiB: sizes.reduce((sum, size) => sum + size, 0) / 1024,
+      requests: seen.resources.length + 1,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 async function waitForServer(url: string): Promise<void> {
@@ -31,81 +134,116 @@ async function waitForServer(url: string): Promise<void> {
     } catch {
       // not up yet
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error(`${url} did not come up`);
 }
 
-interface Visit {
-  /** From navigation start to the first contentful paint. */
-  firstPaintMs: number;
-  /** From navigation start to the heading "Quintaro" on screen. */
-  headingMs: number;
-  /** Bytes of script the visit fetched. */
-  scriptBytes: number;
+async function buildBoth(outDir: string): Promise<void> {
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Inside node_modules, so that the bare page resolves the same React as the app.
+  const bareSource = resolve('node_modules/.cache/quintaro-bench-bare');
+  mkdirSync(bareSource, { recursive: true });
+  writeFileSync(join(bareSource, 'index.html'), bareHtml);
+  writeFileSync(join(bareSource, 'main.js'), bareMain);
+  await build({
+    configFile: false,
+    root: bareSource,
+    base: '/bare/',
+    logLevel: 'warn',
+    build: { outDir: join(outDir, 'bare'), emptyOutDir: true, target: 'es2022' },
+  });
 }
 
-async function visit(browser: Browser, url: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  let scriptBytes = 0;
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') {
-      scriptBytes += Number(response.headers()['content-length'] ?? (await response.body()).length);
+type Metric = keyof Visit;
+
+interface Row {
+  label: string;
+  metric: Metric;
+  unit: string;
+  /** The goal beside the figure: as a ratio to the bare page, or as a difference from it. */
+  target?: { ratio: number } | { within: number };
+}
+
+const rows: Row[] = [
+  { label: 'first paint', metric: 'firstPaintMs', unit: 'ms', target: { ratio: 1.3 } },
+  { label: 'splash drawn by React', metric: 'splashMs', unit: 'ms' },
+  {
+    label: 'onboarding usable after the splash',
+    metric: 'afterSplashMs',
+    unit: 'ms',
+    target: { within: 50 },
+  },
+  { label: 'JS sent until onboarding, gzip', metric: 'scriptKiB', unit: 'KiB', target: { ratio: 2 } },
+  { label: 'requests until onboarding', metric: 'requests', unit: '' },
+];
+
+function results(cpuSlowdown: number, app: Visit[], bare: Visit[]): BenchResult[] {
+  return rows.map((row) => {
+    const mine = summarize(app.map((v) => v[row.metric]));
+    const theirs = summarize(bare.map((v) => v[row.metric]));
+    const ratio = mine.median / theirs.median;
+    let target: BenchResult['target'];
+    if (row.target && 'ratio' in row.target) {
+      target = { text: `≤ ×${row.target.ratio.toFixed(2)}`, met: ratio <= row.target.ratio };
+    } else if (row.target) {
+      const difference = mine.median - theirs.median;
+      target = {
+        text: `≤ bare +${row.target.within} ms (now ${difference >= 0 ? '+' : ''}${difference.toFixed(0)} ms)`,
+        met: difference <= row.target.within,
+      };
     }
+    return {
+      name: `startup, ${cpuSlowdown === 1 ? 'full CPU' : `CPU ${cpuSlowdown}× slower`}: ${row.label}`,
+      value: mine.median,
+      unit: row.unit,
+      spread: mine,
+      baseline: theirs,
+      ratio: row.target && 'within' in row.target ? undefined : ratio,
+      target,
+    };
   });
-  await page.goto(url);
-  await page.getByRole('heading', { name: 'Quintaro' }).waitFor();
-  const timings = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { firstPaintMs: paint ? paint.startTime : Number.NaN, headingMs: performance.now() };
-  });
-  await context.close();
-  return { ...timings, scriptBytes };
 }
 
-/** Cold starts of the built app against cold starts of a bare page, in one run on one machine. */
+/**
+ * Cold starts of the built app against cold starts of the bare page, in A/B/B/A order so that drift
+ * of the machine during a run weighs on both alike, at full speed and with the CPU four times slower.
+ */
 export async function startupBench(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'quintaro-bench-'));
   let server: ChildProcess | undefined;
   let browser: Browser | undefined;
   try {
-    await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
-    writeFileSync(join(outDir, 'baseline.html'), baselinePage);
-    server = spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port)], {
-      stdio: 'ignore',
-    });
+    await buildBoth(outDir);
+    server = spawn(
+      'node_modules/.bin/vite',
+      ['preview', '--outDir', outDir, '--port', String(port), '--bypass-lock'],
+      { stdio: 'ignore' },
+    );
     const origin = `http://127.0.0.1:${port}`;
-    await waitForServer(`${origin}/baseline.html`);
-    browser = await chromium.launch({
+    await waitForServer(`${origin}/bare/`);
+    const launched = await chromium.launch({
       executablePath: chromiumExecutable(),
       chromiumSandbox,
       args: chromiumArgs,
     });
+    browser = launched;
 
-    const app: Visit[] = [];
-    const baseline: Visit[] = [];
-    // Interleaved, so that whatever else the machine does weighs on both alike.
-    for (let index = 0; index < runs; index += 1) {
-      baseline.push(await visit(browser, `${origin}/baseline.html`));
-      app.push(await visit(browser, `${origin}/`));
+    const all: BenchResult[] = [];
+    for (const cpuSlowdown of [1, 4]) {
+      const app: Visit[] = [];
+      const bare: Visit[] = [];
+      const visitApp = async () => app.push(await visit(launched, `${origin}/`, cpuSlowdown));
+      const visitBare = async () => bare.push(await visit(launched, `${origin}/bare/`, cpuSlowdown));
+      for (let round = 0; round < rounds; round += 1) {
+        await visitApp();
+        await visitBare();
+        await visitBare();
+        await visitApp();
+      }
+      all.push(...results(cpuSlowdown, app, bare));
     }
-    const ratio = (pick: (v: Visit) => number) => median(app.map(pick)) / median(baseline.map(pick));
-    return [
-      {
-        name: 'startup: first contentful paint',
-        value: median(app.map((v) => v.firstPaintMs)),
-        unit: 'ms',
-        ratio: ratio((v) => v.firstPaintMs),
-      },
-      {
-        name: 'startup: splash heading on screen',
-        value: median(app.map((v) => v.headingMs)),
-        unit: 'ms',
-        ratio: ratio((v) => v.headingMs),
-      },
-      { name: 'startup: script fetched', value: median(app.map((v) => v.scriptBytes)) / 1024, unit: 'KiB' },
-    ];
+    return all;
   } finally {
     await browser?.close();
     server?.kill();

@@ -68,6 +68,28 @@ test('an existing account logs in by e-mail, and back does not return to login',
   await expectBackDoesNotReturnTo(page, /#\/LoginScreen/, /#\/HomeScreen$/);
 });
 
+test('Enter in the password field logs in; each screen takes the focus on its heading and titles the page', async ({
+  page,
+  request,
+}, testInfo) => {
+  const account = newAccount('enter');
+  await registerAccount(request, account);
+  await openLogin(page, testInfo);
+  const heading = page.getByRole('heading', { level: 1, name: textOf(testInfo, 'login.title') });
+  await expect(heading).toBeFocused();
+  await expect(page).toHaveTitle(`${textOf(testInfo, 'login.title')} · Quintaro`);
+  const { user, password } = loginFields(page, testInfo);
+  await user.fill(account.username);
+  // Enter in the first field goes on to the next one, in the last it runs the form's button.
+  await user.press('Enter');
+  await expect(password).toBeFocused();
+  await password.fill(account.password);
+  await password.press('Enter');
+  await expect(page).toHaveURL(/#\/HomeScreen$/);
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(page).not.toHaveTitle(`${textOf(testInfo, 'login.title')} · Quintaro`);
+});
+
 test('with the backend unreachable the button comes back ready and the fields keep their text', async ({
   page,
 }, testInfo) => {

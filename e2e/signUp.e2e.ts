@@ -150,6 +150,13 @@ test('a user name already taken shows the backend answer and keeps the form', as
   await expect(label(page, testInfo, 'signup.form.username')).toHaveValue(existing.username);
   await expect(label(page, testInfo, 'signup.form.phone')).toHaveValue(account.phone);
   expect(await outbox(request, account.email)).toEqual([]);
+
+  // Back puts the showing snackbar away first; the screen stays, and the next back returns to login.
+  await page.goBack();
+  await expect(refusal).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/SignUpScreen$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/LoginScreen$/);
 });
 
 test('with the backend unreachable the form stays filled and the button ready', async ({

@@ -13,6 +13,7 @@ test('a fresh visit shows the splash, then onboarding, and back does not return 
 }, testInfo) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Quintaro' })).toBeVisible();
+  await expect(page).toHaveTitle('Quintaro');
   await expectAccessible(page);
 
   const firstText = textOf(testInfo, 'onboarding.first');
@@ -74,13 +75,14 @@ test('the address of a public event opens that event', async ({ page }) => {
 });
 
 test('a change of the device language switches the open screen at once', async ({ page }, testInfo) => {
-  test.skip(isSpanish(testInfo), 'starts in English and switches to Spanish');
+  test.skip(isSpanish(testInfo), 'the English run covers it: it starts in English and switches to Spanish');
   await openLogin(page, testInfo);
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['es-MX', 'es'] });
     window.dispatchEvent(new Event('languagechange'));
   });
   await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible();
+  await expect(page).toHaveTitle('Iniciar Sesión · Quintaro');
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Regístrate' })).toBeVisible();

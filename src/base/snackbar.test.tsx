@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { navigator } from '../kit/navigation';
+import { RouteNames } from '../routes/routeNames';
 import { errorColor, successColor } from './colors';
 import { SnackbarHost, showSnackbar, snackbarQueue } from './snackbar';
 
@@ -16,24 +18,50 @@ afterEach(() => {
 });
 
 describe('snackbar queue', () => {
-  it('shows one at a time, in order, and drops repeats of one shown or waiting', () => {
+  it('shows one at a time, in order, and drops nothing: a repeat of the one shown or waiting comes again', () => {
     showSnackbar(failure);
     showSnackbar(success);
     showSnackbar(failure);
     showSnackbar(success);
-    expect(snackbarQueue.current).toMatchObject(failure);
-    expect(snackbarQueue.waiting).toEqual([expect.objectContaining(success)]);
+    const order: string[] = [];
+    while (snackbarQueue.current !== null) {
+      order.push(snackbarQueue.current.message);
+      snackbarQueue.hide();
+      snackbarQueue.advance();
+    }
+    expect(order).toEqual([failure.message, success.message, failure.message, success.message]);
+  });
+});
 
-    snackbarQueue.hide();
-    snackbarQueue.advance();
-    expect(snackbarQueue.current).toMatchObject(success);
-    snackbarQueue.hide();
-    // The same message again once the first has gone is shown again.
-    showSnackbar(success);
-    snackbarQueue.advance();
-    expect(snackbarQueue.current).toMatchObject(success);
-    snackbarQueue.advance();
-    expect(snackbarQueue.current).toBeNull();
+describe('going back with a snackbar showing', () => {
+  it('closes the top overlay first, then the snackbar, then the route; the last route stays', () => {
+    navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));
+    render(<SnackbarHost />);
+    const names = () => navigator.stack.map((entry) => entry.name);
+    act(() => {
+      navigator.offAllNamed(RouteNames.home);
+      navigator.toNamed(RouteNames.eventHistory);
+      navigator.overlays.open(navigator.top?.key ?? null, () => 'sheet');
+      showSnackbar(failure);
+    });
+    act(() => navigator.back());
+    expect([navigator.overlays.entries.length, snackbarQueue.isShowing]).toEqual([0, true]);
+    act(() => navigator.back());
+    expect([snackbarQueue.isShowing, names()]).toEqual([false, [RouteNames.home, RouteNames.eventHistory]]);
+    act(() => navigator.back());
+    expect(names()).toEqual([RouteNames.home]);
+
+    act(() => {
+      snackbarQueue.advance();
+      showSnackbar(success);
+    });
+    expect(navigator.canGoBack).toBe(true);
+    act(() => navigator.back());
+    expect([snackbarQueue.isShowing, navigator.canGoBack, names()]).toEqual([
+      false,
+      false,
+      [RouteNames.home],
+    ]);
   });
 });
 

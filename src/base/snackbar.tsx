@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
+import { navigator, type BackStep } from '../kit/navigation';
 import { errorColor, white } from './colors';
 
 export interface SnackbarRequest {
@@ -17,16 +18,15 @@ export const snackbarSlideMs = 1000;
 export const snackbarStayMs = 3000;
 
 /**
- * One snackbar at a time; later ones wait their turn, so that no message is lost to the one
- * after it. A request equal to the one shown or one already waiting is dropped: tapping a
- * failing button again should not line up the same message over and over.
+ * One snackbar at a time; later ones wait their turn, so that no message is lost to the one after it.
+ * Nothing is dropped, a repeat included: a failure that happens again is told again.
  */
 interface QueuedSnackbar extends SnackbarRequest {
   /** Tells one showing from the next, even when their texts are equal. */
   id: number;
 }
 
-class SnackbarQueue {
+class SnackbarQueue implements BackStep {
   current: QueuedSnackbar | null = null;
   shown = false;
   waiting: QueuedSnackbar[] = [];
@@ -37,12 +37,6 @@ class SnackbarQueue {
   }
 
   show(request: SnackbarRequest): void {
-    const same = (other: SnackbarRequest | null): boolean =>
-      other !== null &&
-      other.title === request.title &&
-      other.message === request.message &&
-      other.color === request.color;
-    if ((this.shown && same(this.current)) || this.waiting.some(same)) return;
     const queued = { ...request, id: this.nextId++ };
     if (this.current === null) {
       this.current = queued;
@@ -50,6 +44,16 @@ class SnackbarQueue {
     } else {
       this.waiting.push(queued);
     }
+  }
+
+  /** A snackbar is in or sliding in; one sliding out is on its way already. */
+  get isShowing(): boolean {
+    return this.current !== null && this.shown;
+  }
+
+  /** "Go back" puts the showing snackbar away; the next one waiting then comes in. */
+  dismiss(): void {
+    this.hide();
   }
 
   /** Starts the slide out of the current snackbar. */
@@ -116,6 +120,8 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
 
 /** Where snackbars appear; mounted once by the app frame. */
 export const SnackbarHost = observer(function SnackbarHost() {
+  // Going back closes a showing snackbar before it closes a route.
+  useEffect(() => navigator.addBackStep(snackbarQueue), []);
   const request = snackbarQueue.current;
   // A fresh card per request, so each one slides in anew.
   return request === null ? null : <SnackbarCard key={request.id} request={request} />;

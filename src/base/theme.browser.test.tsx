@@ -19,7 +19,7 @@ function SignInLikeScreen() {
   return (
     <ThemeProvider theme={theme()}>
       <CssBaseline />
-      <FormView formKey={new FormKey()}>
+      <FormView formKey={new FormKey()} onSubmit={() => {}}>
         <DefaultInput name="user" labelText="Username" obscureText={false} height={45} />
         <DefaultCheckBoxInput name="health" labelText="Medical reason" height={45} />
       </FormView>

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { createPortal } from 'react-dom';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLocale } from './deviceLocale';
 import { FormKey } from './form';
 import { FormView } from '../widgets/forms/FormView';
@@ -10,9 +11,9 @@ import { emailValidator, requiredValidator } from '../widgets/inputs/validators'
 
 beforeEach(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
 
-function LoginLikeForm({ formKey }: { formKey: FormKey }) {
+function LoginLikeForm({ formKey, onSubmit = () => {} }: { formKey: FormKey; onSubmit?: () => void }) {
   return (
-    <FormView formKey={formKey}>
+    <FormView formKey={formKey} onSubmit={onSubmit}>
       <DefaultInput
         name="search"
         labelText="User"
@@ -50,8 +51,18 @@ function LoginLikeForm({ formKey }: { formKey: FormKey }) {
 
 function setUp() {
   const formKey = new FormKey();
-  const view = render(<LoginLikeForm formKey={formKey} />);
-  return { formKey, view, user: userEvent.setup() };
+  const onSubmit = vi.fn();
+  const view = render(<LoginLikeForm formKey={formKey} onSubmit={onSubmit} />);
+  return { formKey, view, onSubmit, user: userEvent.setup() };
+}
+
+/** An edit form as the sheets to come show it: opened again and again with the record of the moment. */
+function NameForm({ formKey, name }: { formKey: FormKey; name: string }) {
+  return (
+    <FormView formKey={formKey} onSubmit={() => {}}>
+      <DefaultInput name="name" labelText="Name" obscureText={false} height={45} initialValue={name} />
+    </FormView>
+  );
 }
 
 describe('FormKey with DefaultInput', () => {
@@ -109,6 +120,35 @@ describe('FormKey with DefaultInput', () => {
     expect(screen.queryByText('This field cannot be empty.')).toBeNull();
   });
 
+  it('runs the action on Enter in the last typed field; Enter before it moves to the next field', async () => {
+    const { onSubmit, user } = setUp();
+    await user.click(screen.getByLabelText('User'));
+    await user.keyboard('ana{Enter}');
+    expect(document.activeElement).toBe(screen.getByLabelText('Password'));
+    await user.keyboard('x{Enter}');
+    expect(document.activeElement).toBe(screen.getByLabelText('Email'));
+    expect(onSubmit).not.toHaveBeenCalled();
+    // The read-only field is the last one: it still takes Enter for the form.
+    await user.click(screen.getByLabelText('City'));
+    await user.keyboard('{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves Enter alone in a dialog that a field opens over the form', async () => {
+    const onSubmit = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <FormView formKey={new FormKey()} onSubmit={onSubmit}>
+        <DefaultInput name="name" labelText="Name" obscureText={false} height={45} />
+        {createPortal(<input aria-label="Search country" />, document.body)}
+      </FormView>,
+    );
+    await user.click(screen.getByLabelText('Search country'));
+    await user.keyboard('hon{Enter}');
+    expect(document.activeElement).toBe(screen.getByLabelText('Search country'));
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it('is mounted only while a FormView shows it, and a submit does nothing', () => {
     const { formKey, view } = setUp();
     expect(formKey.isMounted).toBe(true);
@@ -127,5 +167,67 @@ describe('FormKey with DefaultInput', () => {
     expect([user.type, user.inputMode, user.autocomplete]).toEqual(['text', 'email', 'off']);
     expect((screen.getByLabelText('Password') as HTMLInputElement).type).toBe('password');
     expect((screen.getByLabelText('City') as HTMLInputElement).readOnly).toBe(true);
+  });
+});
+
+describe('FormKey across showings', () => {
+  const shown = (label = 'Name') => (screen.getByLabelText(label) as HTMLInputElement).value;
+
+  it('starts each showing from the starting values given then; nothing typed before survives', async () => {
+    const formKey = new FormKey();
+    const user = userEvent.setup();
+    const first = render(<NameForm formKey={formKey} name="Rifa A" />);
+    await user.type(screen.getByLabelText('Name'), ' edited');
+    expect(formKey.values).toEqual({ name: 'Rifa A edited' });
+    first.unmount();
+
+    render(<NameForm formKey={formKey} name="Rifa A" />);
+    expect([shown(), formKey.values]).toEqual(['Rifa A', { name: 'Rifa A' }]);
+    cleanup();
+
+    render(<NameForm formKey={formKey} name="Rifa B" />);
+    expect([shown(), formKey.values]).toEqual(['Rifa B', { name: 'Rifa B' }]);
+    await user.type(screen.getByLabelText('Name'), '!');
+    act(() => formKey.reset());
+    expect(shown()).toBe('Rifa B');
+  });
+
+  it('a reset made off screen goes back to the starting values of the latest showing', async () => {
+    const formKey = new FormKey();
+    const user = userEvent.setup();
+    render(<NameForm formKey={formKey} name="Rifa A" />);
+    cleanup();
+    const second = render(<NameForm formKey={formKey} name="Rifa B" />);
+    await user.type(screen.getByLabelText('Name'), ' edited');
+    second.unmount();
+    formKey.reset();
+    expect(formKey.values).toEqual({ name: 'Rifa B' });
+    expect(formKey.isMounted).toBe(false);
+  });
+
+  it('validates the showing on screen, not an earlier one', async () => {
+    const formKey = new FormKey();
+    const user = userEvent.setup();
+    const Required = () => (
+      <FormView formKey={formKey} onSubmit={() => {}}>
+        <DefaultInput
+          name="name"
+          labelText="Name"
+          obscureText={false}
+          height={45}
+          validator={requiredValidator()}
+        />
+      </FormView>
+    );
+    render(<Required />);
+    await user.type(screen.getByLabelText('Name'), 'kept?');
+    cleanup();
+    render(<Required />);
+    let ok: boolean | undefined;
+    await act(async () => {
+      ok = await formKey.saveAndValidate();
+    });
+    expect(ok).toBe(false);
+    expect(screen.getByText('This field cannot be empty.')).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
 import type { RouteMap } from './routeMap';
+import { ScreenArrival } from './ScreenArrival';
 
 interface RouteViewProps<R extends RouteMap> {
   readonly navigator: Navigator<R>;
@@ -12,8 +13,10 @@ interface RouteViewProps<R extends RouteMap> {
 
 function RouteView<R extends RouteMap>({ navigator, entry, isTop }: RouteViewProps<R>) {
   const Page = navigator.pageOf(entry.name).page;
+  const screen = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={screen}
       data-route={entry.name}
       hidden={!isTop}
       inert={!isTop}
@@ -23,6 +26,7 @@ function RouteView<R extends RouteMap>({ navigator, entry, isTop }: RouteViewPro
       <RouteContext.Provider value={entry}>
         <Suspense fallback={null}>
           <Page />
+          <ScreenArrival screen={screen} isTop={isTop} />
         </Suspense>
       </RouteContext.Provider>
     </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { observable } from 'mobx';
 import { Registry } from '../registry';
 import { RouteNames, type RouteName } from '../../routes/routeNames';
 import { followHardwareBack, type HardwareBackSource } from './hardwareBack';
@@ -50,6 +51,18 @@ describe('hardware back', () => {
       overlays: navigator.overlays.entries.length,
       left: back.left,
     }).toEqual(after);
+  });
+
+  it('with a snackbar showing on the last route, puts the snackbar away and stays in the app', () => {
+    const navigator = navigatorWith(1, 0);
+    const snackbar = observable({ isShowing: true, dismiss: () => (snackbar.isShowing = false) });
+    navigator.addBackStep(snackbar);
+    const back = pressableBack();
+    followHardwareBack(navigator, back);
+    back.press();
+    expect([snackbar.isShowing, back.left]).toEqual([false, 0]);
+    back.press();
+    expect(back.left).toBe(1);
   });
 
   it('stops listening when asked', () => {

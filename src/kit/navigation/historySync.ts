@@ -109,15 +109,18 @@ export class HistorySync<R extends RouteMap> {
     const steps = this.position - position;
     this.position = position;
     if (steps > 0) {
+      // A notice (the snackbar) has no entry of its own: a back press that put one away used up an
+      // entry of the screen, which is given back below.
+      let notices = 0;
       this.replaying = true;
       try {
-        for (let i = 0; i < steps; i++) this.navigator.back();
+        for (let i = 0; i < steps; i++) if (this.navigator.stepBack() === 'notice') notices++;
       } finally {
         this.replaying = false;
       }
       const depth = this.levels().length - 1;
       // The last route stays: the entries below it belong to no route any more.
-      if (this.position - this.base < depth) this.base = this.position - depth;
+      if (this.position - this.base + notices < depth) this.base = this.position + notices - depth;
     }
     this.sync();
   }

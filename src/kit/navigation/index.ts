@@ -1,4 +1,4 @@
-export { navigator, Navigator, type RouteEntry } from './navigator';
+export { navigator, Navigator, type BackResult, type BackStep, type RouteEntry } from './navigator';
 export { OverlayStack, type OverlayEntry } from './overlayStack';
 export type { RoutePage } from './routePage';
 export type {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { observable } from 'mobx';
 import { Registry } from '../registry';
 import { RouteNames, type RouteName } from '../../routes/routeNames';
 import { Navigator } from './navigator';
@@ -16,6 +17,13 @@ class ScreenController {
 type AnyArguments = Record<RouteName, unknown>;
 
 const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A snackbar as "go back" sees it: showing until put away. */
+function notice(navigator: Navigator) {
+  const step = observable({ isShowing: true, dismiss: () => (step.isShowing = false) });
+  navigator.addBackStep(step);
+  return step;
+}
 const Blank = () => null;
 
 /** A navigator whose every route registers `ScreenController`, with a log of binding runs. */
@@ -91,6 +99,28 @@ describe('Navigator', () => {
     expect(names()).toEqual([RouteNames.home, RouteNames.eventDetail]);
     navigator.back();
     expect(names()).toEqual([RouteNames.home]);
+  });
+
+  it('puts a showing notice away after the overlays and before the route, also on the last route', () => {
+    const { navigator, names } = fixture();
+    navigator.offAllNamed(RouteNames.home);
+    navigator.toNamed(RouteNames.eventDetail);
+    navigator.overlays.open(navigator.top?.key ?? null, () => 'sheet');
+    const snackbar = notice(navigator);
+    expect([navigator.stepBack(), navigator.stepBack(), navigator.stepBack()]).toEqual([
+      'overlay',
+      'notice',
+      'route',
+    ]);
+    expect([snackbar.isShowing, names()]).toEqual([false, [RouteNames.home]]);
+    snackbar.isShowing = true;
+    expect(navigator.canGoBack).toBe(true);
+    expect([navigator.stepBack(), navigator.stepBack(), names()]).toEqual([
+      'notice',
+      null,
+      [RouteNames.home],
+    ]);
+    expect(navigator.canGoBack).toBe(false);
   });
 
   it('replacing the stack disposes what every removed route created, and their overlays', async () => {
@@ -211,6 +241,23 @@ describe('browser history', () => {
     navigator.back(); // in-app: the browser steps back too, so forward is not a way back in
     await rewound;
     expect(location.hash).toBe('#/HomeScreen');
+    await browserBack();
+    expect(names()).toEqual([RouteNames.splash]);
+  });
+
+  it('the browser back button puts a snackbar away and keeps the way back to the route below', async () => {
+    const { navigator, names } = started();
+    navigator.toNamed(RouteNames.login);
+    navigator.toNamed(RouteNames.signUp);
+    const snackbar = notice(navigator);
+    await browserBack();
+    expect([snackbar.isShowing, names()]).toEqual([
+      false,
+      [RouteNames.splash, RouteNames.login, RouteNames.signUp],
+    ]);
+    expect(location.hash).toBe('#/SignUpScreen');
+    await browserBack();
+    expect(names()).toEqual([RouteNames.splash, RouteNames.login]);
     await browserBack();
     expect(names()).toEqual([RouteNames.splash]);
   });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { registry as appRegistry, type Registry, type RouteKey } from '../registry';
 import type { RouteAddress } from './address';
 import { OverlayStack } from './overlayStack';
@@ -13,6 +13,18 @@ export interface RouteEntry<R extends RouteMap = AppRouteMap> {
 }
 
 /**
+ * Something shown over the screens, outside any route, that "go back" puts away after the overlays of
+ * the top route and before the route itself: the snackbar.
+ */
+export interface BackStep {
+  readonly isShowing: boolean;
+  dismiss(): void;
+}
+
+/** What one "go back" closed; `null` when there was nothing to close (the last route stays). */
+export type BackResult = 'overlay' | 'notice' | 'route' | null;
+
+/**
  * The stack of open routes. Every opening runs the route's binding before its screen is built,
  * and every route that leaves the stack has its registry objects disposed.
  *
@@ -23,6 +35,7 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
   stack: readonly RouteEntry<R>[] = [];
   readonly overlays: OverlayStack;
   private readonly pages = new Map<string, RoutePage<R>>();
+  private backSteps: readonly BackStep[] = [];
   private nextKey = 1;
 
   constructor(
@@ -30,14 +43,16 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
     overlays = new OverlayStack(),
   ) {
     this.overlays = overlays;
-    makeObservable<Navigator<R>, 'commit'>(this, {
+    makeObservable<Navigator<R>, 'commit' | 'backSteps'>(this, {
       stack: observableRef,
+      backSteps: observableRef,
       top: computed,
       canGoBack: computed,
       toNamed: action,
       offAllNamed: action,
       openLink: action,
       back: action,
+      stepBack: action,
       commit: action,
     });
   }
@@ -86,16 +101,48 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
     this.commit(place === 'alone' ? [entry] : [...this.stack, entry]);
   }
 
-  /** True when `back` would close something: an overlay over the top route, or a route above another. */
-  get canGoBack(): boolean {
-    return this.overlays.of(this.top?.key ?? null).length > 0 || this.stack.length > 1;
+  /** Lets "go back" put `step` away when it shows; gives the function that stops it. */
+  addBackStep(step: BackStep): () => void {
+    runInAction(() => {
+      this.backSteps = [...this.backSteps, step];
+    });
+    return () =>
+      runInAction(() => {
+        this.backSteps = this.backSteps.filter((other) => other !== step);
+      });
   }
 
-  /** Closes the newest overlay over the top route, else pops the top route, but never the last. */
+  /**
+   * True when `back` would close something: an overlay over the top route, a showing notice, or a
+   * route above another.
+   */
+  get canGoBack(): boolean {
+    return (
+      this.overlays.of(this.top?.key ?? null).length > 0 ||
+      this.backSteps.some((step) => step.isShowing) ||
+      this.stack.length > 1
+    );
+  }
+
+  /**
+   * Closes, in this order, the newest overlay over the top route, else a showing notice, else the top
+   * route, but never the last.
+   */
   back(): void {
-    if (this.overlays.closeTopOf(this.top?.key ?? null)) return;
-    if (this.stack.length <= 1) return;
+    this.stepBack();
+  }
+
+  /** `back`, telling what it closed: the browser history counts an entry per route and per overlay. */
+  stepBack(): BackResult {
+    if (this.overlays.closeTopOf(this.top?.key ?? null)) return 'overlay';
+    const notice = this.backSteps.find((step) => step.isShowing);
+    if (notice) {
+      notice.dismiss();
+      return 'notice';
+    }
+    if (this.stack.length <= 1) return null;
     this.commit(this.stack.slice(0, -1));
+    return 'route';
   }
 
   private entryFor(name: RouteNameOf<R>, args: unknown): RouteEntry<R> {

@@ -93,7 +93,7 @@ describe.each(screens)('the $name controller', ({ make, fill = {} }) => {
     const warn = vi.spyOn(console, 'warn');
     const auth = new HeldAuthRepository();
     const screen = make(auth);
-    render(<FormView formKey={screen.formKey} />);
+    render(<FormView formKey={screen.formKey} onSubmit={() => void screen.submit()} />);
     for (const [name, value] of Object.entries(fill)) screen.formKey.setFieldValue(name, value);
     const seen: boolean[] = [];
     // Watched, as the screen's button watches it: MobX then reports changes made outside actions.

@@ -89,7 +89,7 @@ async function submit(screen: Screen, answers: Answers | 'unreachable') {
       : screen === 'sign-up'
         ? new SignUpController(auth, ports)
         : new ForgotPasswordController(auth, ports);
-  render(<FormView formKey={controller.formKey as FormKey<never>} />);
+  render(<FormView formKey={controller.formKey as FormKey<never>} onSubmit={() => {}} />);
   if (screen === 'sign-up') {
     for (const [name, value] of Object.entries(signUpForm)) controller.formKey.setFieldValue(name, value);
   }

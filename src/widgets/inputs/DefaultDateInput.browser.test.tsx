@@ -16,7 +16,7 @@ afterEach(cleanup);
 function setUp(initialValue?: DateTime) {
   const formKey = new FormKey();
   render(
-    <FormView formKey={formKey}>
+    <FormView formKey={formKey} onSubmit={() => {}}>
       <DefaultDateInput
         name="birthDate"
         labelText="Birthday"

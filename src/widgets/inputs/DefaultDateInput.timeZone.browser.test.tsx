@@ -22,7 +22,7 @@ afterAll(() => emulateZone(''));
 function setUp(initialValue: DateTime) {
   const formKey = new FormKey();
   render(
-    <FormView formKey={formKey}>
+    <FormView formKey={formKey} onSubmit={() => {}}>
       <DefaultDateInput name="startDate" labelText="Start" height={45} initialValue={initialValue} />
     </FormView>,
   );

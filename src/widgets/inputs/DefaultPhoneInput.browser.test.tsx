@@ -14,7 +14,7 @@ function setUp(initialValue?: string) {
   const formKey = new FormKey();
   render(
     <>
-      <FormView formKey={formKey}>
+      <FormView formKey={formKey} onSubmit={() => {}}>
         <DefaultPhoneInput name="phone" labelText="Phone Number" initialValue={initialValue} />
       </FormView>
       <OverlayHost />

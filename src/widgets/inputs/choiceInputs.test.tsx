@@ -10,7 +10,7 @@ import { DefaultDropDownInput } from './DefaultDropDownInput';
 function setUp(props: { currency?: string; healthReason?: boolean }) {
   const formKey = new FormKey();
   render(
-    <FormView formKey={formKey}>
+    <FormView formKey={formKey} onSubmit={() => {}}>
       <DefaultDropDownInput
         name="currency"
         labelText="Currency"

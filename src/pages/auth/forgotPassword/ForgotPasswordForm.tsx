@@ -17,7 +17,7 @@ interface ForgotPasswordFormProps {
 
 export function ForgotPasswordForm({ formKey, onSubmit, isLoading }: ForgotPasswordFormProps) {
   return (
-    <FormView formKey={formKey}>
+    <FormView formKey={formKey} onSubmit={onSubmit}>
       <DefaultInput
         name="search"
         autoComplete="username"

@@ -28,9 +28,10 @@ export class ForgotPasswordController {
   }
 
   async forgotPassword(): Promise<void> {
-    await runFormAction(this, this.formKey, async () => {
-      try {
+    try {
+      await runFormAction(this, this.formKey, 'validateFirst', async () => {
         const result = await this.authRepository.forgotPassword(this.formKey.values);
+        // Both answers are told while the button is still busy; a refusal leaves it ready again.
         if (result === 'fail') {
           this.ports.showSnackbar({
             title: 'Ups',
@@ -45,9 +46,9 @@ export class ForgotPasswordController {
           color: successColor,
         });
         this.ports.navigation.offAllNamed(RouteNames.login);
-      } catch {
-        // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.
-      }
-    });
+      });
+    } catch {
+      // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.
+    }
   }
 }

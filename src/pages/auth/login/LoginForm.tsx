@@ -20,7 +20,7 @@ interface LoginFormProps {
 
 export function LoginForm({ formKey, onSubmit, isLoading }: LoginFormProps) {
   return (
-    <FormView formKey={formKey}>
+    <FormView formKey={formKey} onSubmit={onSubmit}>
       <DefaultInput
         name="search"
         autoComplete="username"

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
 import { errorColor } from '../../../base/colors';
@@ -32,28 +32,28 @@ export class LoginController {
   }
 
   async login(): Promise<void> {
-    await runFormAction(this, this.formKey, async () => {
-      try {
+    try {
+      await runFormAction(this, this.formKey, 'validateFirst', async () => {
         // Sent as typed: user names and passwords are not trimmed or changed in case.
         const loginUser = await this.authRepository.login(this.formKey.values);
-        runInAction(() => {
-          this.isLoading = false;
-        });
-        if (loginUser === null) {
-          this.ports.showSnackbar({ title: 'Ups', message: tr('login.form.error'), color: errorColor });
-          return;
-        }
-        await this.localRepository.saveToken(loginUser.accessToken);
-        await this.localRepository.saveUserFirstName(loginUser.user.firstName);
-        this.ports.navigation.offAllNamed(RouteNames.home);
-      } catch {
-        // No answer, or one that cannot be read: the user stays here, with what was typed, and may retry.
-        this.ports.showSnackbar({
-          title: 'Ups',
-          message: tr('createEvent.controller.errorSubtitle'),
-          color: errorColor,
-        });
-      }
-    });
+        // The button is ready again before the answer is told or the sign-in is kept.
+        return async () => {
+          if (loginUser === null) {
+            this.ports.showSnackbar({ title: 'Ups', message: tr('login.form.error'), color: errorColor });
+            return;
+          }
+          await this.localRepository.saveToken(loginUser.accessToken);
+          await this.localRepository.saveUserFirstName(loginUser.user.firstName);
+          this.ports.navigation.offAllNamed(RouteNames.home);
+        };
+      });
+    } catch {
+      // No answer, or one that cannot be read: the user stays here, with what was typed, and may retry.
+      this.ports.showSnackbar({
+        title: 'Ups',
+        message: tr('createEvent.controller.errorSubtitle'),
+        color: errorColor,
+      });
+    }
   }
 }

@@ -22,7 +22,7 @@ const gap = 20;
 
 export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
   return (
-    <FormView formKey={formKey}>
+    <FormView formKey={formKey} onSubmit={onSubmit}>
       <DefaultInput
         name="firstName"
         autoComplete="given-name"

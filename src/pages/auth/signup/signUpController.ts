@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
 import { errorColor, successColor } from '../../../base/colors';
@@ -28,32 +28,31 @@ export class SignUpController {
   }
 
   async signup(): Promise<void> {
-    await runFormAction(this, this.formKey, async () => {
-      try {
+    try {
+      await runFormAction(this, this.formKey, 'validateFirst', async () => {
         // The e-mail is optional in the form; one never typed into is sent as an empty text and the
         // backend decides whether an account may go without one.
         const signUp = SignUp.fromJson({ email: '', ...this.formKey.values });
         const response = await this.authRepository.signUp(signUp);
-        runInAction(() => {
-          this.isLoading = false;
-        });
-        if (response.statusCode === 201) {
-          this.ports.navigation.offAllNamed(RouteNames.login);
-          this.ports.showSnackbar({
-            title: tr('signUp.controller.sendTitle'),
-            message: tr('signUp.controller.sendSubTitle'),
-            color: successColor,
-          });
-        } else {
-          this.ports.showSnackbar({ title: 'Ups', message: response.message, color: errorColor });
-        }
-      } catch {
-        this.ports.showSnackbar({
-          title: 'Ups',
-          message: tr('createEvent.controller.errorSubtitle'),
-          color: errorColor,
-        });
-      }
-    });
+        return () => {
+          if (response.statusCode === 201) {
+            this.ports.navigation.offAllNamed(RouteNames.login);
+            this.ports.showSnackbar({
+              title: tr('signUp.controller.sendTitle'),
+              message: tr('signUp.controller.sendSubTitle'),
+              color: successColor,
+            });
+          } else {
+            this.ports.showSnackbar({ title: 'Ups', message: response.message, color: errorColor });
+          }
+        };
+      });
+    } catch {
+      this.ports.showSnackbar({
+        title: 'Ups',
+        message: tr('createEvent.controller.errorSubtitle'),
+        color: errorColor,
+      });
+    }
   }
 }

@@ -103,7 +103,7 @@ describe.each([
     render(
       <ThemeProvider theme={theme()}>
         <CssBaseline />
-        <FormView formKey={new FormKey()}>
+        <FormView formKey={new FormKey()} onSubmit={() => {}}>
           <DefaultDateInput name="startDate" labelText="Start" height={45} initialValue={value} />
         </FormView>
       </ThemeProvider>,
