@@ -65,7 +65,8 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
         padding: `${px(2)} ${px(2)} calc(${px(2)} + env(safe-area-inset-bottom)) ${px(2)}`,
       }}
     >
-      <Box role="tablist" style={{ display: 'flex', justifyContent: 'space-between', gap: px(1) }}>
+      {/* No gap: on a narrow screen the selected item needs every pixel for its label. */}
+      <Box role="tablist" style={{ display: 'flex', justifyContent: 'space-between' }}>
         {homeTabs.map((tab, index) => {
           const selected = index === selectedIndex;
           const { Icon } = tab;
@@ -85,14 +86,14 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
               style={{
                 minWidth: 0,
                 minHeight: px(11),
-                padding: `${px(2)} ${px(3)}`,
+                padding: `${px(2)} ${selected ? px(3) : px(2)}`,
                 borderRadius: radii.pill,
                 backgroundColor: selected ? semanticColors.cream.main : 'transparent',
                 color: selected ? semanticColors.brand.main : semanticColors.brand.contrastText,
                 flex: selected ? '0 1 auto' : '0 0 auto',
               }}
               sx={{
-                transition: `background-color ${easing}, color ${easing}`,
+                transition: `background-color ${easing}, color ${easing}, padding ${easing}`,
                 '& .tab-label': { transition: `max-width ${easing}, opacity ${easing}, margin ${easing}` },
                 '@media (prefers-reduced-motion: reduce)': {
                   transition: 'none',
