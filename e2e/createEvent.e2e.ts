@@ -1,46 +1,14 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
-import { loginToken, newAccount, registerAccount, type NewAccount } from './support/sandbox';
-import { openLogin, recordCalls, snackbar } from './support/signInFlow';
+import { logInToHome, newOrganiser } from './support/organiser';
+import { recordCalls, snackbar } from './support/signInFlow';
 import { requiredText, textOf } from './support/texts';
 import type { TranslationKey } from '../src/translations';
 
 // A phone in Honduras (UTC-6 all year): a noon picked there is sent as 18:00 UTC.
 test.use({ timezoneId: 'America/Tegucigalpa' });
 const zoneOffsetHours = 6;
-
-/** A new account holding `credits` event credits, bought through the backend with the test card. */
-async function organiser(request: APIRequestContext, credits: number): Promise<NewAccount> {
-  const account = newAccount('creator');
-  await registerAccount(request, account);
-  const token = await loginToken(request, account.username, account.password);
-  const authorization = { authorization: `Bearer ${token}` };
-  const opened = await request.post(`${apiBase}/transacation/buyEvent`, {
-    data: JSON.stringify({ eventsNumber: credits }),
-    headers: { ...authorization, 'content-type': 'text/plain;charset=utf-8' },
-  });
-  const { clientSecret } = (await opened.json()) as { clientSecret: string };
-  const paid = await request.post(`${apiBase}/__sandbox/processor/confirm`, {
-    data: { clientSecret, cardNumber: '4242424242424242', expiry: '12/40', cvc: '123' },
-  });
-  expect(paid.status()).toBe(200);
-  const finished = await request.get(`${apiBase}/transacation/finish`, {
-    // The payment's key is the client secret's part before "_secret_", as the payment sheet reports it.
-    params: { paymentKey: clientSecret.slice(0, clientSecret.indexOf('_secret_')), status: 'success' },
-    headers: authorization,
-  });
-  expect(finished.status()).toBe(201);
-  return account;
-}
-
-async function logIn(page: Page, testInfo: TestInfo, account: NewAccount): Promise<void> {
-  await openLogin(page, testInfo);
-  await page.getByLabel(textOf(testInfo, 'login.form.user'), { exact: true }).fill(account.username);
-  await page.getByLabel(textOf(testInfo, 'login.form.password'), { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: textOf(testInfo, 'login.form.button'), exact: true }).click();
-  await expect(page).toHaveURL(/#\/HomeScreen$/);
-}
 
 const credits = (page: Page) => page.getByTestId('home-credits');
 
@@ -114,8 +82,9 @@ test('the organiser creates an event: a real price and UTC dates are sent, the c
   page,
   request,
 }, testInfo) => {
-  const account = await organiser(request, 2);
-  await logIn(page, testInfo, account);
+  // A raffle of theirs already running, drawn later than the new one.
+  const { account } = await newOrganiser(request, 2, [{ name: 'Rifa anterior', drawInDays: 90 }]);
+  await logInToHome(page, testInfo, account);
   await expect(credits(page)).toHaveText('2');
   await openTab(page, testInfo, 'home.tab.createEvent');
   await expect(page.getByText(textOf(testInfo, 'tab.createEvent.form.title'), { exact: true })).toBeVisible();
@@ -152,16 +121,19 @@ test('the organiser creates an event: a real price and UTC dates are sent, the c
   await expect(field(page, testInfo, 'tab.createEvent.form.startDate')).toHaveValue('');
   await expect(saveButton(page, testInfo)).toBeEnabled();
 
+  // The list as the server orders it, by draw day: the new raffle draws first.
   await openTab(page, testInfo, 'home.tab.myEvents');
   await expect(page.getByText(name, { exact: true })).toBeVisible();
+  const names = page.getByText(new RegExp(`^(${name}|Rifa anterior)$`));
+  await expect(names).toHaveText([name, 'Rifa anterior']);
 });
 
 test('spending the last credit shows the notice that more must be bought', async ({
   page,
   request,
 }, testInfo) => {
-  const account = await organiser(request, 1);
-  await logIn(page, testInfo, account);
+  const { account } = await newOrganiser(request, 1, []);
+  await logInToHome(page, testInfo, account);
   await expect(credits(page)).toHaveText('1');
   await openTab(page, testInfo, 'home.tab.createEvent');
   await fillForm(page, testInfo, { name: `Última ${Date.now().toString(36)}`, start: 5, draw: 25 });
@@ -174,17 +146,31 @@ test('spending the last credit shows the notice that more must be bought', async
   await expectAccessible(page);
 });
 
-test('with no answer from the backend the form keeps what was typed and Save is ready again', async ({
+test('Save is busy while the call runs; with no answer the form keeps what was typed and Save is ready again', async ({
   page,
   request,
 }, testInfo) => {
-  const account = await organiser(request, 1);
-  await logIn(page, testInfo, account);
+  const { account } = await newOrganiser(request, 1, []);
+  await logInToHome(page, testInfo, account);
   await openTab(page, testInfo, 'home.tab.createEvent');
   const name = `Sin red ${Date.now().toString(36)}`;
   await fillForm(page, testInfo, { name, start: 3, draw: 4 });
-  await page.route(`${apiBase}/event`, (route) => route.abort('connectionrefused'));
+  // The call is held until the busy button has been seen, then fails on its way.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const calls = recordCalls(page, '/event');
+  await page.route(`${apiBase}/event`, async (route) => {
+    await held;
+    await route.abort('connectionrefused');
+  });
   await saveButton(page, testInfo).click();
+  const busy = page.getByRole('button', { name: textOf(testInfo, 'button.processing'), exact: true });
+  await expect(busy).toBeDisabled();
+  // A second, impatient press sends nothing more.
+  await busy.click({ force: true });
+  release();
   await expect(
     snackbar(page, 'alert', 'Error', textOf(testInfo, 'createEvent.controller.errorSubtitle')),
   ).toBeVisible();
@@ -192,6 +178,7 @@ test('with no answer from the backend the form keeps what was typed and Save is 
   await expect(field(page, testInfo, 'tab.createEvent.form.name')).toHaveValue(name);
   await expect(field(page, testInfo, 'tabs.createEvent.form.price')).toHaveValue('15');
   await expect(credits(page)).toHaveText('1');
+  expect(calls).toEqual(['POST']);
 
   // Back on line, the same values go through.
   await page.unroute(`${apiBase}/event`);

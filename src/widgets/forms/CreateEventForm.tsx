@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Observer, observer } from 'mobx-react-lite';
@@ -101,11 +101,8 @@ export const CreateEventForm = observer(function CreateEventForm({
   now,
 }: CreateEventFormProps) {
   const required = requiredValidator();
-  // What is typed lives as long as the form is shown: a tab shown again, or an edit sheet opened
-  // again, starts from the form's initial values.
-  useEffect(() => () => formKey.reset(), [formKey]);
   return (
-    <FormView formKey={formKey}>
+    <FormView formKey={formKey} onSubmit={onSubmit}>
       <Typography component="h2" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
         {tr('tab.createEvent.form.title')}
       </Typography>

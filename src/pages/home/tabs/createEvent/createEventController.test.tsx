@@ -91,7 +91,7 @@ function setUp(answer: Answer, values: Record<string, unknown>) {
     },
   };
   const controller = new CreateEventController(events, home, myEvents, ports);
-  render(<FormView formKey={controller.formKey} />);
+  render(<FormView formKey={controller.formKey} onSubmit={() => undefined} />);
   act(() => {
     for (const [name, value] of Object.entries(values)) controller.formKey.setFieldValue(name, value);
   });

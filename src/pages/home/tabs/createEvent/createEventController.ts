@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { semanticColors } from '../../../../base/tokens';
 import { FormKey } from '../../../../kit/form';
 import { runFormAction } from '../../../../kit/formAction';
-import type { MyResponse } from '../../../../models/auth/myResponse';
 import { CreateEvent } from '../../../../models/events/createEvent';
 import type { EventCreator } from '../../../../models/events/eventCreator';
 import type { EventRepositoryInterface } from '../../../../services/event/eventRepositoryInterface';
@@ -45,31 +44,34 @@ export class CreateEventController {
   }
 
   async onCreateEvent(): Promise<void> {
-    await runFormAction(this, this.formKey, async () => {
-      let response: MyResponse;
-      try {
-        // Throws when the values cannot make a request (no currency chosen, "1.5" as a number), and
-        // when the request gets no answer; the user keeps what was typed and may try again.
-        response = await this.eventRepository.createEvent(CreateEvent.fromJson(this.formKey.values));
-      } catch {
-        this.showError();
-        return;
-      }
-      if (response.statusCode === 201) {
-        this.ports.navigation.back();
-        // Not awaited: each reload shows its own busy state and failure where its data is shown.
-        this.myEventsController.getMyEvents().catch(ignore);
-        this.homeController.getCreatorData().catch(ignore);
-        this.ports.showSnackbar({
-          title: tr('eventDetail.controller.success'),
-          message: tr('createEvent.controller.successSubtitle'),
-          color: semanticColors.success.main,
-        });
-      } else {
-        this.showError();
-      }
-      this.formKey.reset();
-    });
+    try {
+      // Busy at the press: the button turns to its processing text while the form is checked.
+      await runFormAction(this, this.formKey, 'busyFirst', async () => {
+        const response = await this.eventRepository.createEvent(CreateEvent.fromJson(this.formKey.values));
+        // Told once the button is ready again.
+        return () => {
+          if (response.statusCode === 201) {
+            this.ports.navigation.back();
+            // Not awaited: each reload shows its own busy state and failure where its data is shown.
+            this.myEventsController.getMyEvents().catch(ignore);
+            this.homeController.getCreatorData().catch(ignore);
+            this.ports.showSnackbar({
+              title: tr('eventDetail.controller.success'),
+              message: tr('createEvent.controller.successSubtitle'),
+              color: semanticColors.success.main,
+            });
+          } else {
+            this.showError();
+          }
+          // A refusal as well: the backend has judged these values.
+          this.formKey.reset();
+        };
+      });
+    } catch {
+      // Values that cannot make a request (no currency chosen, "1.5" as a number) or a request that got
+      // no answer: the user keeps what was typed and may try again.
+      this.showError();
+    }
   }
 
   private showError(): void {
