@@ -5,6 +5,7 @@ import { ApiClient } from '../../services/http/apiClient';
 import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';
+import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
 
 /**
@@ -22,6 +23,15 @@ export class HomeBinding implements Binding {
     registry.lazyPut(
       MyEventsController,
       () => new MyEventsController(registry.find(EventRepositoryInterface)),
+    );
+    registry.lazyPut(
+      CreateEventController,
+      () =>
+        new CreateEventController(
+          registry.find(EventRepositoryInterface),
+          registry.find(HomeController),
+          registry.find(MyEventsController),
+        ),
     );
     // The first opening of the history uses this one; it goes with its route, and later openings use
     // the renewable registration of the history's own binding.
