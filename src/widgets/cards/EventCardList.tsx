@@ -1,8 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes, styled } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '../../base/WidgetSpinkit';
 import { radii, semanticColors, shadows, spacingUnit, typeScale } from '../../base/tokens';
@@ -124,6 +124,22 @@ const RefreshControl = styled(Button)(({ theme }) => ({
   },
 }));
 
+/**
+ * The scrolling area's size as the virtualiser sees it. Where nothing is laid out (a test's DOM, a hidden
+ * route) the area measures 0 × 0 and would mount no card at all; it counts as a screen's worth instead, so
+ * the first cards are there, and the real size takes over at the first layout.
+ */
+function observeScrollerRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) =>
+    report(
+      rect.width === 0 && rect.height === 0 ? { width: window.innerWidth, height: window.innerHeight } : rect,
+    ),
+  );
+}
+
 type EntranceState = 'pending' | { count: number } | 'done';
 
 /**
@@ -156,21 +172,22 @@ export const EventCardList = observer(function EventCardList({
   useLayoutEffect(() => {
     const element = headerRef.current;
     if (!element) return undefined;
+    setHeaderHeight(element.offsetHeight);
+    // Engines without the observer (a test's DOM) keep the first height.
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
     observer.observe(element);
-    setHeaderHeight(element.offsetHeight);
     return () => observer.disconnect();
   }, []);
 
-  const keyOf = useCallback((index: number) => events[index]?.id ?? index, [events]);
   const virtualizer = useVirtualizer({
     count: showsCards ? events.length : 0,
     getScrollElement: () => scrollRef.current,
+    observeElementRect: observeScrollerRect,
     estimateSize: () => pitch,
     overscan,
     scrollMargin: headerHeight,
     paddingEnd: gap / 2,
-    getItemKey: keyOf,
   });
   const items = virtualizer.getVirtualItems();
 
@@ -199,8 +216,8 @@ export const EventCardList = observer(function EventCardList({
     );
   } else if (loadFailed) {
     body = (
-      <Centred role="status">
-        <Box component="span" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+      <Centred>
+        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
           {tr('createEvent.controller.errorSubtitle')}
         </Box>
         <Button
@@ -231,8 +248,10 @@ export const EventCardList = observer(function EventCardList({
           if (!event) return null;
           const enters = typeof entrance === 'object' && item.index < entrance.count;
           return (
+            // Keyed by the event, not the slot: a controller's list replaced in place (same array, same
+            // length) must not hand one event's countdown to another.
             <Row
-              key={item.key}
+              key={event.id}
               role="listitem"
               aria-posinset={item.index + 1}
               aria-setsize={events.length}
