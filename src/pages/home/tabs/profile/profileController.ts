@@ -32,6 +32,25 @@ export interface ProfilePorts extends ControllerPorts {
 
 const profilePorts: ProfilePorts = { ...appPorts, confirm: showConfirmDialog };
 
+/**
+ * How long a form waits for the backend. A connection that stays open without an answer would keep
+ * the button busy for good; past this the call counts as unanswered, and the user may try again.
+ */
+const answerWaitMs = 30_000;
+
+/** Thrown when the backend has not answered in time. */
+class NoAnswer extends Error {
+  override name = 'NoAnswer';
+}
+
+function inTime<T>(call: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NoAnswer()), ms);
+  });
+  return Promise.race([call, late]).finally(() => clearTimeout(timer));
+}
+
 /** Kept for a failure that the backend did not tell about: no answer, or one that cannot be read. */
 const genericError = (): string => tr('createEvent.controller.errorSubtitle');
 
@@ -50,10 +69,11 @@ export class ProfileController implements Lifecycle {
     private readonly homeController: HomeController,
     private readonly localRepository: LocalRepositoryInterface,
     private readonly ports: ProfilePorts = profilePorts,
+    private readonly waitMs: number = answerWaitMs,
   ) {
     makeAutoObservable<
       ProfileController,
-      'authRepository' | 'homeController' | 'localRepository' | 'ports' | 'closed' | 'leaving'
+      'authRepository' | 'homeController' | 'localRepository' | 'ports' | 'waitMs' | 'closed' | 'leaving'
     >(this, {
       passwordFormKey: false,
       profileFormKey: false,
@@ -61,6 +81,7 @@ export class ProfileController implements Lifecycle {
       homeController: false,
       localRepository: false,
       ports: false,
+      waitMs: false,
       closed: false,
       leaving: false,
     });
@@ -81,7 +102,7 @@ export class ProfileController implements Lifecycle {
       await runFormAction(this, form, 'busyFirst', async () => {
         let updated: User | null;
         try {
-          updated = await this.authRepository.updateUserData(form.values);
+          updated = await inTime(this.authRepository.updateUserData(form.values), this.waitMs);
         } catch (error) {
           // A refusal by the backend; any other failure is no answer, or one that cannot be read.
           if (!(error instanceof AuthException)) throw error;
@@ -112,7 +133,7 @@ export class ProfileController implements Lifecycle {
     const form = this.passwordFormKey;
     try {
       await runFormAction(this, form, 'busyFirst', async () => {
-        const response = await this.authRepository.changePasword(form.values);
+        const response = await inTime(this.authRepository.changePasword(form.values), this.waitMs);
         return () => {
           if (this.closed) return;
           if (response.statusCode === 200) {

@@ -66,13 +66,13 @@ function watchedPorts() {
   return { ports, log, asked };
 }
 
-function profile() {
+function profile(waitMs?: number) {
   const auth = new ProfileAuthRepository();
   const store = new MemoryLocalRepository();
   const home = new HomeController(auth, new HeldEventRepository());
   home.user = ana;
   const { ports, log, asked } = watchedPorts();
-  const controller = new ProfileController(auth, home, store, ports);
+  const controller = new ProfileController(auth, home, store, ports, waitMs);
   return { auth, store, home, controller, log, asked };
 }
 
@@ -273,6 +273,33 @@ describe('answers that come when the screen has moved on', () => {
     });
     expect(log).toEqual([]);
   });
+});
+
+describe('a backend that never answers', () => {
+  it.each(['edit', 'password'] as const)(
+    'the %s form ends busy with the error text and keeps the typing',
+    async (form) => {
+      const { auth, controller, log } = profile(20);
+      const never = new Promise<never>(() => undefined);
+      auth.updateUserData = () => never;
+      auth.changePasword = () => never;
+      if (form === 'edit') {
+        showEditForm(controller);
+        await typeInto('editProfile.form.firstName', 'Anabel');
+        await act(() => controller.onUpdateProfile());
+        expect(field('editProfile.form.firstName').value).toBe('Anabel');
+      } else {
+        showPasswordForm(controller);
+        await typeInto('changePassword.form.oldPassword', 'old-Secret1');
+        await typeInto('changePassword.form.newPassword', 'new-Secret2');
+        await typeInto('changePassword.form.confirmPassword', 'new-Secret2');
+        await act(() => controller.changePassword());
+        expect(field('changePassword.form.oldPassword').value).toBe('old-Secret1');
+      }
+      expect(log).toEqual([saidGeneric()]);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('logging out', () => {
