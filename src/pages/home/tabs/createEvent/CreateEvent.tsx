@@ -1,0 +1,4 @@
+/** Stands in until the create-event tab is built. */
+export function CreateEvent() {
+  return null;
+}
