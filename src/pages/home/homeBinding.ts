@@ -6,6 +6,7 @@ import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../service
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
 
 /**
  * The home route's services and controllers. The home controller is renewable (a new one per stay on the
@@ -22,6 +23,10 @@ export class HomeBinding implements Binding {
     registry.lazyPut(
       MyEventsController,
       () => new MyEventsController(registry.find(EventRepositoryInterface)),
+    );
+    registry.lazyPut(
+      ParticipatingEventsController,
+      () => new ParticipatingEventsController(registry.find(EventRepositoryInterface)),
     );
     // The first opening of the history uses this one; it goes with its route, and later openings use
     // the renewable registration of the history's own binding.
