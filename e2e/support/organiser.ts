@@ -86,6 +86,8 @@ export async function createRaffle(
       `drawing "${raffle.name}"`,
       await request.post(`${apiBase}/__sandbox/events/${created.id}/draw`, {
         headers: { authorization: headers.authorization },
+        // The sandbox routes take JSON only.
+        data: {},
       }),
     );
   }
