@@ -55,7 +55,7 @@ export const HomeScreen = observer(function HomeScreen() {
           gap: px(4),
         }}
       >
-        <Box component="h1" tabIndex={-1} style={{ ...typeScale.title, color: white, margin: 0 }}>
+        <Box component="h1" style={{ ...typeScale.title, color: white, margin: 0 }}>
           Quintaro
         </Box>
         <Box style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -17,6 +17,7 @@ const Line = styled('span')({
   ...typeScale.description,
   color: semanticColors.description.main,
   display: 'block',
+  flexShrink: 0,
   textAlign: 'center',
 });
 

@@ -16,6 +16,8 @@ export const eventCardHeight = 150;
 const textColumnWidth = 260;
 /** The description shows as many whole lines as fit; the rest is cut (the panel never grows). */
 const descriptionLines = 3;
+/** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
+const space = (steps: number) => steps * spacingUnit;
 
 // Styled parts, not `sx`: their classes are made once for every card of every list, so mounting a card
 // while a list scrolls costs the elements and nothing else.
@@ -29,9 +31,9 @@ const Tap = styled(ButtonBase)({
 const Panel = styled('span')(({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
-  gap: theme.spacing(2),
+  gap: space(2),
   height: eventCardHeight,
-  padding: theme.spacing(3),
+  padding: space(3),
   boxSizing: 'border-box',
   overflow: 'hidden',
   borderRadius: radii.card,
@@ -46,23 +48,23 @@ const Picture = styled('span')({
   '& img': { width: '100%', height: 'auto' },
 });
 
-const TextColumn = styled('span')(({ theme }) => ({
+const TextColumn = styled('span')({
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
-  gap: theme.spacing(1),
+  gap: space(0.75),
   flex: `0 1 ${textColumnWidth}px`,
   minWidth: 0,
-  maxHeight: '100%',
-}));
+});
 
-const CouponRow = styled('span')(({ theme }) => ({
+const CouponRow = styled('span')({
   display: 'flex',
   alignItems: 'center',
-  gap: theme.spacing(1),
+  gap: space(1),
+  flexShrink: 0,
   minWidth: 0,
   color: semanticColors.accent.main,
-}));
+});
 
 const Small = styled('span')({
   ...typeScale.singleLine,
@@ -75,8 +77,10 @@ const Large = styled('span')({
   ...typeScale.singleLine,
   display: 'block',
   fontSize: typeScale.bodyLarge.fontSize,
+  lineHeight: typeScale.bodyLarge.lineHeight,
   fontWeight: fontWeights.semiBold,
   color: semanticColors.ink.main,
+  flexShrink: 0,
   minWidth: 0,
 });
 
@@ -92,6 +96,7 @@ const Description = styled('span')({
 const FinishedOn = styled('span')({
   ...typeScale.description,
   display: 'block',
+  flexShrink: 0,
   textAlign: 'center',
   color: semanticColors.description.main,
 });

@@ -1,11 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes, styled } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '../../base/WidgetSpinkit';
-import { radii, semanticColors, shadows, typeScale } from '../../base/tokens';
+import { radii, semanticColors, shadows, spacingUnit, typeScale } from '../../base/tokens';
 import type { Event } from '../../models/events/event';
 import { tr } from '../../translations';
 import { controlName } from '../../translations/controlNames';
@@ -41,6 +41,8 @@ const gap = 16;
 const pitch = eventCardHeight + gap;
 /** Cards kept mounted beyond each edge of the screen, so a keyboard's next card is already there. */
 const overscan = 3;
+/** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
+const space = (steps: number) => steps * spacingUnit;
 
 /** The entrance of the first showing: card p waits p × 33 ms, then rises 44 and fades in over 200 ms. */
 export const entranceStepMs = 33;
@@ -88,21 +90,21 @@ const Entrance = styled('div')({
   '@media (prefers-reduced-motion: reduce)': { '&.entering': { animation: 'none' } },
 });
 
-const Centred = styled('div')(({ theme }) => ({
+const Centred = styled('div')({
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: theme.spacing(3),
-  padding: theme.spacing(4),
+  gap: space(3),
+  padding: space(4),
   textAlign: 'center',
-}));
+});
 
 // Out of sight and out of the layout until a keyboard reaches it; touch users pull the list instead.
 const RefreshControl = styled(Button)(({ theme }) => ({
   position: 'absolute',
-  top: theme.spacing(1),
+  top: space(1),
   left: '50%',
   zIndex: 1,
   transform: 'translateX(-50%)',
@@ -113,6 +115,7 @@ const RefreshControl = styled(Button)(({ theme }) => ({
   textTransform: 'none',
   '&:not(:focus-visible)': {
     clipPath: 'inset(50%)',
+    minWidth: 0,
     width: 1,
     height: 1,
     overflow: 'hidden',
@@ -120,6 +123,22 @@ const RefreshControl = styled(Button)(({ theme }) => ({
     padding: 0,
   },
 }));
+
+/**
+ * The scrolling area's size as the virtualiser sees it. Where nothing is laid out (a test's DOM, a hidden
+ * route) the area measures 0 × 0 and would mount no card at all; it counts as a screen's worth instead, so
+ * the first cards are there, and the real size takes over at the first layout.
+ */
+function observeScrollerRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) =>
+    report(
+      rect.width === 0 && rect.height === 0 ? { width: window.innerWidth, height: window.innerHeight } : rect,
+    ),
+  );
+}
 
 type EntranceState = 'pending' | { count: number } | 'done';
 
@@ -153,21 +172,22 @@ export const EventCardList = observer(function EventCardList({
   useLayoutEffect(() => {
     const element = headerRef.current;
     if (!element) return undefined;
+    setHeaderHeight(element.offsetHeight);
+    // Engines without the observer (a test's DOM) keep the first height.
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
     observer.observe(element);
-    setHeaderHeight(element.offsetHeight);
     return () => observer.disconnect();
   }, []);
 
-  const keyOf = useCallback((index: number) => events[index]?.id ?? index, [events]);
   const virtualizer = useVirtualizer({
     count: showsCards ? events.length : 0,
     getScrollElement: () => scrollRef.current,
+    observeElementRect: observeScrollerRect,
     estimateSize: () => pitch,
     overscan,
     scrollMargin: headerHeight,
     paddingEnd: gap / 2,
-    getItemKey: keyOf,
   });
   const items = virtualizer.getVirtualItems();
 
@@ -176,7 +196,9 @@ export const EventCardList = observer(function EventCardList({
   const firstShown = items.length;
   useLayoutEffect(() => {
     if (entrance === 'pending' && firstShown > 0) setEntrance({ count: firstShown });
-  }, [entrance, firstShown]);
+    // A list that goes away (a reload) and comes back shows its cards at once.
+    if (typeof entrance === 'object' && !showsCards) setEntrance('done');
+  }, [entrance, firstShown, showsCards]);
   useLayoutEffect(() => {
     if (typeof entrance !== 'object') return undefined;
     const timer = setTimeout(() => setEntrance('done'), (entrance.count - 1) * entranceStepMs + entranceMs);
@@ -194,8 +216,8 @@ export const EventCardList = observer(function EventCardList({
     );
   } else if (loadFailed) {
     body = (
-      <Centred role="status">
-        <Box component="span" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+      <Centred>
+        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
           {tr('createEvent.controller.errorSubtitle')}
         </Box>
         <Button
@@ -226,8 +248,10 @@ export const EventCardList = observer(function EventCardList({
           if (!event) return null;
           const enters = typeof entrance === 'object' && item.index < entrance.count;
           return (
+            // Keyed by the event, not the slot: a controller's list replaced in place (same array, same
+            // length) must not hand one event's countdown to another.
             <Row
-              key={item.key}
+              key={event.id}
               role="listitem"
               aria-posinset={item.index + 1}
               aria-setsize={events.length}

@@ -29,9 +29,7 @@ export const HistoryEvents = observer(function HistoryEvents() {
           <IconButton edge="start" aria-label={controlName('back')} onClick={() => controller.backToPrev()}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" tabIndex={-1}>
-            {tr('event.history.title')}
-          </Typography>
+          <Typography component="h1">{tr('event.history.title')}</Typography>
         </Toolbar>
       </AppBar>
       <Box
