@@ -85,8 +85,8 @@ export async function createRaffle(
     await ok(
       `drawing "${raffle.name}"`,
       await request.post(`${apiBase}/__sandbox/events/${created.id}/draw`, {
+        // The sandbox's own routes take JSON only.
         headers: { authorization: headers.authorization },
-        // The sandbox routes take JSON only.
         data: {},
       }),
     );

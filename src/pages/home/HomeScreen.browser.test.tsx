@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '../../base/theme';
@@ -88,6 +89,18 @@ describe('the home screen', () => {
     act(() => vi.advanceTimersByTime(1));
     act(() => tab('home.tab.profile').click());
     expect(selected()).toBe(tr('home.tab.profile'));
+  });
+
+  it('moves between the items with the arrow keys, wrapping at the ends, and selects with Enter', async () => {
+    homeScreen();
+    tab('home.tab.myEvents').focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(tab('home.tab.profile'));
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+    expect(document.activeElement).toBe(tab('home.tab.createEvent'));
+    expect(selected()).toBe(tr('home.tab.myEvents'));
+    await userEvent.keyboard('{Enter}');
+    expect(selected()).toBe(tr('home.tab.createEvent'));
   });
 
   it('draws the selected item on the cream pill with its label, animating the change', () => {

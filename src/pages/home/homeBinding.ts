@@ -5,6 +5,7 @@ import { ApiClient } from '../../services/http/apiClient';
 import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';
+import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
 import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
 
@@ -23,6 +24,15 @@ export class HomeBinding implements Binding {
     registry.lazyPut(
       MyEventsController,
       () => new MyEventsController(registry.find(EventRepositoryInterface)),
+    );
+    registry.lazyPut(
+      CreateEventController,
+      () =>
+        new CreateEventController(
+          registry.find(EventRepositoryInterface),
+          registry.find(HomeController),
+          registry.find(MyEventsController),
+        ),
     );
     registry.lazyPut(
       ParticipatingEventsController,

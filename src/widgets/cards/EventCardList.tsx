@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes, styled } from '@mui/material/styles';
@@ -180,7 +180,6 @@ export const EventCardList = observer(function EventCardList({
     return () => observer.disconnect();
   }, []);
 
-  const keyOf = useCallback((index: number) => events[index]?.id ?? index, [events]);
   const virtualizer = useVirtualizer({
     count: showsCards ? events.length : 0,
     getScrollElement: () => scrollRef.current,
@@ -189,7 +188,6 @@ export const EventCardList = observer(function EventCardList({
     overscan,
     scrollMargin: headerHeight,
     paddingEnd: gap / 2,
-    getItemKey: keyOf,
   });
   const items = virtualizer.getVirtualItems();
 
@@ -218,8 +216,8 @@ export const EventCardList = observer(function EventCardList({
     );
   } else if (loadFailed) {
     body = (
-      <Centred role="status">
-        <Box component="span" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+      <Centred>
+        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
           {tr('createEvent.controller.errorSubtitle')}
         </Box>
         <Button
@@ -250,8 +248,10 @@ export const EventCardList = observer(function EventCardList({
           if (!event) return null;
           const enters = typeof entrance === 'object' && item.index < entrance.count;
           return (
+            // Keyed by the event, not the slot: a controller's list replaced in place (same array, same
+            // length) must not hand one event's countdown to another.
             <Row
-              key={item.key}
+              key={event.id}
               role="listitem"
               aria-posinset={item.index + 1}
               aria-setsize={events.length}
