@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { fontWeights, radii, spacingUnit, typeScale, type ChipScheme } from '../../base/tokens';
+import { fontWeights, radii, spacingUnit, typeScale, type ChipScheme } from '@/base/tokens';
 
 export interface SchemeChipProps {
   /** The chip's main text. */

@@ -1,20 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { getButtonDecoration, getCustomFont, type CornerRadii } from '../../../../base/text';
-import {
-  fontWeights,
-  radii,
-  semanticColors,
-  spacingUnit,
-  subTabColors,
-  typeScale,
-} from '../../../../base/tokens';
-import { useController } from '../../../../kit/useController';
-import type { Event } from '../../../../models/events/event';
-import { tr, type TranslationKey } from '../../../../translations';
-import { EventCardList } from '../../../../widgets/cards/EventCardList';
-import { showCustomBottomSheet } from '../../../../widgets/dialogs/showCustomBottomSheet';
+import { getButtonDecoration, getCustomFont, type CornerRadii } from '@/base/text';
+import { fontWeights, radii, semanticColors, spacingUnit, subTabColors, typeScale } from '@/base/tokens';
+import { useController } from '@/kit/useController';
+import type { Event } from '@/models/events/event';
+import { tr, type TranslationKey } from '@/translations';
+import { EventCardList } from '@/widgets/cards/EventCardList';
+import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
 import { EventTickets, eventTicketsTitle } from './ticketSheet';
 

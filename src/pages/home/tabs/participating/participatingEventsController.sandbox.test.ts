@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Event } from '../../../../models/events/event';
-import { AuthRepositoryImpl } from '../../../../services/auth/authRepositoryImpl';
-import { EventRepositoryImpl } from '../../../../services/event/eventRepositoryImpl';
-import { ApiClient } from '../../../../services/http/apiClient';
-import { MemoryLocalRepository } from '../../../../testing/memoryLocalRepository';
-import { startSandbox, type SandboxProcess } from '../../../../testing/sandboxProcess';
+import type { Event } from '@/models/events/event';
+import { AuthRepositoryImpl } from '@/services/auth/authRepositoryImpl';
+import { EventRepositoryImpl } from '@/services/event/eventRepositoryImpl';
+import { ApiClient } from '@/services/http/apiClient';
+import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
+import { startSandbox, type SandboxProcess } from '@/testing/sandboxProcess';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
 import { ticketScheme } from './ticketSheet';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Event } from '../../../../models/events/event';
-import { events, HeldCalls, HeldEventRepository } from '../../testing/heldServices';
+import type { Event } from '@/models/events/event';
+import { events, HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldServices';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
 
 /** The home fake, with the two participating lists waiting for the test as well. */

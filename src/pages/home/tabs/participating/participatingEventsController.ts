@@ -1,8 +1,8 @@
 import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
-import type { Lifecycle } from '../../../../kit/registry';
-import type { Event } from '../../../../models/events/event';
-import type { EventRepositoryInterface } from '../../../../services/event/eventRepositoryInterface';
-import { runListLoad, type ListLoadOwner } from '../../listLoad';
+import type { Lifecycle } from '@/kit/registry';
+import type { Event } from '@/models/events/event';
+import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import { runListLoad, type ListLoadOwner } from '@/pages/home/listLoad';
 
 /** The two sub-tabs, by their index in `selectedTab`. */
 export const SubTab = { participating: 0, finished: 1 } as const;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
-import { chipSchemes, type ChipSchemeName } from '../../../../base/tokens';
-import { deviceLocale, type Locale } from '../../../../kit/deviceLocale';
-import { Ticket } from '../../../../models/events/ticket';
-import { ticketJson } from '../../../../models/testing/recordFixtures';
+import { chipSchemes, type ChipSchemeName } from '@/base/tokens';
+import { deviceLocale, type Locale } from '@/kit/deviceLocale';
+import { Ticket } from '@/models/events/ticket';
+import { ticketJson } from '@/models/testing/recordFixtures';
 import { SubTab } from './participatingEventsController';
 import { EventTickets, eventTicketsTitle } from './ticketSheet';
 

@@ -3,17 +3,11 @@ import Box from '@mui/material/Box';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import {
-  chipSchemes,
-  semanticColors,
-  spacingUnit,
-  typeScale,
-  type ChipSchemeName,
-} from '../../../../base/tokens';
-import type { Ticket } from '../../../../models/events/ticket';
-import { tr, type TranslationKey } from '../../../../translations';
-import { controlName, type ControlName } from '../../../../translations/controlNames';
-import { SchemeChip } from '../../../../widgets/chips/SchemeChip';
+import { chipSchemes, semanticColors, spacingUnit, typeScale, type ChipSchemeName } from '@/base/tokens';
+import type { Ticket } from '@/models/events/ticket';
+import { tr, type TranslationKey } from '@/translations';
+import { controlName, type ControlName } from '@/translations/controlNames';
+import { SchemeChip } from '@/widgets/chips/SchemeChip';
 import { SubTab } from './participatingEventsController';
 
 /** The ticket sheet's title: the key's text, one blank, the event's name. */
