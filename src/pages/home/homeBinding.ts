@@ -8,6 +8,7 @@ import { HistoryEventsController } from './events/history/historyEventsControlle
 import { HomeController } from './homeController';
 import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
 import { ProfileController } from './tabs/profile/profileController';
 
 /**
@@ -34,6 +35,10 @@ export class HomeBinding implements Binding {
           registry.find(HomeController),
           registry.find(MyEventsController),
         ),
+    );
+    registry.lazyPut(
+      ParticipatingEventsController,
+      () => new ParticipatingEventsController(registry.find(EventRepositoryInterface)),
     );
     registry.lazyPut(
       ProfileController,
