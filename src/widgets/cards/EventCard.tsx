@@ -14,7 +14,7 @@ import { DateCounter } from './DateCounter';
 export const eventCardHeight = 150;
 /** Width of the text column, which gives way on a narrow screen before the picture does. */
 const textColumnWidth = 260;
-/** The description shows as many whole lines as fit; the rest is cut (the panel never grows). */
+/** The description shows at most this many lines and cuts the rest: the panel never grows. */
 const descriptionLines = 3;
 /** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
 const space = (steps: number) => steps * spacingUnit;
@@ -153,6 +153,3 @@ export const EventCard = observer(function EventCard({ event, onTap }: EventCard
   );
   return <EventCardView event={event} onTap={onTap} foot={foot} />;
 });
-
-/** Vertical room one card takes in a list, gap included. */
-export const eventCardPitch = eventCardHeight + 4 * spacingUnit;

@@ -4,7 +4,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { semanticColors, shadows } from '../../base/tokens';
 
 /** How far the finger must draw the list down (after the drag's damping) to reload it. */
-export const pullThreshold = 64;
+const pullThreshold = 64;
 /** The drag moves the indicator by half the finger's travel, as native lists resist a pull. */
 const damping = 0.5;
 
