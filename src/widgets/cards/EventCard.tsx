@@ -104,15 +104,18 @@ const FinishedOn = styled('span')({
 export interface EventCardViewProps {
   event: Event;
   onTap: (event: Event) => void;
+  /** The word after the price, in the language shown. */
+  couponLabel: string;
   /** What the card shows at its foot. */
   foot: ReactNode;
 }
 
 /**
  * The card's look with any foot: the picture, the coupon count, name, description and price. `EventCard`
- * is what lists show; this is apart so that a baseline can be measured against it.
+ * is what lists show; this is apart so that a baseline can be measured against it. It reads nothing
+ * observable, so a card costs one observer (its `EventCard`) and no more.
  */
-export const EventCardView = observer(function EventCardView({ event, onTap, foot }: EventCardViewProps) {
+export function EventCardView({ event, onTap, couponLabel, foot }: EventCardViewProps) {
   return (
     <Tap onClick={() => onTap(event)}>
       <Panel>
@@ -126,14 +129,14 @@ export const EventCardView = observer(function EventCardView({ event, onTap, foo
           <Description>{textDescription(event.description)}</Description>
           <Large>
             {`${event.currency} ${event.price.toFixed(2)}`}
-            <Small>{` / ${tr('card.coupon')}`}</Small>
+            <Small>{` / ${couponLabel}`}</Small>
           </Large>
           {foot}
         </TextColumn>
       </Panel>
     </Tap>
   );
-});
+}
 
 export interface EventCardProps {
   event: Event;
@@ -143,7 +146,8 @@ export interface EventCardProps {
 
 /**
  * One event in a list: a drawn event shows the day it was drawn, in Spanish and as the record holds it
- * (no move to the device's zone); a running one shows a live countdown to its draw.
+ * (no move to the device's zone); a running one shows a live countdown to its draw. It follows the
+ * language shown, and renders again only when its props or the language change.
  */
 export const EventCard = observer(function EventCard({ event, onTap }: EventCardProps) {
   const foot = event.raffled ? (
@@ -151,5 +155,5 @@ export const EventCard = observer(function EventCard({ event, onTap }: EventCard
   ) : (
     <DateCounter targetDate={event.drawDay} />
   );
-  return <EventCardView event={event} onTap={onTap} foot={foot} />;
+  return <EventCardView event={event} onTap={onTap} couponLabel={tr('card.coupon')} foot={foot} />;
 });
