@@ -60,7 +60,8 @@ export function PullToRefresh({ scrollRef, onRefresh }: PullToRefreshProps) {
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
       if (startY === null || y === undefined) return;
-      distance = Math.max(0, (y - startY) * damping);
+      // While the finger scrolls the cards themselves, nothing is being pulled.
+      distance = element.scrollTop > 0 ? 0 : Math.max(0, (y - startY) * damping);
       setPull(distance);
     };
     const onEnd = () => {
