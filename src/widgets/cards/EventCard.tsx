@@ -19,84 +19,86 @@ const descriptionLines = 3;
 /** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
 const space = (steps: number) => steps * spacingUnit;
 
-// Styled parts, not `sx`: their classes are made once for every card of every list, so mounting a card
-// while a list scrolls costs the elements and nothing else.
-const Tap = styled(ButtonBase)({
+// The whole card is one styled element whose parts are plain elements picked out by class: a card mounted
+// while a list scrolls then costs its elements and one style lookup, not one per part.
+const part = {
+  panel: 'EventCard-panel',
+  picture: 'EventCard-picture',
+  text: 'EventCard-text',
+  coupons: 'EventCard-coupons',
+  small: 'EventCard-small',
+  large: 'EventCard-large',
+  description: 'EventCard-description',
+} as const;
+
+const singleLine = { ...typeScale.singleLine, minWidth: 0 };
+
+const Tap = styled(ButtonBase)(({ theme }) => ({
   display: 'block',
   width: '100%',
   textAlign: 'start',
   borderRadius: radii.card,
-});
-
-const Panel = styled('span')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: space(2),
-  height: eventCardHeight,
-  padding: space(3),
-  boxSizing: 'border-box',
-  overflow: 'hidden',
-  borderRadius: radii.card,
-  boxShadow: shadows.card,
-  backgroundColor: theme.palette.background.paper,
+  [`& .${part.panel}`]: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: space(2),
+    height: eventCardHeight,
+    padding: space(3),
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    borderRadius: radii.card,
+    boxShadow: shadows.card,
+    backgroundColor: theme.palette.background.paper,
+  },
+  [`& .${part.picture}`]: {
+    display: 'flex',
+    flex: '1 0 48px',
+    maxWidth: 80,
+    '& img': { width: '100%', height: 'auto' },
+  },
+  [`& .${part.text}`]: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: space(0.75),
+    flex: `0 1 ${textColumnWidth}px`,
+    minWidth: 0,
+  },
+  // Every row keeps its height; only the description gives way.
+  [`& .${part.text} > *`]: { flexShrink: 0 },
+  [`& .${part.coupons}`]: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: space(1),
+    minWidth: 0,
+    color: semanticColors.accent.main,
+  },
+  [`& .${part.small}`]: {
+    ...singleLine,
+    fontSize: typeScale.bodySmall.fontSize,
+    color: semanticColors.description.main,
+  },
+  [`& .${part.large}`]: {
+    ...singleLine,
+    display: 'block',
+    fontSize: typeScale.bodyLarge.fontSize,
+    lineHeight: typeScale.bodyLarge.lineHeight,
+    fontWeight: fontWeights.semiBold,
+    color: semanticColors.ink.main,
+  },
+  [`& .${part.text} > .${part.description}`]: {
+    display: 'block',
+    flexShrink: 1,
+    minHeight: 0,
+    maxHeight: `${descriptionLines * typeScale.description.lineHeight}em`,
+    fontSize: typeScale.description.fontSize,
+    overflow: 'hidden',
+  },
 }));
-
-const Picture = styled('span')({
-  display: 'flex',
-  flex: '1 0 48px',
-  maxWidth: 80,
-  '& img': { width: '100%', height: 'auto' },
-});
-
-const TextColumn = styled('span')({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  gap: space(0.75),
-  flex: `0 1 ${textColumnWidth}px`,
-  minWidth: 0,
-});
-
-const CouponRow = styled('span')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: space(1),
-  flexShrink: 0,
-  minWidth: 0,
-  color: semanticColors.accent.main,
-});
-
-const Small = styled('span')({
-  ...typeScale.singleLine,
-  fontSize: typeScale.bodySmall.fontSize,
-  color: semanticColors.description.main,
-  minWidth: 0,
-});
-
-const Large = styled('span')({
-  ...typeScale.singleLine,
-  display: 'block',
-  fontSize: typeScale.bodyLarge.fontSize,
-  lineHeight: typeScale.bodyLarge.lineHeight,
-  fontWeight: fontWeights.semiBold,
-  color: semanticColors.ink.main,
-  flexShrink: 0,
-  minWidth: 0,
-});
-
-const Description = styled('span')({
-  display: 'block',
-  flexShrink: 1,
-  minHeight: 0,
-  maxHeight: `${descriptionLines * typeScale.description.lineHeight}em`,
-  fontSize: typeScale.description.fontSize,
-  overflow: 'hidden',
-});
 
 const FinishedOn = styled('span')({
   ...typeScale.description,
   display: 'block',
-  flexShrink: 0,
   textAlign: 'center',
   color: semanticColors.description.main,
 });
@@ -118,22 +120,22 @@ export interface EventCardViewProps {
 export function EventCardView({ event, onTap, couponLabel, foot }: EventCardViewProps) {
   return (
     <Tap onClick={() => onTap(event)}>
-      <Panel>
-        <Picture>{getSvgImage('duende.svg', { width: 80, height: 93 })}</Picture>
-        <TextColumn>
-          <CouponRow>
+      <span className={part.panel}>
+        <span className={part.picture}>{getSvgImage('duende.svg', { width: 80, height: 93 })}</span>
+        <span className={part.text}>
+          <span className={part.coupons}>
             <MoneyIcon fontSize="small" aria-hidden />
-            <Small>{String(event.endNumber - event.startNumber)}</Small>
-          </CouponRow>
-          <Large>{event.name}</Large>
-          <Description>{textDescription(event.description)}</Description>
-          <Large>
+            <span className={part.small}>{String(event.endNumber - event.startNumber)}</span>
+          </span>
+          <span className={part.large}>{event.name}</span>
+          <span className={part.description}>{textDescription(event.description)}</span>
+          <span className={part.large}>
             {`${event.currency} ${event.price.toFixed(2)}`}
-            <Small>{` / ${couponLabel}`}</Small>
-          </Large>
+            <span className={part.small}>{` / ${couponLabel}`}</span>
+          </span>
           {foot}
-        </TextColumn>
-      </Panel>
+        </span>
+      </span>
     </Tap>
   );
 }
