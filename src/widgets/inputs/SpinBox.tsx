@@ -12,6 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
+import { semanticColors, typeScale } from '../../base/tokens';
 import { controlName } from '../../translations/controlNames';
 
 export interface SpinBoxProps {
@@ -122,9 +123,9 @@ export function SpinBox({
       // A long press must not open the context menu or select text on a phone.
       onContextMenu={(event) => event.preventDefault()}
       sx={{
-        color: 'brand.main',
+        color: semanticColors.brand.main,
         border: 2,
-        borderColor: disabled ? 'action.disabled' : 'brand.main',
+        borderColor: disabled ? 'action.disabled' : semanticColors.brand.main,
         touchAction: 'manipulation',
         userSelect: 'none',
       }}
@@ -138,7 +139,6 @@ export function SpinBox({
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3, width: '100%' }}>
         {button(-step, value <= min, controlName('decrease'), <Remove />)}
         <Typography
-          variant="title"
           role="spinbutton"
           tabIndex={0}
           aria-label={label}
@@ -147,14 +147,20 @@ export function SpinBox({
           aria-valuemax={max}
           aria-describedby={error === null ? undefined : errorId}
           onKeyDown={onKeyDown}
-          sx={{ minWidth: '3ch', textAlign: 'center', color: 'ink.main', userSelect: 'none' }}
+          sx={{
+            ...typeScale.title,
+            minWidth: '3ch',
+            textAlign: 'center',
+            color: semanticColors.ink.main,
+            userSelect: 'none',
+          }}
         >
           {value}
         </Typography>
         {button(step, value >= max, controlName('increase'), <Add />)}
       </Box>
       {error !== null && (
-        <Typography id={errorId} variant="bodySmall" sx={{ color: 'fieldError.main' }}>
+        <Typography id={errorId} sx={{ ...typeScale.bodySmall, color: semanticColors.fieldError.main }}>
           {error}
         </Typography>
       )}
