@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { createRaffle, logInToHome, newOrganiser, type RaffleSeed } from './support/organiser';
@@ -167,7 +167,8 @@ test('with the app open, the hash address opens the event over home, a refusal s
   // The system back closes the sheet; the app bar's back closes the screen, once: home is there.
   await page.goBack();
   await expect(screen.sheet).toHaveCount(0);
-  await page.waitForTimeout(4_500); // the snackbar's own time, so that back is the screen's
+  // Once the notice has gone by itself, back is the screen's (while it shows, back puts it away first).
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   await screen.back.click();
   await expect(page).toHaveURL(/#\/HomeScreen$/);
   await expect(
@@ -240,4 +241,37 @@ test('a share link that names no event says so, with a way back into the app', a
     .getByRole('button', { name: isSpanish(testInfo) ? 'Atrás' : 'Back' })
     .click();
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a backend that cannot be reached leaves nothing busy, and the retry shows the event', async ({
+  page,
+  request,
+}, testInfo) => {
+  const shared = await sharedRaffle(request, { name: 'Rifa sin red', drawInDays: 2 });
+  await logInToHome(page, testInfo, await newParticipant(request));
+  const unreachable = (route: Route) => route.abort('connectionrefused');
+  await page.route(`${apiBase}/event/public/**`, unreachable);
+  await page.goto(`/panel/events/${shared.id}`);
+  const failed = snackbar(page, 'alert', 'Ups', textOf(testInfo, 'createEvent.controller.errorSubtitle'));
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const retry = page
+    .getByRole('main')
+    .getByRole('button', { name: isSpanish(testInfo) ? 'Intentar de nuevo' : 'Try again' });
+  await expectAccessible(page);
+
+  await page.unroute(`${apiBase}/event/public/**`, unreachable);
+  await retry.click();
+  await expectEventShown(page, testInfo, shared);
+
+  // A request that gets no answer ends both buttons' busy state and keeps the count for another try.
+  const screen = publicScreen(page, testInfo);
+  await page.route(`${apiBase}/ticket/requestFromApp/**`, unreachable);
+  await screen.requestTickets.click();
+  await screen.plus.click();
+  await screen.request(2).click();
+  await expect(screen.request(2)).toBeEnabled();
+  await expect(screen.count).toHaveAttribute('aria-valuenow', '2');
+  await expect(screen.sheet).toBeVisible();
+  expect(await ticketRequests(request, shared.creator)).toEqual([]);
 });
