@@ -26,6 +26,9 @@ const english = {
   refresh: 'Refresh',
   winnerTicket: 'Winner @number',
   loserTicket: 'Loser @number',
+  eventNotFound: 'Event not found',
+  eventNotFoundDetail: 'The link may be incomplete, or the event may no longer exist.',
+  logInToRequest: 'Log in to ask for tickets; you will come back to this event afterwards.',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -51,6 +54,9 @@ const spanish: Record<ControlName, string> = {
   refresh: 'Actualizar',
   winnerTicket: 'Ganador @number',
   loserTicket: 'Perdedor @number',
+  eventNotFound: 'Evento no encontrado',
+  eventNotFoundDetail: 'Puede que el enlace esté incompleto o que el evento ya no exista.',
+  logInToRequest: 'Inicia sesión para pedir tickets; después volverás a este evento.',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */
