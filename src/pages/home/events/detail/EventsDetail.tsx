@@ -227,6 +227,8 @@ export const EventsDetail = observer(function EventsDetail() {
       </AppBar>
       <Box
         component="main"
+        // A keyboard scrolls it even while it holds nothing to focus (the holders still loading).
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,
