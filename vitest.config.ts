@@ -31,6 +31,8 @@ export default defineConfig({
       'libphonenumber-js/min',
       '@tanstack/react-virtual',
       'axe-core',
+      'qrcode.react',
+      'jsqr',
     ],
   },
   test: {

@@ -24,6 +24,9 @@ const english = {
   country: 'Country: @country +@dialCode',
   retry: 'Try again',
   refresh: 'Refresh',
+  copyLink: 'Copy link',
+  shareVia: 'Share via…',
+  linkQrCode: 'QR code of the event link',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -47,6 +50,9 @@ const spanish: Record<ControlName, string> = {
   country: 'País: @country +@dialCode',
   retry: 'Intentar de nuevo',
   refresh: 'Actualizar',
+  copyLink: 'Copiar enlace',
+  shareVia: 'Compartir con…',
+  linkQrCode: 'Código QR del enlace del evento',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */
