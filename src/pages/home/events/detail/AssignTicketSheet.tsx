@@ -51,20 +51,14 @@ export function AssignTicketForm({ formKey, onSearch, isLoading }: AssignTicketF
 }
 
 /** The form until a search has found the user; from then on, whom this opening's numbers are for. */
-const AssignRegion = observer(function AssignRegion({
-  assignment,
-  isLoading,
-}: {
-  assignment: TicketAssignment;
-  isLoading: () => boolean;
-}) {
+const AssignRegion = observer(function AssignRegion({ assignment }: { assignment: TicketAssignment }) {
   const user = assignment.selectedUser;
   if (user.id === '') {
     return (
       <AssignTicketForm
         formKey={assignment.assignFormKey}
         onSearch={() => void assignment.onSearchUser()}
-        isLoading={isLoading}
+        isLoading={() => assignment.isLoading}
       />
     );
   }
@@ -79,11 +73,7 @@ const AssignRegion = observer(function AssignRegion({
  * The add button of the event detail: the free numbers load while the assign sheet opens, so that
  * the Search button is busy until they have arrived.
  */
-export function openAssignSheet(assignment: TicketAssignment, isLoading: () => boolean): void {
+export function openAssignSheet(assignment: TicketAssignment): void {
   void assignment.onGetAvailableTickets();
-  showCustomBottomSheet(
-    <AssignRegion assignment={assignment} isLoading={isLoading} />,
-    null,
-    tr('event.detail.assignTicket'),
-  );
+  showCustomBottomSheet(<AssignRegion assignment={assignment} />, null, tr('event.detail.assignTicket'));
 }

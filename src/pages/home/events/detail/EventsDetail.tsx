@@ -23,6 +23,7 @@ import { UserCard } from '@/widgets/cards/UserCard';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
+import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
 
@@ -247,7 +248,7 @@ export const EventsDetail = observer(function EventsDetail() {
       {open && (
         <Fab
           aria-label={controlName('assignTickets')}
-          onClick={() => controller.openAssign()}
+          onClick={() => openAssignSheet(controller.assignment)}
           sx={{
             position: 'absolute',
             right: space(4),

@@ -17,6 +17,7 @@ import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
 import { appPorts, type ControllerPorts } from '../../../controllerPorts';
 import { eventUpdateOf, shareLinkOf } from './eventUpdate';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
+import { TicketAssignment, type AssignTicketValues } from './ticketAssignment';
 
 /** The my-events list, reloaded once an event has changed here. */
 export interface MyEventsReloader {
@@ -60,7 +61,9 @@ export class EventsDetailController implements Lifecycle {
   /** The event's free numbers, for the ticket assignment. */
   availableTickets: readonly AvailableTicket[] = [];
   readonly updateFormKey = new FormKey<CreateEventValues>();
-  readonly assignFormKey = new FormKey<{ email: string }>();
+  readonly assignFormKey = new FormKey<AssignTicketValues>();
+  /** Handing free numbers to a user found by e-mail, on the state above. */
+  readonly assignment: TicketAssignment;
   /** Actions of the screen still running; the busy flag stays up until the last one ends. */
   private running = 0;
 
@@ -73,6 +76,7 @@ export class EventsDetailController implements Lifecycle {
     private readonly ports: DetailPorts = appDetailPorts,
   ) {
     this.event = event;
+    this.assignment = new TicketAssignment(this, ticketRepository, authRepository, ports);
     makeAutoObservable<EventsDetailController, 'myEventsController' | 'ports' | 'running'>(this, {
       event: false,
       currentEvent: observableRef,
@@ -81,6 +85,7 @@ export class EventsDetailController implements Lifecycle {
       availableTickets: observableRef,
       updateFormKey: false,
       assignFormKey: false,
+      assignment: false,
       eventRepository: false,
       ticketRepository: false,
       authRepository: false,
@@ -176,14 +181,6 @@ export class EventsDetailController implements Lifecycle {
     if (outcome === 'failed') this.showError();
   }
 
-  /**
-   * The ticket assignment: built on this screen's add button. Nothing yet; the button is there so that
-   * its place and name are settled.
-   */
-  openAssign(): void {
-    return undefined;
-  }
-
   backToPrev(): void {
     this.ports.navigation.back();
   }
@@ -193,7 +190,7 @@ export class EventsDetailController implements Lifecycle {
    * load): the flag stays up until the last has ended, however each ends. `after` stores the answer in
    * the same step as the flag falls, so no region shows the answer under a busy indicator.
    */
-  private async whileBusy<T>(
+  async whileBusy<T>(
     work: () => Promise<T>,
     steps: { before?: () => void; after?: (answer: T) => void } = {},
   ): Promise<T> {

@@ -3,9 +3,11 @@ import { act, render } from '@testing-library/react';
 import { semanticColors } from '../../../../base/tokens';
 import type { SnackbarRequest } from '../../../../base/snackbar';
 import { MyResponse } from '../../../../models/auth/myResponse';
+import { Event } from '../../../../models/events/event';
+import { HeldEventRepository } from '../../testing/heldServices';
 import { User } from '../../../../models/auth/user';
 import { AuthRepositoryInterface } from '../../../../services/auth/authRepositoryInterface';
-import { ticketJson, userJson } from '../../../../models/testing/recordFixtures';
+import { eventJson, ticketJson, userJson } from '../../../../models/testing/recordFixtures';
 import { AvailableTicket } from '../../../../models/tickets/availableTicket';
 import { EventTicket } from '../../../../models/tickets/eventTicket';
 import { TicketException } from '../../../../services/ticket/ticketException';
@@ -15,7 +17,8 @@ import { FormView } from '../../../../widgets/forms/FormView';
 import { AssignTicketForm } from './AssignTicketSheet';
 import { takenMeanwhileText } from './assignmentTexts';
 import type { PickerRequest } from './TicketPicker';
-import { TicketAssignment, type AssignmentHost, type AssignmentPorts } from './ticketAssignment';
+import { EventsDetailController, type DetailPorts } from './eventsDetailController';
+import { TicketAssignment } from './ticketAssignment';
 
 const free = (...numbers: number[]) =>
   numbers.map((value) => AvailableTicket.fromJson({ value, label: String(value) }));
@@ -68,6 +71,9 @@ class SearchingAuth extends AuthRepositoryInterface {
   getUserData = async () => User.initialUser;
 }
 
+const colourName = (color: string) =>
+  ({ [semanticColors.warning.main]: 'amber', [semanticColors.success.main]: 'green' })[color] ?? 'red';
+
 /** The picker's part: what it was opened over, and what the creator does in it. */
 type InPicker = { save: number[] } | 'exit';
 
@@ -78,27 +84,36 @@ function scene(options: {
   picker?: InPicker[];
 }) {
   const log: string[] = [];
-  const host: AssignmentHost = { event: { id: 'e-1' }, isLoading: false, participants: [] };
   const tickets = new ScriptedTickets(options.free, options.assign);
   const auth = new SearchingAuth(options.found ?? nora);
   const choices = [...(options.picker ?? [])];
-  const ports: AssignmentPorts = {
+  const ports: DetailPorts = {
     navigation: {
       toNamed: () => log.push('open'),
       offAllNamed: () => log.push('replace'),
       back: () => log.push('back'),
     },
     showSnackbar: ({ title, message, color }: SnackbarRequest) =>
-      log.push(
-        `${color === semanticColors.warning.main ? 'amber' : color === semanticColors.success.main ? 'green' : 'red'} ${title}: ${message}`,
-      ),
-    openPicker: async ({ firstName, tickets: offered, onSave }: PickerRequest) => {
-      log.push(`picker for ${firstName} over [${offered.map((ticket) => ticket.label).join(',')}]`);
-      const choice = choices.shift() ?? 'exit';
-      if (choice !== 'exit') onSave(offered.filter((ticket) => choice.save.includes(ticket.value)));
-    },
+      log.push(`${colourName(color)} ${title}: ${message}`),
+    copyText: async () => undefined,
+    webBase: 'https://quintaro.example',
+    shareSheet: { isAvailable: () => false, share: async () => 'failed' },
   };
-  const assignment = new TicketAssignment(host, tickets, auth, ports);
+  const openPicker = async ({ firstName, tickets: offered, onSave }: PickerRequest) => {
+    log.push(`picker for ${firstName} over [${offered.map((ticket) => ticket.label).join(',')}]`);
+    const choice = choices.shift() ?? 'exit';
+    if (choice !== 'exit') onSave(offered.filter((ticket) => choice.save.includes(ticket.value)));
+  };
+  // The detail screen's own controller holds the state; its holders load is not started here.
+  const host = new EventsDetailController(
+    Event.fromJson(eventJson({ id: 'e-1' })),
+    new HeldEventRepository(),
+    tickets,
+    auth,
+    { getMyEvents: async () => undefined },
+    ports,
+  );
+  const assignment = new TicketAssignment(host, tickets, auth, ports, openPicker);
   return { assignment, host, tickets, auth, log };
 }
 

@@ -1,8 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { semanticColors } from '../../../../base/tokens';
-import { FormKey } from '../../../../kit/form';
+import type { FormKey } from '../../../../kit/form';
 import { runFormAction, type Busy } from '../../../../kit/formAction';
-import { User } from '../../../../models/auth/user';
+import type { User } from '../../../../models/auth/user';
 import type { AvailableTicket } from '../../../../models/tickets/availableTicket';
 import type { EventTicket } from '../../../../models/tickets/eventTicket';
 import type { AuthRepositoryInterface } from '../../../../services/auth/authRepositoryInterface';
@@ -13,37 +13,29 @@ import { takenMeanwhileText } from './assignmentTexts';
 import { openTicketPicker, type OpenPicker } from './TicketPicker';
 
 /** The e-mail form of the assign sheet. */
-export interface AssignTicketValues {
-  email: string;
-  [field: string]: unknown;
-}
+export type AssignTicketValues = { email: string };
 
 /**
- * What the assignment works on of the event detail's controller: the event whose numbers are handed
- * out, the busy flag that the detail screen and the Search button share, and the holders list that
- * the new tickets join.
+ * The event detail's controller, whose state the assignment works on: the event whose numbers are
+ * handed out, the busy flag the screen and the Search button share, the holders list the new tickets
+ * join, the user found, the free numbers and the e-mail form.
  */
 export interface AssignmentHost extends Busy {
   readonly event: { readonly id: string };
-  participants: EventTicket[];
+  participants: readonly EventTicket[];
+  selectedUser: User;
+  availableTickets: readonly AvailableTicket[];
+  readonly assignFormKey: FormKey<AssignTicketValues>;
+  /** Runs `work` with the shared busy flag up; `after` stores its answer as the flag falls. */
+  whileBusy<T>(work: () => Promise<T>, steps?: { after?: (answer: T) => void }): Promise<T>;
 }
-
-export interface AssignmentPorts extends ControllerPorts {
-  readonly openPicker: OpenPicker;
-}
-
-const defaultPorts: AssignmentPorts = { ...appPorts, openPicker: openTicketPicker };
 
 /**
  * Handing free numbers of an event to a user found by e-mail: the free numbers, the search, the
- * picker and the assignment. Lives as long as the detail screen's controller that holds it, so one
+ * picker and the assignment, on the state of the detail screen's controller that holds it. One
  * opening of the screen serves one user.
  */
 export class TicketAssignment {
-  readonly assignFormKey = new FormKey<AssignTicketValues>();
-  /** The user the last successful search found; the placeholder (empty id) until then. */
-  selectedUser: User = User.initialUser;
-  availableTickets: AvailableTicket[] = [];
   /** The last load of the free numbers failed: a search loads them again before the picker opens. */
   private freeNumbersFailed = false;
 
@@ -51,15 +43,21 @@ export class TicketAssignment {
     private readonly host: AssignmentHost,
     private readonly ticketRepository: TicketRepositoryInterface,
     private readonly authRepository: AuthRepositoryInterface,
-    private readonly ports: AssignmentPorts = defaultPorts,
-  ) {
-    makeAutoObservable<TicketAssignment, 'host' | 'ticketRepository' | 'authRepository' | 'ports'>(this, {
-      assignFormKey: false,
-      host: false,
-      ticketRepository: false,
-      authRepository: false,
-      ports: false,
-    });
+    private readonly ports: ControllerPorts = appPorts,
+    private readonly openPicker: OpenPicker = openTicketPicker,
+  ) {}
+
+  get assignFormKey(): FormKey<AssignTicketValues> {
+    return this.host.assignFormKey;
+  }
+
+  /** The user the last successful search found; the placeholder (empty id) until then. */
+  get selectedUser(): User {
+    return this.host.selectedUser;
+  }
+
+  get isLoading(): boolean {
+    return this.host.isLoading;
   }
 
   /** Loads the free numbers under the shared busy flag; a failure is told, and a search retries it. */
@@ -87,7 +85,7 @@ export class TicketAssignment {
             return;
           }
           runInAction(() => {
-            this.selectedUser = user;
+            this.host.selectedUser = user;
           });
           return this.showMultiSelect();
         };
@@ -100,9 +98,9 @@ export class TicketAssignment {
 
   /** Opens the ticket picker over the free numbers held now; ends when it closes. */
   showMultiSelect(): Promise<void> {
-    return this.ports.openPicker({
-      firstName: this.selectedUser.firstName,
-      tickets: this.availableTickets,
+    return this.openPicker({
+      firstName: this.host.selectedUser.firstName,
+      tickets: this.host.availableTickets,
       onSave: (ticked) => void this.assign(ticked),
     });
   }
@@ -115,7 +113,11 @@ export class TicketAssignment {
   async assign(ticked: readonly AvailableTicket[]): Promise<void> {
     let added: EventTicket[];
     try {
-      added = await this.ticketRepository.assigntickets(this.selectedUser.id, this.host.event.id, ticked);
+      added = await this.ticketRepository.assigntickets(
+        this.host.selectedUser.id,
+        this.host.event.id,
+        ticked,
+      );
     } catch {
       await this.tellRefusal(ticked);
       return;
@@ -135,7 +137,7 @@ export class TicketAssignment {
       this.showError();
       return;
     }
-    const free = new Set(this.availableTickets.map((ticket) => ticket.value));
+    const free = new Set(this.host.availableTickets.map((ticket) => ticket.value));
     const taken = ticked.filter((ticket) => !free.has(ticket.value)).map((ticket) => ticket.label);
     if (taken.length === 0) this.showError();
     else
@@ -149,30 +151,21 @@ export class TicketAssignment {
 
   /** True when the free numbers arrived; the busy flag is down again however it ended. */
   private async loadFreeNumbers(): Promise<boolean> {
-    runInAction(() => {
-      this.host.isLoading = true;
-    });
     try {
-      await this.loadFreeNumbersOrThrow();
+      await this.host.whileBusy(() => this.loadFreeNumbersOrThrow());
       return true;
     } catch {
-      runInAction(() => {
-        this.freeNumbersFailed = true;
-      });
+      this.freeNumbersFailed = true;
       return false;
-    } finally {
-      runInAction(() => {
-        this.host.isLoading = false;
-      });
     }
   }
 
   private async loadFreeNumbersOrThrow(): Promise<void> {
     const free = await this.ticketRepository.getAvailableTickets(this.host.event.id);
     runInAction(() => {
-      this.availableTickets = free;
-      this.freeNumbersFailed = false;
+      this.host.availableTickets = free;
     });
+    this.freeNumbersFailed = false;
   }
 
   /** "Go back" closes the assign sheet, when it is still open: the creator may have put it away. */
