@@ -89,7 +89,13 @@ export function MultiSelectSheet<T extends Labelled>({
   }
 
   function onDragStart(event: PointerEvent<HTMLElement>): void {
-    event.currentTarget.setPointerCapture(event.pointerId);
+    // Captured, so that the drag goes on when the finger leaves the grip; a pointer the browser has
+    // already let go of cannot be, and the drag then ends where the pointer is lifted over the grip.
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // The drag works uncaptured.
+    }
     drag.current = { pointer: event.pointerId, startY: event.clientY, startHeight: height };
   }
 
