@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
-import { fontWeights, radii, semanticColors } from '../../base/tokens';
+import { fontWeights, radii, semanticColors, typeScale } from '../../base/tokens';
 import { controlName } from '../../translations/controlNames';
 import { DefaultButton } from '../buttons/DefaultButton';
 import { shownPositions, tickedInOrder, type Labelled } from './multiSelectFilter';
@@ -67,6 +67,7 @@ export function MultiSelectSheet<T extends Labelled>({
   const [dragHeight, setDragHeight] = useState<number | null>(null);
   const drag = useRef<{ pointer: number; startY: number; startHeight: number } | null>(null);
   const saved = useRef(false);
+  const list = useRef<HTMLDivElement>(null);
 
   const keyboard = useKeyboardInset();
   const screen = useWindowHeight();
@@ -156,24 +157,41 @@ export function MultiSelectSheet<T extends Labelled>({
             onPointerCancel={onDragEnd}
             sx={{ flexShrink: 0, py: 1.5, cursor: 'grab', touchAction: 'none' }}
           >
-            <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'muted.main', mx: 'auto' }} />
+            <Box
+              sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: semanticColors.muted.main, mx: 'auto' }}
+            />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, flexShrink: 0 }}>
             {searching ? (
-              <InputBase
+              <TextField
+                variant="standard"
                 autoFocus
                 value={search}
-                onChange={(event) => setSearch(event.target.value)}
+                onChange={(event) => {
+                  setSearch(event.target.value);
+                  // A new text shows its first matches, not a place scrolled to in the earlier list.
+                  if (list.current) list.current.scrollTop = 0;
+                }}
                 placeholder={searchHint}
-                inputProps={{ 'aria-label': controlName('search'), enterKeyHint: 'search' }}
-                sx={{ flex: 1, typography: 'bodyLarge', minHeight: 48 }}
+                slotProps={{ htmlInput: { 'aria-label': controlName('search'), enterKeyHint: 'search' } }}
+                sx={{
+                  flex: 1,
+                  '& .MuiInput-input': typeScale.bodyLarge,
+                  '& .MuiInput-underline:after': { borderBottomColor: semanticColors.brand.main },
+                }}
               />
             ) : (
               <Typography
                 id={titleId}
                 component="h2"
-                variant="bodyLarge"
-                sx={{ flex: 1, fontWeight: fontWeights.bold, color: 'ink.main', overflowWrap: 'anywhere' }}
+                sx={{
+                  ...typeScale.bodyLarge,
+                  flex: 1,
+                  fontWeight: fontWeights.bold,
+                  color: semanticColors.ink.main,
+                  overflowWrap: 'anywhere',
+                  py: 1.5,
+                }}
               >
                 {title}
               </Typography>
@@ -190,6 +208,7 @@ export function MultiSelectSheet<T extends Labelled>({
             </IconButton>
           </Box>
           <Box
+            ref={list}
             role="group"
             aria-label={title}
             sx={{
@@ -209,7 +228,7 @@ export function MultiSelectSheet<T extends Labelled>({
                   <Checkbox
                     checked={ticked.has(position)}
                     onChange={() => toggle(position)}
-                    sx={{ '&.Mui-checked': { color: 'brand.main' } }}
+                    sx={{ '&.Mui-checked': { color: semanticColors.brand.main } }}
                   />
                 }
               />

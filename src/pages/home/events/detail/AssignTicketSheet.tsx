@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Observer, observer } from 'mobx-react-lite';
-import { semanticColors } from '../../../../base/tokens';
+import { semanticColors, typeScale } from '../../../../base/tokens';
 import { getVerSpace } from '../../../../base/text';
 import type { FormKey } from '../../../../kit/form';
 import { tr } from '../../../../translations';
@@ -63,7 +63,10 @@ const AssignRegion = observer(function AssignRegion({ assignment }: { assignment
     );
   }
   return (
-    <Typography variant="bodyLarge" sx={{ color: 'ink.main', textAlign: 'center', py: 2 }}>
+    <Typography
+      component="p"
+      sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main, textAlign: 'center', py: 2 }}
+    >
       {`${tr('event.detail.username')} ${user.firstName}`}
     </Typography>
   );
