@@ -9,6 +9,7 @@ import { HistoryEventsController } from './events/history/historyEventsControlle
 import { HomeController } from './homeController';
 import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
 
 /** The my-events list of the home route, which the event screens reload after a change. */
 export function myEventsControllerOf(registry: Registry): MyEventsController {
@@ -39,6 +40,10 @@ export class HomeBinding implements Binding {
           registry.find(HomeController),
           registry.find(MyEventsController),
         ),
+    );
+    registry.lazyPut(
+      ParticipatingEventsController,
+      () => new ParticipatingEventsController(registry.find(EventRepositoryInterface)),
     );
     // The first opening of the history uses this one; it goes with its route, and later openings use
     // the renewable registration of the history's own binding.
