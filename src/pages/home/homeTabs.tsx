@@ -14,6 +14,11 @@ const CreateEvent = lazy(() =>
   import('./tabs/createEvent/CreateEvent').then((module) => ({ default: module.CreateEvent })),
 );
 
+// The profile's edit form brings the phone field: fetched with the tab, not with home.
+const TabProfile = lazy(() =>
+  import('./tabs/profile/TabProfile').then((module) => ({ default: module.TabProfile })),
+);
+
 /** The body of a tab that is not built yet: nothing at all, rather than a stand-in that looks real. */
 function EmptyTab() {
   return null;
@@ -39,7 +44,7 @@ export const homeTabs: readonly HomeTab[] = [
     Icon: EventAvailable,
     Body: ParticipatingScreen,
   },
-  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: EmptyTab },
+  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: TabProfile },
 ];
 
 export const tabId = (tab: HomeTab): string => `home-tab-${tab.key}`;
