@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { deviceLocale, parseLocaleTag } from '../src/kit/deviceLocale';
@@ -167,18 +166,15 @@ test('a raffle without holders says how to hand numbers out', async ({ page, req
   await expectAccessible(page);
 });
 
-// The way to a drawn raffle is the history, which the profile tab opens.
-const profileTabBuilt = existsSync(new URL('../src/pages/home/tabs/profile/TabProfile.tsx', import.meta.url));
-
 test('a drawn raffle from the history has no share, edit or add control', async ({
   page,
   request,
 }, testInfo) => {
-  test.skip(!profileTabBuilt, 'the profile tab, the only way to the history, is not in this tree yet');
   const organiser = await newOrganiser(request, 0, [
     { name: 'Rifa ya sorteada', drawInDays: 3, drawn: true },
   ]);
   await logInToHome(page, testInfo, organiser.account);
+  // The way to a drawn raffle: the history, which the profile tab opens.
   await page.getByRole('tab', { name: textOf(testInfo, 'home.tab.profile'), exact: true }).click();
   await page
     .getByRole('button', { name: new RegExp(textOf(testInfo, 'tab.profile.historyCard.title')) })
