@@ -33,6 +33,7 @@ export default defineConfig({
       'axe-core',
       'qrcode.react',
       'jsqr',
+      'jwt-decode',
     ],
   },
   test: {

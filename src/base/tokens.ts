@@ -109,3 +109,9 @@ export const shadows = {
   card: `0 4px 12px ${shadowColor}`,
   none: 'none',
 } as const;
+
+/**
+ * The participating tab's two joined sub-tab buttons: the one shown in the brand green, the other in a
+ * lighter, see-through green (the standard Material green 500 at alpha 170 of 255).
+ */
+export const subTabColors = { selected: greenColor, other: '#4CAF50AA' } as const;

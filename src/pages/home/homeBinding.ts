@@ -1,5 +1,6 @@
 import type { Binding, Registry } from '../../kit/registry';
 import { AuthRepositoryInterface } from '../../services/auth';
+import { LocalRepositoryInterface } from '../../services/local';
 import { EventRepositoryImpl, EventRepositoryInterface } from '../../services/event';
 import { ApiClient } from '../../services/http/apiClient';
 import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
@@ -9,6 +10,8 @@ import { HistoryEventsController } from './events/history/historyEventsControlle
 import { HomeController } from './homeController';
 import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
+import { ProfileController } from './tabs/profile/profileController';
 
 /** The my-events list of the home route, which the event screens reload after a change. */
 export function myEventsControllerOf(registry: Registry): MyEventsController {
@@ -38,6 +41,19 @@ export class HomeBinding implements Binding {
           registry.find(EventRepositoryInterface),
           registry.find(HomeController),
           registry.find(MyEventsController),
+        ),
+    );
+    registry.lazyPut(
+      ParticipatingEventsController,
+      () => new ParticipatingEventsController(registry.find(EventRepositoryInterface)),
+    );
+    registry.lazyPut(
+      ProfileController,
+      () =>
+        new ProfileController(
+          registry.find(AuthRepositoryInterface),
+          registry.find(HomeController),
+          registry.find(LocalRepositoryInterface),
         ),
     );
     // The first opening of the history uses this one; it goes with its route, and later openings use

@@ -7,10 +7,16 @@ import EventAvailable from '@mui/icons-material/EventAvailable';
 import Person from '@mui/icons-material/Person';
 import type { TranslationKey } from '../../translations';
 import { MyEventsScreen } from './tabs/myEvents/MyEventsScreen';
+import { ParticipatingScreen } from './tabs/participating/ParticipatingScreen';
 
 // The create-event form brings the date pickers: fetched when its tab is first shown, not with home.
 const CreateEvent = lazy(() =>
   import('./tabs/createEvent/CreateEvent').then((module) => ({ default: module.CreateEvent })),
+);
+
+// The profile's edit form brings the phone field: fetched with the tab, not with home.
+const TabProfile = lazy(() =>
+  import('./tabs/profile/TabProfile').then((module) => ({ default: module.TabProfile })),
 );
 
 /** The body of a tab that is not built yet: nothing at all, rather than a stand-in that looks real. */
@@ -32,8 +38,13 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'myEvents', labelKey: 'home.tab.myEvents', Icon: FormatListBulleted, Body: MyEventsScreen },
   { key: 'createEvent', labelKey: 'home.tab.createEvent', Icon: AddCircleOutlineRounded, Body: CreateEvent },
   { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: EmptyTab },
-  { key: 'participating', labelKey: 'home.tab.participating', Icon: EventAvailable, Body: EmptyTab },
-  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: EmptyTab },
+  {
+    key: 'participating',
+    labelKey: 'home.tab.participating',
+    Icon: EventAvailable,
+    Body: ParticipatingScreen,
+  },
+  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: TabProfile },
 ];
 
 export const tabId = (tab: HomeTab): string => `home-tab-${tab.key}`;

@@ -75,8 +75,8 @@ export const UserCard = observer(function UserCard({ ticket, onTap }: UserCardPr
           width: avatarSize,
           height: avatarSize,
           flexShrink: 0,
-          bgcolor: 'brand.main',
-          color: 'brand.contrastText',
+          bgcolor: semanticColors.brand.main,
+          color: semanticColors.brand.contrastText,
           fontWeight: fontWeights.semiBold,
         }}
       >
@@ -86,7 +86,11 @@ export const UserCard = observer(function UserCard({ ticket, onTap }: UserCardPr
         <Name>{`${user.firstName} ${user.lastName}`}</Name>
         <Email>{user.email}</Email>
       </Texts>
-      <ArrowForwardIos aria-hidden fontSize="small" sx={{ color: 'muted.main', flexShrink: 0 }} />
+      <ArrowForwardIos
+        aria-hidden
+        fontSize="small"
+        sx={{ color: semanticColors.muted.main, flexShrink: 0 }}
+      />
     </Tap>
   );
 });

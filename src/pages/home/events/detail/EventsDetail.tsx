@@ -35,7 +35,7 @@ const fabClearance = 88;
 function buildDetailItem(label: string, value: string | DateTime, isDate = false) {
   const text = isDate && typeof value !== 'string' ? formatSpanishLongDate(value) : String(value);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: space(0.5), minWidth: 0, flex: '1 1 0' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${space(0.5)}px`, minWidth: 0 }}>
       <Box
         component="span"
         // Dates are Spanish in every language of the app: a screen reader reads them so.
@@ -57,8 +57,19 @@ function buildDetailItem(label: string, value: string | DateTime, isDate = false
   );
 }
 
+/** Two items side by side, each with half the width. */
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: space(4) }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        columnGap: `${space(4)}px`,
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 const EventData = observer(function EventData({ controller }: { controller: EventsDetailController }) {
@@ -92,7 +103,7 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
   }
   if (controller.participantsFailed) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(3) }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space(3)}px` }}>
         <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
           {tr('createEvent.controller.errorSubtitle')}
         </Box>
@@ -119,7 +130,7 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
           flexDirection: 'column',
           alignItems: 'center',
           textAlign: 'center',
-          gap: space(2),
+          gap: `${space(2)}px`,
         }}
       >
         <WebAssetOff aria-hidden style={{ fontSize: 96, color: semanticColors.illustration.main }} />
@@ -139,7 +150,7 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
     <Box
       component="ul"
       aria-label={tr('event.detail.userInformation')}
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: space(3) }}
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}
     >
       {controller.participants.map((ticket) => (
         <li key={ticket.id}>
@@ -238,7 +249,7 @@ export const EventsDetail = observer(function EventsDetail() {
           pb: open ? `${fabClearance}px` : `${space(4)}px`,
           display: 'flex',
           flexDirection: 'column',
-          gap: space(5),
+          gap: `${space(5)}px`,
         }}
       >
         {buildDetailItem('ID', event.id)}
@@ -251,11 +262,11 @@ export const EventsDetail = observer(function EventsDetail() {
           onClick={() => openAssignSheet(controller.assignment)}
           sx={{
             position: 'absolute',
-            right: space(4),
+            right: `${space(4)}px`,
             bottom: `calc(${space(4)}px + env(safe-area-inset-bottom, 0px))`,
-            bgcolor: 'brand.main',
-            color: 'brand.contrastText',
-            '&:hover': { bgcolor: 'brand.main' },
+            bgcolor: semanticColors.brand.main,
+            color: semanticColors.brand.contrastText,
+            '&:hover': { bgcolor: semanticColors.brand.main },
           }}
         >
           <Add />

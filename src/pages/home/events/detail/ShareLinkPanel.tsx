@@ -11,8 +11,11 @@ import { controlName } from '@/translations/controlNames';
 import type { EventsDetailController } from './eventsDetailController';
 
 const space = (steps: number) => steps * spacingUnit;
-/** Large enough for a phone held at arm's length to read it off this screen. */
-const qrSize = 184;
+/**
+ * Three pixels and more to a module for a link of this length: read off the screen by a phone held a
+ * hand's width away, and small enough to sit beside its actions on a 320-wide screen.
+ */
+const qrSize = 148;
 
 /** A round icon with its caption under it, as a phone's own share sheet shows its actions. */
 function Action({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
@@ -22,7 +25,7 @@ function Action({ icon, label, onPress }: { icon: ReactNode; label: string; onPr
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        gap: space(1.5),
+        gap: `${space(1.5)}px`,
         p: `${space(2)}px`,
         minWidth: 88,
         borderRadius: `${radii.small}px`,
@@ -37,8 +40,8 @@ function Action({ icon, label, onPress }: { icon: ReactNode; label: string; onPr
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: 'brand.main',
-          color: 'brand.contrastText',
+          bgcolor: semanticColors.brand.main,
+          color: semanticColors.brand.contrastText,
         }}
       >
         {icon}
@@ -67,24 +70,10 @@ export const ShareLinkPanel = observer(function ShareLinkPanel({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: space(3),
-        py: `${space(2)}px`,
+        gap: `${space(3)}px`,
+        py: `${space(1)}px`,
       }}
     >
-      {/* Dark modules on white, with the quiet zone scanners need, whatever the sheet's background. */}
-      <Box sx={{ p: `${space(2)}px`, bgcolor: 'background.paper', borderRadius: `${radii.small}px` }}>
-        <QRCodeSVG
-          value={link}
-          size={qrSize}
-          level="M"
-          marginSize={4}
-          bgColor={paper}
-          fgColor={semanticColors.ink.main}
-          role="img"
-          aria-label={controlName('linkQrCode')}
-          data-testid="share-qr"
-        />
-      </Box>
       <Box
         component="p"
         sx={{
@@ -98,19 +87,34 @@ export const ShareLinkPanel = observer(function ShareLinkPanel({
       >
         {link}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: space(4) }}>
-        <Action
-          icon={<ContentCopy />}
-          label={controlName('copyLink')}
-          onPress={() => void controller.copy()}
+      {/* Side by side, so that the code and its actions fit a short screen's sheet without scrolling. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: `${space(3)}px` }}>
+        <QRCodeSVG
+          value={link}
+          size={qrSize}
+          level="M"
+          // The quiet zone scanners need, drawn in the code's own light colour.
+          marginSize={4}
+          bgColor={paper}
+          fgColor={semanticColors.ink.main}
+          role="img"
+          aria-label={controlName('linkQrCode')}
+          style={{ flexShrink: 0, borderRadius: radii.small }}
         />
-        {controller.canShare && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${space(2)}px` }}>
           <Action
-            icon={<IosShare />}
-            label={controlName('shareVia')}
-            onPress={() => void controller.share()}
+            icon={<ContentCopy />}
+            label={controlName('copyLink')}
+            onPress={() => void controller.copy()}
           />
-        )}
+          {controller.canShare && (
+            <Action
+              icon={<IosShare />}
+              label={controlName('shareVia')}
+              onPress={() => void controller.share()}
+            />
+          )}
+        </Box>
       </Box>
     </Box>
   );
