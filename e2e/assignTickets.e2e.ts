@@ -151,3 +151,43 @@ test('Exit leaves the picker without a request, and an unknown address is told i
   expect(assignCalls).toEqual([]);
   expect(await heldNumbers(request, organiser.token, eventId)).toEqual([]);
 });
+
+test('a number handed to someone else meanwhile is named, nothing is added, and the picker offers what is left', async ({
+  page,
+  request,
+}, testInfo) => {
+  const { organiser, participant } = await organiserAndParticipant(request);
+  const rival = newAccount('rival');
+  await registerAccount(request, rival);
+  const eventId = await openRaffle(page, testInfo, organiser);
+  await searchUser(page, testInfo, participant.email);
+  const select = picker(page, testInfo, 'Nora');
+  await select.getByRole('checkbox', { name: '9', exact: true }).check();
+  await select.getByRole('checkbox', { name: '10', exact: true }).check();
+
+  // Another device of the organiser hands 9 to someone else while this picker is open.
+  const authorization = { authorization: `Bearer ${organiser.token}` };
+  const found = await request.get(`${apiBase}/user/${rival.email}`, { headers: authorization });
+  const rivalId = ((await found.json()) as { id: string }).id;
+  const taken = await request.post(`${apiBase}/ticket`, {
+    headers: { ...authorization, 'content-type': 'text/plain;charset=utf-8' },
+    data: JSON.stringify({ eventId, tickets: [{ value: 9, label: '9' }], userToAssing: rivalId }),
+  });
+  expect(taken.status()).toBe(201);
+
+  await select
+    .getByRole('button', { name: textOf(testInfo, 'eventDetail.controller.save'), exact: true })
+    .click();
+  const told = page.getByRole('alert').filter({ hasText: /: 9\./ });
+  await expect(told).toBeVisible();
+  await expect(told).not.toContainText('10');
+  // Back over the numbers still free: 9 is gone, 10 is offered again, unticked.
+  await expect(select.getByRole('checkbox')).toHaveCount(99);
+  await expect(select.getByRole('checkbox', { name: '9', exact: true })).toHaveCount(0);
+  await expect(select.getByRole('checkbox', { name: '10', exact: true })).not.toBeChecked();
+  await select
+    .getByRole('button', { name: textOf(testInfo, 'eventDetail.controller.exit'), exact: true })
+    .click();
+  await expect(page.getByText(textOf(testInfo, 'event.detail.noTicketsSold'), { exact: true })).toBeVisible();
+  expect(await heldNumbers(request, organiser.token, eventId)).toEqual([9]);
+});
