@@ -34,6 +34,9 @@ export default defineConfig({
       'libphonenumber-js/min',
       '@tanstack/react-virtual',
       'axe-core',
+      'qrcode.react',
+      'jsqr',
+      'jwt-decode',
     ],
   },
   test: {
