@@ -256,9 +256,9 @@ export const EventsDetail = observer(function EventsDetail() {
         <Holders controller={controller} />
       </Box>
       {open && (
+        // The ticket assignment starts here; it is built next.
         <Fab
           aria-label={controlName('assignTickets')}
-          onClick={() => controller.openAssign()}
           sx={{
             position: 'absolute',
             right: `${space(4)}px`,

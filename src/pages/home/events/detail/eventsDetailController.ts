@@ -176,14 +176,6 @@ export class EventsDetailController implements Lifecycle {
     if (outcome === 'failed') this.showError();
   }
 
-  /**
-   * The ticket assignment: built on this screen's add button. Nothing yet; the button is there so that
-   * its place and name are settled.
-   */
-  openAssign(): void {
-    return undefined;
-  }
-
   backToPrev(): void {
     this.ports.navigation.back();
   }
