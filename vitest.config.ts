@@ -34,9 +34,6 @@ export default defineConfig({
       'libphonenumber-js/min',
       '@tanstack/react-virtual',
       'axe-core',
-      'qrcode.react',
-      'jsqr',
-      'jwt-decode',
     ],
   },
   test: {

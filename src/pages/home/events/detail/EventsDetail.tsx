@@ -257,6 +257,7 @@ export const EventsDetail = observer(function EventsDetail() {
         <Holders controller={controller} />
       </Box>
       {open && (
+        // The ticket assignment starts here.
         <Fab
           aria-label={controlName('assignTickets')}
           onClick={() => openAssignSheet(controller.assignment)}
