@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
 import type { PaletteColor, PaletteColorOptions } from '@mui/material/styles';
+import type { radii, shadows } from './tokens';
 
-// The theme carries the app's semantic colours and type styles, so `sx` and `theme.palette` know them.
-// MUI has `success`, `error` and `warning` already; the others of `semanticColors` are added here.
+// The theme carries the app's semantic colours, type styles, radii and shadows, so `sx`, `variant` and
+// `theme.palette` know them. MUI has `success`, `error` and `warning` already; the others of
+// `semanticColors` are added here.
 declare module '@mui/material/styles' {
   interface Palette {
     brand: PaletteColor;
@@ -12,6 +14,8 @@ declare module '@mui/material/styles' {
     description: PaletteColor;
     fieldError: PaletteColor;
     accent: PaletteColor;
+    frame: PaletteColor;
+    inactive: PaletteColor;
   }
   interface PaletteOptions {
     brand?: PaletteColorOptions;
@@ -21,33 +25,67 @@ declare module '@mui/material/styles' {
     description?: PaletteColorOptions;
     fieldError?: PaletteColorOptions;
     accent?: PaletteColorOptions;
+    frame?: PaletteColorOptions;
+    inactive?: PaletteColorOptions;
   }
   interface TypographyVariants {
+    display: CSSProperties;
+    headline: CSSProperties;
     title: CSSProperties;
+    heading: CSSProperties;
     subtitle: CSSProperties;
     bodyLarge: CSSProperties;
     bodySmall: CSSProperties;
+    label: CSSProperties;
     description: CSSProperties;
     singleLine: CSSProperties;
   }
   interface TypographyVariantsOptions {
+    display?: CSSProperties;
+    headline?: CSSProperties;
     title?: CSSProperties;
+    heading?: CSSProperties;
     subtitle?: CSSProperties;
     bodyLarge?: CSSProperties;
     bodySmall?: CSSProperties;
+    label?: CSSProperties;
     description?: CSSProperties;
     singleLine?: CSSProperties;
+  }
+  /** The corner and shadow scales, beside the toolkit's own `shape` and `shadows`. */
+  interface Theme {
+    radii: typeof radii;
+    customShadows: typeof shadows;
+  }
+  interface ThemeOptions {
+    radii?: typeof radii;
+    customShadows?: typeof shadows;
   }
 }
 
 declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides {
+    display: true;
+    headline: true;
     title: true;
+    heading: true;
     subtitle: true;
     bodyLarge: true;
     bodySmall: true;
+    label: true;
     description: true;
     singleLine: true;
+  }
+  interface TypographyPropsColorOverrides {
+    brand: true;
+    cream: true;
+    ink: true;
+    muted: true;
+    description: true;
+    fieldError: true;
+    accent: true;
+    frame: true;
+    inactive: true;
   }
 }
 
