@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { greenAccentA200, greenColor } from '../../base/colors';
+import { radii } from '../../base/tokens';
 import { screenHeight } from '../../base/sizes';
 
 /**
@@ -16,9 +16,10 @@ export const HeaderArt = observer(function HeaderArt({ children }: { children: R
       sx={{
         width: '100%',
         flexShrink: 0,
-        borderBottomLeftRadius: 30,
-        borderBottomRightRadius: 30,
-        background: `linear-gradient(to top, ${greenAccentA200}, ${greenColor})`,
+        borderBottomLeftRadius: radii.round,
+        borderBottomRightRadius: radii.round,
+        background: (theme) =>
+          `linear-gradient(to top, ${theme.palette.brand.light}, ${theme.palette.brand.main})`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -5,7 +5,7 @@ import { useController } from 'react-hook-form';
 import { formatSpanishLongDate } from '../../base/dates';
 import { useFormKey } from '../../kit/form';
 import { DateTime } from '../../models/utils/dateTime';
-import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
+import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import type { Validator } from './validators';
 
 // The picker code is heavy; it loads the first time a date field is touched.
@@ -14,7 +14,8 @@ const DateTimeDialogs = lazy(() => import('./date/DateTimeDialogs'));
 export interface DefaultDateInputProps {
   name: string;
   labelText: string;
-  height: number;
+  /** The box's height at the normal text size; 45, the app's field, by default. */
+  height?: number;
   initialValue?: DateTime;
   validator?: Validator;
   /** The standard autofill token of what the date is ("bday"); none for an event's dates. */
@@ -29,7 +30,7 @@ export interface DefaultDateInputProps {
 export function DefaultDateInput({
   name,
   labelText,
-  height,
+  height = defaultFieldHeight,
   initialValue,
   validator,
   autoComplete,
@@ -66,7 +67,7 @@ export function DefaultDateInput({
         sx={{
           ...fieldSx,
           '& .MuiOutlinedInput-root': { height: fieldHeight(height), cursor: 'pointer' },
-          '& .MuiOutlinedInput-input': { padding: '0 20px', cursor: 'pointer' },
+          '& .MuiOutlinedInput-input': { py: 0, px: 2.5, cursor: 'pointer' },
         }}
         slotProps={{
           inputLabel: { shrink: true },

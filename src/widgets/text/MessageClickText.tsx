@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { greenColor } from '../../base/colors';
 import { navigator, type PlainRouteName } from '../../kit/navigation';
 
 export interface MessageClickTextProps {
@@ -24,15 +23,15 @@ export function MessageClickText({ message, clickText, route, goBack, alignment 
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: justify[alignment], width: '100%' }}>
-      <Typography variant="body2" component="p" sx={{ textAlign: alignment }}>
+      <Typography variant="bodySmall" component="p" sx={{ textAlign: alignment }}>
         {`${message} `}
         <Link
           component="button"
           type="button"
-          variant="body2"
+          variant="bodySmall"
           underline="hover"
           onClick={follow}
-          sx={{ color: greenColor, fontWeight: 700, verticalAlign: 'baseline' }}
+          sx={{ color: 'brand.main', fontWeight: 'fontWeightBold', verticalAlign: 'baseline' }}
         >
           {clickText}
         </Link>
