@@ -67,7 +67,6 @@ export const greenAccentA200 = '#69F0AE';
 /** Black at 54 % (0x8A) and at 87 % (0xDD). */
 export const black54 = '#0000008A';
 export const black87 = '#000000DD';
-export const black = '#000000';
 
 // Colours that one screen or widget names, kept here with the rest so that no view writes a hex by hand.
 /** The dark amber of a notice that is neither success nor failure. */

@@ -70,7 +70,7 @@ export function getSvgImage(name: string, props: ImgHTMLAttributes<HTMLImageElem
 }
 
 /** The box look of `getButton`, for `sx`: filled with `color` (a palette path or a CSS colour), rounded, flat. */
-export interface ButtonDecoration {
+interface ButtonDecoration {
   bgcolor: ThemeColor;
   borderRadius: string;
   boxShadow: 'none';

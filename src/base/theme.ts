@@ -4,6 +4,7 @@ import { white } from './colors';
 import { muliFamily } from './fonts';
 import { getProportionateScreenWidth } from './sizes';
 import {
+  chipSchemes,
   radii,
   semanticColors,
   shadows,
@@ -66,6 +67,7 @@ export function theme(): Theme {
     shape: { borderRadius: radii.tight },
     radii,
     customShadows: shadows,
+    chipSchemes,
     // Every control built on the button base (buttons, links, check boxes, icon buttons) draws it on
     // keyboard focus; text fields draw theirs below.
     focusVisible: { outlineColor: focusRingColor, outlineWidth: focusRingWidth },

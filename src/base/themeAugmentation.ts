@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { PaletteColor, PaletteColorOptions } from '@mui/material/styles';
-import type { radii, shadows } from './tokens';
+import type { chipSchemes, radii, shadows } from './tokens';
 
 // The theme carries the app's semantic colours, type styles, radii and shadows, so `sx`, `variant` and
 // `theme.palette` know them. MUI has `success`, `error` and `warning` already; the others of
@@ -52,14 +52,16 @@ declare module '@mui/material/styles' {
     description?: CSSProperties;
     singleLine?: CSSProperties;
   }
-  /** The corner and shadow scales, beside the toolkit's own `shape` and `shadows`. */
+  /** The corner and shadow scales, beside the toolkit's own `shape` and `shadows`, and the chip schemes. */
   interface Theme {
     radii: typeof radii;
     customShadows: typeof shadows;
+    chipSchemes: typeof chipSchemes;
   }
   interface ThemeOptions {
     radii?: typeof radii;
     customShadows?: typeof shadows;
+    chipSchemes?: typeof chipSchemes;
   }
 }
 

@@ -62,8 +62,7 @@ export const semanticColors = {
 export type SemanticColorName = keyof typeof semanticColors;
 
 /** A colour as the theme knows it ("brand.main", "ink.contrastText"); `sx` and the text helpers take these. */
-export type ThemeColorPath =
-  `${SemanticColorName}.${'main' | 'contrastText'}` | 'common.white' | 'common.black';
+type ThemeColorPath = `${SemanticColorName}.${'main' | 'contrastText'}` | 'common.white' | 'common.black';
 
 /** A colour the helpers take: a path into the theme's palette, or any CSS colour. */
 export type ThemeColor = ThemeColorPath | (string & {});
@@ -103,7 +102,7 @@ const themeText = { fontFamily: muliFamily, lineHeight: 1.5 } as const;
 const normalTextPx = 16;
 
 /** `px` at the normal text size, in rem. */
-export function rem(px: number): string {
+function rem(px: number): string {
   return `${px / normalTextPx}rem`;
 }
 
