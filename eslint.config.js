@@ -4,6 +4,150 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Zones and folders are read from here, whatever folder ESLint runs in.
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+// Files that exist only for tests: the layer zones bind the app, and a test may reach across them to
+// put real parts together; the app itself never imports these.
+const testSupport = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/testing/**',
+  'src/**/*.fixture.ts',
+  'src/**/*Testing.ts',
+];
+
+// The app frame: it reads the settings, builds the app-wide binding and mounts the route table. No layer
+// imports it back.
+const appFrame = ['./src/main.tsx', './src/MyApp.tsx', './src/mainBinding.ts', './src/routes/appPages.ts'];
+
+// Kit modules with no React and no screen state, the only ones a service may use.
+const plainKit = ['./kit/secureStore.ts', './kit/deviceLocale.ts', './kit/clipboard.ts'];
+
+// Folders under src/pages that group features; each other folder directly inside one of them is a
+// feature (its binding, controller and screen, with whatever folders it has inside).
+const featureGroups = ['src/pages', 'src/pages/auth', 'src/pages/home/tabs', 'src/pages/home/events'];
+
+const featureFolders = featureGroups
+  .filter((group) => existsSync(path.join(root, group)))
+  .flatMap((group) =>
+    readdirSync(path.join(root, group), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => path.posix.join(group, entry.name)),
+  )
+  .filter((folder) => !featureGroups.includes(folder));
+
+const within = (folder, outer) => folder === outer || folder.startsWith(`${outer}/`);
+
+// A feature reaches no other feature's controller or screen. It may use what its parent folders hold
+// (the home tabs use pages/home/homeController), and a feature may use the features inside it (home
+// shows its tabs); anything two features share lives in widgets or in a folder above both.
+const featureZones = featureFolders.flatMap((feature) => {
+  const others = featureFolders.filter((other) => !within(other, feature) && !within(feature, other));
+  return others.length === 0
+    ? []
+    : [
+        {
+          target: `./${feature}`,
+          from: others.map((other) => `./${other}`),
+          message:
+            'A feature imports no other feature: move what both need to widgets or to a folder above both.',
+        },
+      ];
+});
+
+// Keeps the app and the sandbox backend apart: they share only the wire format.
+const wallZones = [
+  { target: './src', from: './server', message: 'The app speaks to the backend only over HTTP.' },
+  { target: './server', from: './src', message: 'The backend shares only the wire format with the app.' },
+];
+
+// What each layer of the app may import; test files are held only by the wall above.
+const layerZones = [
+  {
+    target: './src/models',
+    from: './src',
+    except: ['./models'],
+    message: 'Records import nothing of the app but records.',
+  },
+  {
+    target: './src/services',
+    from: './src',
+    except: ['./services', './models', ...plainKit],
+    message: "Services import records, other services and the kit's plain modules only: no views.",
+  },
+  {
+    target: './src/translations',
+    from: './src',
+    except: ['./translations', './kit/deviceLocale.ts'],
+    message: 'Translations read the device locale and nothing else of the app.',
+  },
+  {
+    target: './src/kit',
+    from: './src',
+    except: ['./kit'],
+    message: 'The kit stands in for the platform: it imports nothing of the app.',
+  },
+  {
+    target: './src/base',
+    from: ['./src/pages', './src/widgets', './src/services', './src/routes', ...appFrame],
+    message: 'Base imports no screens, widgets, services or routes.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/pages', './src/routes', './src/services', ...appFrame],
+    message: 'Widgets import no screens, routes or services.',
+  },
+  {
+    target: ['./src/pages', './src/routes'],
+    from: appFrame,
+    message: 'Screens and routes import nothing of the app frame.',
+  },
+  ...featureZones,
+  {
+    target: './src',
+    from: testSupport.map((pattern) => `./${pattern}`),
+    message: 'The app imports no test files or test helpers.',
+  },
+];
+
+// Set to 'error' once every src/ import names its module as "@/…" (scripts/alias-imports.mjs rewrites
+// them); until then other branches still add climbing paths.
+const noClimbingImportsLevel = 'off';
+
+// A module path that climbs out of two folders or more ("../../kit/registry") reads better as "@/kit/registry".
+// A rule of its own rather than a `no-restricted-imports` pattern: a later config object that restricts
+// other imports for some files would replace that pattern for those files.
+const noClimbingImports = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { climbing: 'Write "{{path}}" from "@/" (src/) instead of climbing two folders or more.' },
+  },
+  create(context) {
+    const report = (literal) => {
+      if (
+        literal?.type === 'Literal' &&
+        typeof literal.value === 'string' &&
+        /^(\.\.\/){2,}/.test(literal.value)
+      ) {
+        context.report({ node: literal, messageId: 'climbing', data: { path: literal.value } });
+      }
+    };
+    const check = (node) => report(node.source);
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+      TSImportType: (node) => report(node.argument?.literal),
+      TSModuleDeclaration: (node) => report(node.id),
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -20,8 +164,14 @@ export default tseslint.config(
   ...tseslint.configs.strict,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      quintaro: { rules: { 'no-climbing-imports': noClimbingImports } },
+    },
     settings: {
+      // The resolver reads tsconfig's `paths`, so "@/…" resolves like a relative path for the zones and the
+      // cycle check (an import that does not resolve escapes both).
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
           project: ['tsconfig.json', 'server/tsconfig.json'],
@@ -36,40 +186,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error'] }],
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            // Records are plain values: they know nothing of services, views or the platform kit.
-            {
-              target: './src/models',
-              from: [
-                './src/services',
-                './src/pages',
-                './src/widgets',
-                './src/kit',
-                './src/base',
-                './src/routes',
-              ],
-              message: 'Records import no services, views or platform kit.',
-            },
-            // Services speak HTTP and nothing else.
-            {
-              target: './src/services',
-              from: ['./src/pages', './src/widgets', './src/base', './src/routes'],
-              message: 'Services import no views.',
-            },
-            // The app never depends on the sandbox backend's code.
-            { target: './src', from: './server', message: 'The app speaks to the backend only over HTTP.' },
-            {
-              target: './server',
-              from: './src',
-              message: 'The backend shares only the wire format with the app.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...wallZones, ...layerZones] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'quintaro/no-climbing-imports': noClimbingImportsLevel },
+  },
+  {
+    files: testSupport,
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: wallZones }] },
   },
   {
     files: ['src/services/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],
@@ -81,6 +207,13 @@ export default tseslint.config(
             { name: 'react', message: 'Services and records never import React.' },
             { name: 'react-dom', message: 'Services and records never import React.' },
             { name: 'mobx-react-lite', message: 'Services and records never import React.' },
+            { name: 'react-hook-form', message: 'Services and records never import views.' },
+          ],
+          patterns: [
+            {
+              group: ['react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
+              message: 'Services and records never import React or views.',
+            },
           ],
         },
       ],

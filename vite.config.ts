@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiPortSetting, appPortSetting, defaultAppPort } from './scripts/ports.ts';
@@ -15,6 +16,8 @@ export default defineConfig(({ mode }) => {
   if (!given.VITE_WEB_BASE) process.env.VITE_WEB_BASE = `http://127.0.0.1:${appPort}`;
   return {
     plugins: [react()],
+    // "@/kit/registry" names src/kit/registry from anywhere in src, as tsconfig's `paths` does for the types.
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A dev server on a moved port keeps its own dependency cache, and with it its own command lock:
     // a second `npm start` on other ports then runs beside the first instead of being refused, and
     // the two never rewrite each other's pre-bundled dependencies.

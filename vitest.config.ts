@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -5,6 +6,8 @@ import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.co
 
 export default defineConfig({
   plugins: [react()],
+  // The same "@/" as vite.config.ts and tsconfig's `paths`: this file does not extend the app's config.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pre-bundled up front: optimising them in the middle of a browser run can load React twice.
   optimizeDeps: {
     include: [
@@ -26,6 +29,8 @@ export default defineConfig({
       '@mui/x-date-pickers/locales',
       'dayjs',
       'libphonenumber-js/min',
+      '@tanstack/react-virtual',
+      'axe-core',
     ],
   },
   test: {
@@ -33,6 +38,9 @@ export default defineConfig({
     // unmounts what a test rendered before the test's own hooks put shared observables back: a
     // mounted screen would otherwise re-render outside act() and warn.
     sequence: { hooks: 'list' },
+    // Screens typed into key by key (jsdom) and real dialogs (Chromium) take seconds on a loaded
+    // machine; the limit is there to catch a hang, not to time anything (benchmarks do that).
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Registry } from './kit/registry';
 import { MainBinding } from './mainBinding';
 import { AppPages } from './routes/appPages';
@@ -7,21 +7,17 @@ import { EventRepositoryInterface } from './services/event';
 import { ApiClient } from './services/http/apiClient';
 import { PaymentRepositoryInterface } from './services/payment';
 import { TicketRepositoryInterface } from './services/ticket';
-import { HttpPeer } from './testing/httpPeer';
+import { scriptedPeer } from './testing/httpPeer';
 import { MemoryLocalRepository } from './testing/memoryLocalRepository';
 
-let peer: HttpPeer;
-beforeAll(async () => {
-  peer = await HttpPeer.start();
-});
-afterAll(() => peer.close());
+const peer = scriptedPeer();
 
 /** The app's registrations over a fresh registry: the frame's, then every route's binding. */
 function wiredApp(token: string) {
   const registry = new Registry();
   const store = new MemoryLocalRepository();
   store.token = token;
-  new MainBinding(`${peer.base}/api`, store).dependencies(registry);
+  new MainBinding(`${peer().base}/api`, store).dependencies(registry);
   for (const page of AppPages.pages) page.binding?.dependencies(registry);
   return registry;
 }
@@ -38,17 +34,16 @@ describe('the app-wide binding', () => {
     { service: 'payment', call: (r: Registry) => r.find(PaymentRepositoryInterface).buyEvent(1) },
   ])('the $service service calls the configured backend with the stored token', async ({ call }) => {
     const registry = wiredApp('tok-main');
-    peer.reset();
-    peer.answer({ status: 500 });
+    peer().answer({ status: 500 });
     await call(registry).catch(() => undefined);
-    expect(peer.requests).toHaveLength(1);
-    expect(peer.last.url).toMatch(/^\/api\//);
-    expect(peer.last.headers.authorization).toBe('Bearer tok-main');
+    expect(peer().requests).toHaveLength(1);
+    expect(peer().last.url).toMatch(/^\/api\//);
+    expect(peer().last.headers.authorization).toBe('Bearer tok-main');
   });
 
   it('builds one client for the whole run', () => {
     const registry = wiredApp('');
     expect(registry.find(ApiClient)).toBe(registry.find(ApiClient));
-    expect(registry.find(ApiClient).url('/auth/me')).toBe(`${peer.base}/api/auth/me`);
+    expect(registry.find(ApiClient).url('/auth/me')).toBe(`${peer().base}/api/auth/me`);
   });
 });

@@ -61,12 +61,14 @@ describe('runFormAction', () => {
       const { owner, seen, stop } = busyOwner();
       const formKey = shownForm(true);
       const log: string[] = [];
-      await runFormAction(owner, formKey, order, async () => {
-        log.push(`work busy=${owner.isLoading}`);
-        return () => {
-          log.push(`after busy=${owner.isLoading}`);
-        };
-      });
+      await act(() =>
+        runFormAction(owner, formKey, order, async () => {
+          log.push(`work busy=${owner.isLoading}`);
+          return () => {
+            log.push(`after busy=${owner.isLoading}`);
+          };
+        }),
+      );
       stop();
       expect({ log, seen }).toEqual({ log: ['work busy=true', 'after busy=false'], seen: [true, false] });
     },
@@ -78,7 +80,7 @@ describe('runFormAction', () => {
     const failing = runFormAction(owner, formKey, 'busyFirst', async () => {
       throw new Error('no answer');
     });
-    await expect(failing).rejects.toThrow('no answer');
+    await act(() => expect(failing).rejects.toThrow('no answer'));
     stop();
     expect(owner.isLoading).toBe(false);
   });

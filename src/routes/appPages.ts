@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../kit/lazyComponent';
 import type { RoutePage } from '../kit/navigation';
 import { SplashBinding } from '../pages/auth/splash/splashBinding';
 // The first screen of every start is part of the entry, so it shows without waiting for a chunk.
@@ -13,35 +13,40 @@ import { HistoryEventsBinding } from '../pages/home/events/history/historyEvents
 import { PublicEventsBinding } from '../pages/home/events/public/publicEventsBinding';
 import { RouteNames } from './routeNames';
 
-// Every other screen is its own chunk, fetched when its route first opens; bindings are small and stay in
-// the entry so that they run before the screen is built.
-const OnBoardingScreen = lazy(() =>
-  import('../pages/auth/onBoarding/OnBoardingScreen').then((module) => ({
-    default: module.OnBoardingScreen,
-  })),
+// Every other screen is its own chunk, fetched when its route first opens or when a screen before it
+// asks for it ahead; bindings are small and stay in the entry so that they run before the screen is built.
+const OnBoardingScreen = lazyComponent(
+  () => import('../pages/auth/onBoarding/OnBoardingScreen').then((module) => module.OnBoardingScreen),
+  'OnBoardingScreen',
 );
-const LoginScreen = lazy(() =>
-  import('../pages/auth/login/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+const LoginScreen = lazyComponent(
+  () => import('../pages/auth/login/LoginScreen').then((module) => module.LoginScreen),
+  'LoginScreen',
 );
-const ForgotPasswordScreen = lazy(() =>
-  import('../pages/auth/forgotPassword/ForgotPasswordScreen').then((module) => ({
-    default: module.ForgotPasswordScreen,
-  })),
+const ForgotPasswordScreen = lazyComponent(
+  () =>
+    import('../pages/auth/forgotPassword/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
+  'ForgotPasswordScreen',
 );
-const SignUpScreen = lazy(() =>
-  import('../pages/auth/signup/SignUpScreen').then((module) => ({ default: module.SignUpScreen })),
+const SignUpScreen = lazyComponent(
+  () => import('../pages/auth/signup/SignUpScreen').then((module) => module.SignUpScreen),
+  'SignUpScreen',
 );
-const HomeScreen = lazy(() =>
-  import('../pages/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+const HomeScreen = lazyComponent(
+  () => import('../pages/home/HomeScreen').then((module) => module.HomeScreen),
+  'HomeScreen',
 );
-const EventsDetail = lazy(() =>
-  import('../pages/home/events/detail/EventsDetail').then((module) => ({ default: module.EventsDetail })),
+const EventsDetail = lazyComponent(
+  () => import('../pages/home/events/detail/EventsDetail').then((module) => module.EventsDetail),
+  'EventsDetail',
 );
-const HistoryEvents = lazy(() =>
-  import('../pages/home/events/history/HistoryEvents').then((module) => ({ default: module.HistoryEvents })),
+const HistoryEvents = lazyComponent(
+  () => import('../pages/home/events/history/HistoryEvents').then((module) => module.HistoryEvents),
+  'HistoryEvents',
 );
-const PublicEvent = lazy(() =>
-  import('../pages/home/events/public/PublicEvent').then((module) => ({ default: module.PublicEvent })),
+const PublicEvent = lazyComponent(
+  () => import('../pages/home/events/public/PublicEvent').then((module) => module.PublicEvent),
+  'PublicEvent',
 );
 
 /** The route table, in this order: each name with its screen and the binding that runs first. */

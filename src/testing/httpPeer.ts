@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 /** One request exactly as it reached the socket. */
 export interface RecordedRequest {
@@ -20,15 +21,20 @@ export interface ScriptedAnswer {
   readonly hangUp?: boolean;
 }
 
+/** Status of the answer to a request no test scripted: one no real backend sends, so it stands out. */
+export const unscriptedStatus = 599;
+
 /**
- * A real HTTP server on 127.0.0.1 for wire-format tests: it records every request and answers with the
- * scripted answers in turn, then with the last one (by default 200, an empty JSON object).
+ * A real HTTP server on 127.0.0.1 for wire-format tests: it records every request and answers each with
+ * the next scripted answer. A request that finds no answer left gets `unscriptedStatus` and is kept in
+ * `unscripted`, and `verify()` then fails the test: a made-up success would let a test pass over a
+ * request nobody meant the app to send.
  */
 export class HttpPeer {
   readonly requests: RecordedRequest[] = [];
+  readonly unscripted: RecordedRequest[] = [];
   private readonly server: Server;
   private script: ScriptedAnswer[] = [];
-  private fallback: ScriptedAnswer = {};
 
   private constructor(server: Server) {
     this.server = server;
@@ -42,13 +48,16 @@ export class HttpPeer {
           const value = request.rawHeaders[index + 1] ?? '';
           headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
         }
-        this.requests.push({
+        const recorded: RecordedRequest = {
           method: request.method ?? '',
           url: request.url ?? '',
           headers,
           body: Buffer.concat(chunks).toString('utf8'),
-        });
-        this.respond(response, this.script.shift() ?? this.fallback);
+        };
+        this.requests.push(recorded);
+        const answer = this.script.shift();
+        if (answer === undefined) this.unscripted.push(recorded);
+        this.respond(response, answer ?? unscriptedAnswer(recorded));
       });
     });
   }
@@ -63,16 +72,30 @@ export class HttpPeer {
     return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
   }
 
-  /** Queues answers for the next requests; the last one also answers every request after them. */
+  /** Queues answers for the next requests, one answer for each request, after any still queued. */
   answer(...answers: ScriptedAnswer[]): this {
-    this.script = [...answers];
-    this.fallback = answers.at(-1) ?? {};
+    this.script.push(...answers);
     return this;
+  }
+
+  /** Queues one answer for each of the next `count` requests. */
+  answerTimes(count: number, answer: ScriptedAnswer): this {
+    return this.answer(...Array.from({ length: count }, () => answer));
   }
 
   /** A JSON answer. */
   static json(status: number, value: unknown): ScriptedAnswer {
     return { status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) };
+  }
+
+  /** An answer that a call ignores: 200 with an empty JSON object, for a test that watches only the request. */
+  static readonly ok: ScriptedAnswer = {};
+
+  /** Throws when a request came that no answer was scripted for, naming each such request. */
+  verify(): void {
+    if (this.unscripted.length === 0) return;
+    const lines = this.unscripted.map((request) => `  ${request.method} ${request.url}`);
+    throw new Error(`the peer got requests that no test scripted an answer for:\n${lines.join('\n')}`);
   }
 
   get last(): RecordedRequest {
@@ -81,9 +104,11 @@ export class HttpPeer {
     return last;
   }
 
+  /** Forgets the requests and the answers still queued. */
   reset(): void {
     this.requests.length = 0;
-    this.answer();
+    this.unscripted.length = 0;
+    this.script = [];
   }
 
   close(): Promise<void> {
@@ -104,6 +129,32 @@ export class HttpPeer {
     response.statusCode = answer.status ?? 200;
     response.end(answer.body ?? '{}');
   }
+}
+
+function unscriptedAnswer(request: RecordedRequest): ScriptedAnswer {
+  return {
+    status: unscriptedStatus,
+    contentType: 'text/plain; charset=utf-8',
+    body: `no answer scripted for ${request.method} ${request.url}`,
+  };
+}
+
+/**
+ * One peer for a test file: started before its tests, closed after them, reset before each test and
+ * verified after it, so that an unscripted request fails the test that sent it.
+ */
+export function scriptedPeer(): () => HttpPeer {
+  let peer: HttpPeer | undefined;
+  beforeAll(async () => {
+    peer = await HttpPeer.start();
+  });
+  afterAll(() => peer?.close());
+  beforeEach(() => peer?.reset());
+  afterEach(() => peer?.verify());
+  return () => {
+    if (peer === undefined) throw new Error('the peer is not started yet');
+    return peer;
+  };
 }
 
 /** Headers that the HTTP client adds by itself; whatever else a request carries, the app sent. */

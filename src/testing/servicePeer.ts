@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { ApiClient } from '../services/http/apiClient';
-import { appHeaders, HttpPeer, type RecordedRequest } from './httpPeer';
+import { appHeaders, scriptedPeer, type RecordedRequest } from './httpPeer';
 import { MemoryLocalRepository } from './memoryLocalRepository';
 
 export const storedToken = 'tok-1';
 
 /**
- * A peer for one service test file, started once, with a fresh script and an in-memory local store holding
- * `storedToken` before each test. `client()` talks to the peer and reads the token from that store.
+ * A peer for one service test file (see `scriptedPeer`), with an in-memory local store holding `storedToken`
+ * before each test. `client()` talks to the peer and reads the token from that store.
  */
 export function servicePeer() {
-  let peer: HttpPeer | undefined;
+  const started = scriptedPeer();
   const store = new MemoryLocalRepository();
-  beforeAll(async () => {
-    peer = await HttpPeer.start();
-  });
-  afterAll(() => peer?.close());
   beforeEach(() => {
-    peer?.reset();
     store.token = storedToken;
   });
-  const started = (): HttpPeer => {
-    if (peer === undefined) throw new Error('the peer is not started yet');
-    return peer;
-  };
   return {
     store,
     get peer() {

@@ -1,9 +1,11 @@
 import { statement, type Db } from '../db/database';
 import { paymentForSecret } from '../payments/payments';
 
-/** Test cards of the simulated processor, as a card processor's test mode knows them. */
+/**
+ * The test card that the simulated processor approves, as a card processor's test mode knows it. Every
+ * other number is declined; the README names 4000 0000 0000 0002, the usual declined test card.
+ */
 export const approvedCard = '4242424242424242';
-export const declinedCard = '4000000000000002';
 
 export interface ConfirmRequest {
   clientSecret: string;

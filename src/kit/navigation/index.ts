@@ -13,3 +13,4 @@ export { RouteStack } from './RouteStack';
 export { useRouteArguments } from './useRouteArguments';
 export { startNavigation } from './startNavigation';
 export { addressOf, deepLinkOf, type RouteAddress } from './address';
+export { preloadRoute, usePreloadRoute } from './preloadRoute';

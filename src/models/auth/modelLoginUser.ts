@@ -1,4 +1,4 @@
-import { nested, text, type FieldsOf } from '../utils/fields';
+import { nested, text } from '../utils/fields';
 import { readObjectText } from '../utils/reader';
 import { recordOf, wireReader } from '../utils/record';
 import { User } from './user';
@@ -9,8 +9,6 @@ const modelLoginUserTable = {
   status: text,
   user: nested(User),
 };
-
-export type ModelLoginUserFields = FieldsOf<typeof modelLoginUserTable>;
 
 /** The answer of the login call. */
 export class ModelLoginUser extends recordOf(modelLoginUserTable) {

@@ -1,4 +1,4 @@
-import { date, flag, text, type FieldsOf } from '../utils/fields';
+import { date, flag, text } from '../utils/fields';
 import { readObjectText } from '../utils/reader';
 import { placeholderOf, recordOf, wireReader } from '../utils/record';
 
@@ -25,8 +25,6 @@ const userTable = {
   createdAt: date,
   updatedAt: date,
 };
-
-export type UserFields = FieldsOf<typeof userTable>;
 
 /** A user account as the backend sends it. */
 export class User extends recordOf(userTable) {

@@ -1,4 +1,4 @@
-import { flag, real, text, utcDate, whole, type FieldsOf } from '../utils/fields';
+import { flag, real, text, utcDate, whole } from '../utils/fields';
 import { dateValue, formReader, numberText, wholeText } from '../utils/formValues';
 import { recordOf } from '../utils/record';
 
@@ -17,8 +17,6 @@ const createEventTable = {
   name: text,
   startNumber: whole,
 };
-
-export type CreateEventFields = FieldsOf<typeof createEventTable>;
 
 /** The request that creates an event, built from the create-event form's values. */
 export class CreateEvent extends recordOf(createEventTable) {

@@ -1,5 +1,5 @@
 import { User } from '../auth/user';
-import { date, flag, json, nested, optionalList, text, whole, type FieldsOf } from '../utils/fields';
+import { date, flag, json, nested, optionalList, text, whole } from '../utils/fields';
 import { converted, dateValueOrText, formReader, wholeText } from '../utils/formValues';
 import { listOf, readListText, readObjectText, type Kind } from '../utils/reader';
 import { placeholderOf, recordOf, wireReader } from '../utils/record';
@@ -26,8 +26,6 @@ const eventTable = {
   createdAt: date,
   updatedAt: date,
 };
-
-export type EventFields = FieldsOf<typeof eventTable>;
 
 // A date picked in the form is a local time; sent as it is, the backend could not tell which zone it
 // meant. As UTC it names the instant the user picked, like every date the backend sends.

@@ -1,5 +1,5 @@
 import { User } from '../auth/user';
-import { date, flag, nested, text, whole, type FieldsOf } from '../utils/fields';
+import { date, flag, nested, text, whole } from '../utils/fields';
 import { readObjectText } from '../utils/reader';
 import { placeholderOf, recordOf, wireReader } from '../utils/record';
 
@@ -15,8 +15,6 @@ const eventCreatorTable = {
   createdAt: date,
   updatedAt: date,
 };
-
-export type EventCreatorFields = FieldsOf<typeof eventCreatorTable>;
 
 /** The creator profile of the logged-in user, with the number of events they may still create. */
 export class EventCreator extends recordOf(eventCreatorTable) {

@@ -1,5 +1,5 @@
 import { User } from '../auth/user';
-import { date, flag, nested, text, whole, type FieldsOf } from '../utils/fields';
+import { date, flag, nested, text, whole } from '../utils/fields';
 import { recordOf, wireReader } from '../utils/record';
 
 /** A ticket on the wire; the ticket calls' `EventTicket` has the very same fields. */
@@ -13,8 +13,6 @@ export const ticketTable = {
   winner: flag,
   purchasedTime: date,
 };
-
-export type TicketFields = FieldsOf<typeof ticketTable>;
 
 /** One numbered ticket inside an event. */
 export class Ticket extends recordOf(ticketTable) {

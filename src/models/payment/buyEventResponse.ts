@@ -1,4 +1,4 @@
-import { text, type FieldsOf } from '../utils/fields';
+import { text } from '../utils/fields';
 import { recordOf, wireReader } from '../utils/record';
 
 const buyEventResponseTable = {
@@ -6,8 +6,6 @@ const buyEventResponseTable = {
   clientSecret: text,
   transactionID: text,
 };
-
-export type BuyEventResponseFields = FieldsOf<typeof buyEventResponseTable>;
 
 /** The answer of the purchase call, which starts a card payment. */
 export class BuyEventResponse extends recordOf(buyEventResponseTable) {

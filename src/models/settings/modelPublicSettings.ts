@@ -1,4 +1,4 @@
-import { date, text, whole, type FieldsOf } from '../utils/fields';
+import { date, text, whole } from '../utils/fields';
 import { readObjectText } from '../utils/reader';
 import { recordOf, wireReader } from '../utils/record';
 
@@ -10,8 +10,6 @@ const modelPublicSettingsTable = {
   createdAt: date,
   updatedAt: date,
 };
-
-export type ModelPublicSettingsFields = FieldsOf<typeof modelPublicSettingsTable>;
 
 /** The platform's public settings: the price of an event credit and its currency. */
 export class ModelPublicSettings extends recordOf(modelPublicSettingsTable) {

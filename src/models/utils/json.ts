@@ -1,7 +1,5 @@
 import { RecordFormatError } from './recordFormatError';
 
-export { RecordFormatError } from './recordFormatError';
-
 /**
  * A real number that the writer always gives with a fraction (15 → 15.0). A plain JavaScript number cannot
  * remember that it is real, and the backend expects "price":15.0 rather than "price":15.

@@ -94,8 +94,9 @@ describe('AuthRepositoryImpl on the wire', () => {
     ],
     ['getUserData', (auth) => auth.getUserData(), 'GET', '/auth/me', bearer, ''],
   ])('%s sends %s %s', async (_name, call, method, url, headers, body) => {
+    context.peer.answer(HttpPeer.ok);
     await settle(call(repository()));
-    expect(wireOf(context.peer.last)).toEqual({ method, url, headers, body });
+    expect(context.peer.requests.map(wireOf)).toEqual([{ method, url, headers, body }]);
   });
 
   it('still sends the bearer header with no token stored, and a 401 then fails', async () => {

@@ -77,11 +77,13 @@ describe('EventRepositoryImpl on the wire', () => {
       '',
     ],
   ])('%s sends %s %s', async (_name, call, method, url, headers, body) => {
+    context.peer.answer(HttpPeer.ok);
     await settle(call(repository()));
-    expect(wireOf(context.peer.last)).toEqual({ method, url, headers, body });
+    expect(context.peer.requests.map(wireOf)).toEqual([{ method, url, headers, body }]);
   });
 
   it('writes the price as a real and the nested creator whole, password included', async () => {
+    context.peer.answerTimes(2, HttpPeer.ok);
     await repository().createEvent(createEvent);
     expect(context.peer.last.body).toContain('"price":15.0');
     await settle(repository().updateEvent(event));
@@ -91,7 +93,7 @@ describe('EventRepositoryImpl on the wire', () => {
 
   it('reads the token anew at every call', async () => {
     const events = repository();
-    context.peer.answer(HttpPeer.json(200, []));
+    context.peer.answerTimes(2, HttpPeer.json(200, []));
     await events.myEventsRequest();
     context.store.token = 'tok-2';
     await events.myEventsRequest();

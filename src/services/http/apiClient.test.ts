@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReal } from '../../models/utils/json';
-import { appHeaders, HttpPeer } from '../../testing/httpPeer';
+import { appHeaders, HttpPeer, scriptedPeer } from '../../testing/httpPeer';
 import { ApiClient, decodeAnswer, pathSegment, PathSegmentError } from './apiClient';
 
+const started = scriptedPeer();
 let peer: HttpPeer;
 let token: string;
 let client: ApiClient;
 
-beforeAll(async () => {
-  peer = await HttpPeer.start();
-});
-afterAll(() => peer.close());
 beforeEach(() => {
-  peer.reset();
+  peer = started();
   token = 'tok-1';
   client = new ApiClient(`${peer.base}/`, async () => token);
 });
@@ -60,6 +57,7 @@ describe('decodeAnswer', () => {
 
 describe('ApiClient', () => {
   it('puts one "/" between base and path and keeps the query order, form-encoded', async () => {
+    peer.answerTimes(2, HttpPeer.ok);
     await client.get('//transacation/finish', {
       query: [
         ['status', 'a b&c'],
@@ -74,6 +72,7 @@ describe('ApiClient', () => {
   });
 
   it('sends the body as JSON text under text/plain with the token read anew, and nothing else', async () => {
+    peer.answerTimes(3, HttpPeer.ok);
     await client.post('/event', { price: new JsonReal(15), name: 'Rifa ñ', n: 3 });
     token = '';
     await client.put('user', {});

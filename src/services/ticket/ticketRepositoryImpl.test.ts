@@ -43,8 +43,9 @@ describe('TicketRepositoryImpl on the wire', () => {
       '',
     ],
   ])('%s sends %s %s', async (_name, call, method, url, headers, body) => {
+    context.peer.answer(HttpPeer.ok);
     await settle(call(repository()));
-    expect(wireOf(context.peer.last)).toEqual({ method, url, headers, body });
+    expect(context.peer.requests.map(wireOf)).toEqual([{ method, url, headers, body }]);
   });
 });
 

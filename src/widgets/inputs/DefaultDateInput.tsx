@@ -1,15 +1,20 @@
-import { Suspense, lazy, useId, useState } from 'react';
+import { Suspense, useEffect, useId, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { formatSpanishLongDate } from '../../base/dates';
 import { useFormKey } from '../../kit/form';
+import { lazyComponent } from '../../kit/lazyComponent';
 import { DateTime } from '../../models/utils/dateTime';
 import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import type { Validator } from './validators';
 
-// The picker code is heavy; it loads the first time a date field is touched.
-const DateTimeDialogs = lazy(() => import('./date/DateTimeDialogs'));
+// The picker code is heavy: it is fetched when a form with a date field shows, so that the first tap
+// opens the calendar at once.
+const DateTimeDialogs = lazyComponent(
+  () => import('./date/DateTimeDialogs').then((module) => module.default),
+  'DateTimeDialogs',
+);
 
 export interface DefaultDateInputProps {
   name: string;
@@ -38,6 +43,7 @@ export function DefaultDateInput({
   const formKey = useFormKey();
   const id = useId();
   const [open, setOpen] = useState(false);
+  useEffect(() => void DateTimeDialogs.preload(), []);
   const { field, fieldState } = useController({
     name,
     control: formKey.control,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { usePreloadRoute } from '../../../kit/navigation';
 import { useController } from '../../../kit/useController';
 import { getVerSpace } from '../../../base/text';
 import { tr } from '../../../translations';
@@ -10,6 +11,8 @@ import { LoginForm } from './LoginForm';
 
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController);
+  // A successful login replaces the stack with home: its code is fetched while the user types.
+  usePreloadRoute(RouteNames.home);
   return (
     <SignInFrame title={tr('login.title')} subTitle={tr('login.subtitle')}>
       <LoginForm

@@ -94,3 +94,41 @@ describe('SplashController', () => {
     expect(opened).toEqual([RouteNames.onBoarding]);
   });
 });
+
+describe('SplashController fetching ahead', () => {
+  /** A preload that settles when the test says so, noting each route it was asked for. */
+  function heldPreload() {
+    const asked: { route: RouteName; settle: () => void }[] = [];
+    const preload = (route: RouteName) => new Promise<void>((settle) => asked.push({ route, settle }));
+    return { preload, asked };
+  }
+
+  it.each([
+    { case: 'a newcomer', token: '', ahead: [RouteNames.onBoarding] },
+    { case: 'a signed-in user', token: jwt(`{"exp":${nowSeconds + 60}}`), ahead: [RouteNames.home] },
+  ])(
+    'fetches for $case the screens that follow, one after the other, while the splash shows',
+    async ({ token, ahead }) => {
+      const { clock, timers } = manualClock();
+      const { preload, asked } = heldPreload();
+      const opened: RouteName[] = [];
+      const controller = new SplashController(
+        new StoredToken(token),
+        clock,
+        (route) => opened.push(route),
+        preload,
+      );
+      controller.onInit();
+      await settled();
+      expect(asked.map((call) => call.route)).toEqual(ahead.slice(0, 1));
+      asked[0]?.settle();
+      await settled();
+      expect(asked.map((call) => call.route)).toEqual(ahead);
+      expect(opened).toEqual([]);
+
+      timers[0]?.then();
+      await settled();
+      expect(opened).toEqual(ahead.slice(0, 1));
+    },
+  );
+});

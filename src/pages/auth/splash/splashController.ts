@@ -1,8 +1,8 @@
-import { navigator } from '../../../kit/navigation';
+import { navigator, preloadRoute } from '../../../kit/navigation';
 import type { Lifecycle } from '../../../kit/registry';
 import type { RouteName } from '../../../routes/routeNames';
 import type { LocalRepositoryInterface } from '../../../services/local';
-import { splashTarget } from './splashTarget';
+import { screensAfterSplash, splashTarget } from './splashTarget';
 
 /** How long the splash stays after the decision is made. */
 export const splashDelayMs = 3000;
@@ -31,6 +31,8 @@ export class SplashController implements Lifecycle {
     private readonly localRepository: LocalRepositoryInterface,
     private readonly clock: SplashClock = systemClock,
     private readonly replaceStack: (route: RouteName) => void = (route) => navigator.offAllNamed(route),
+    /** Fetches a screen's code ahead; settles once it is there (or could not be fetched). */
+    private readonly preload: (route: RouteName) => Promise<void> = (route) => preloadRoute(navigator, route),
   ) {}
 
   onInit(): void {
@@ -54,10 +56,18 @@ export class SplashController implements Lifecycle {
     }
     if (this.closed) return;
     const target = splashTarget(token, this.clock.now());
+    // The splash's three seconds fetch the screens that follow it, so that each is drawn the moment
+    // it opens.
+    void this.preloadInTurn(screensAfterSplash(target));
     await new Promise<void>((resolve) => {
       this.cancelTimer = this.clock.after(splashDelayMs, resolve);
     });
     this.cancelTimer = null;
     this.replaceStack(target);
+  }
+
+  /** One after the other, so that the screen needed first is not slowed by the one needed later. */
+  private async preloadInTurn(routes: readonly RouteName[]): Promise<void> {
+    for (const route of routes) await this.preload(route);
   }
 }

@@ -18,3 +18,11 @@ export function splashTarget(token: string, nowMs: number): RouteName {
   if (typeof exp !== 'number' || !Number.isFinite(exp)) return RouteNames.onBoarding;
   return nowMs > exp * 1000 ? RouteNames.onBoarding : RouteNames.home;
 }
+
+/**
+ * The screens fetched during the splash when it leads to `target`. Only the next one: onboarding
+ * fetches login itself once it shows, so the bytes sent before the first usable screen stay few.
+ */
+export function screensAfterSplash(target: RouteName): readonly RouteName[] {
+  return [target];
+}

@@ -1,0 +1,76 @@
+import { Suspense, startTransition, useState, type ComponentType } from 'react';
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazyComponent, preloadComponent } from './lazyComponent';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+/** A fetch of the code that the test answers, counting its tries. */
+function scriptedFetch() {
+  const tries: { resolve: (component: ComponentType<{ label: string }>) => void; reject: () => void }[] = [];
+  const load = () =>
+    new Promise<ComponentType<{ label: string }>>((resolve, reject) =>
+      tries.push({ resolve, reject: () => reject(new Error('offline')) }),
+    );
+  return { load, tries };
+}
+
+describe('lazyComponent', () => {
+  it('fetches once however often it is asked, and shows at once after', async () => {
+    const { load, tries } = scriptedFetch();
+    const Lazy = lazyComponent(load, 'Counter');
+    const first = Lazy.preload();
+    void preloadComponent(Lazy);
+    expect(tries).toHaveLength(1);
+    tries[0]?.resolve(Counter);
+    await first;
+
+    // No Suspense boundary: a component that suspended here would throw.
+    render(<Lazy label="Taps" />);
+    expect(screen.getByRole('button').textContent).toBe('Taps 0');
+    expect(tries).toHaveLength(1);
+  });
+
+  it('tries a failed fetch again, and the preload itself never fails', async () => {
+    const { load, tries } = scriptedFetch();
+    const Lazy = lazyComponent(load, 'Counter');
+    const failed = Lazy.preload();
+    tries[0]?.reject();
+    await expect(failed).resolves.toBeUndefined();
+
+    const again = Lazy.preload();
+    expect(tries).toHaveLength(2);
+    tries[1]?.resolve(Counter);
+    await again;
+    render(<Lazy label="Taps" />);
+    expect(screen.getByRole('button').textContent).toBe('Taps 0');
+  });
+
+  it('drawn while its code was arriving, keeps its state when drawn again', async () => {
+    // Code that comes at once, and a screen opened in a transition: React then finishes the screen
+    // where it waited, and the first way of drawing it must stay for its life.
+    const Lazy = lazyComponent(async () => Counter, 'Counter');
+    const shown = (label: string) => (
+      <Suspense fallback={null}>
+        <Lazy label={label} />
+      </Suspense>
+    );
+    const view = render(<Suspense fallback={null} />);
+    await act(async () => startTransition(() => view.rerender(shown('Taps'))));
+    await userEvent.click(await screen.findByRole('button'));
+    await act(async () => startTransition(() => view.rerender(shown('Touches'))));
+    expect(screen.getByRole('button').textContent).toBe('Touches 1');
+  });
+
+  it('gives nothing to fetch for a component of the entry', async () => {
+    await expect(preloadComponent(Counter)).resolves.toBeUndefined();
+  });
+});

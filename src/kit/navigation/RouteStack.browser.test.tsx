@@ -1,0 +1,98 @@
+import { lazy, type ComponentType } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lazyComponent } from '../lazyComponent';
+import { Registry } from '../registry';
+import { RouteNames } from '../../routes/routeNames';
+import { Navigator } from './navigator';
+import { preloadRoute } from './preloadRoute';
+import { RouteStack } from './RouteStack';
+
+function Login() {
+  return <h1>Login</h1>;
+}
+
+function SignUp() {
+  return <h1>Sign up</h1>;
+}
+
+type Seen = 'before' | 'blank' | 'shown';
+
+/**
+ * What each frame drew of the route `name` from now on, until it shows: not yet there, there but
+ * empty, or drawn.
+ */
+function framesOf(name: string): Promise<Seen[]> {
+  const frames: Seen[] = [];
+  return new Promise((done, fail) => {
+    const frame = () => {
+      const route = document.querySelector(`[data-route="${name}"]`);
+      const seen: Seen = route === null ? 'before' : route.querySelector('h1') ? 'shown' : 'blank';
+      frames.push(seen);
+      if (seen === 'shown') done(frames);
+      else if (frames.length > 120) fail(new Error(`"${name}" did not show: ${frames.join(' ')}`));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+let root: Root | undefined;
+
+afterEach(() => {
+  root?.unmount();
+  root = undefined;
+});
+
+function appWith(signUp: ComponentType) {
+  const navigator = new Navigator(new Registry());
+  navigator.setPages([
+    { name: RouteNames.login, page: Login },
+    { name: RouteNames.signUp, page: signUp },
+  ]);
+  navigator.offAllNamed(RouteNames.login);
+  const container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  root.render(<RouteStack navigator={navigator} />);
+  return navigator;
+}
+
+describe('a screen of its own chunk, opened in a real browser', () => {
+  it('appears in the first frame after navigation once fetched ahead', async () => {
+    const navigator = appWith(lazyComponent(async () => SignUp, 'SignUp'));
+    await framesOf(RouteNames.login);
+    await preloadRoute(navigator, RouteNames.signUp);
+
+    const frames = framesOf(RouteNames.signUp);
+    navigator.toNamed(RouteNames.signUp);
+    expect((await frames).filter((seen) => seen !== 'before')).toEqual(['shown']);
+  });
+
+  // The watch above sees what the app had before: React's own lazy component leaves the screen empty
+  // for a while even when its code came long before (React holds back what a suspended screen reveals).
+  it('where React.lazy, its code already loaded, leaves blank frames', async () => {
+    const code = Promise.resolve({ default: SignUp });
+    await code;
+    const navigator = appWith(lazy(() => code));
+    await framesOf(RouteNames.login);
+
+    const frames = framesOf(RouteNames.signUp);
+    navigator.toNamed(RouteNames.signUp);
+    expect(await frames).toContain('blank');
+  });
+
+  it('not fetched ahead, still appears once its code arrives', async () => {
+    let arrive: (component: ComponentType) => void = () => undefined;
+    const navigator = appWith(
+      lazyComponent(() => new Promise<ComponentType>((resolve) => (arrive = resolve)), 'SignUp'),
+    );
+    await framesOf(RouteNames.login);
+
+    const frames = framesOf(RouteNames.signUp);
+    navigator.toNamed(RouteNames.signUp);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    arrive(SignUp);
+    expect((await frames).at(-1)).toBe('shown');
+  });
+});
