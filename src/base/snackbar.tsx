@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { navigator, type BackStep } from '../kit/navigation';
 import { errorColor } from './colors';
-import { fontWeights, radii, shadows, typeScale } from './tokens';
+import { radii, shadows, typeScale } from './tokens';
 
 /** What a message means, which gives its card's colour: failures, successes (and news), notices. */
 export type SnackbarTone = 'error' | 'success' | 'warning';
@@ -127,10 +127,10 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
           ...colors,
         }}
       >
-        <Box component="p" sx={{ ...typeScale.bodyLarge, m: 0, fontWeight: fontWeights.extraBold }}>
+        <Box component="p" sx={{ ...typeScale.messageTitle, m: 0 }}>
           {request.title}
         </Box>
-        <Box component="p" sx={{ ...typeScale.subtitle, m: 0, fontWeight: fontWeights.light }}>
+        <Box component="p" sx={{ ...typeScale.message, m: 0 }}>
           {request.message}
         </Box>
       </Box>

@@ -29,7 +29,16 @@ export function getCustomFont(
       component="span"
       // The size goes through `style`: a number in `sx` would be looked up in the theme's typography.
       style={{ fontSize }}
-      sx={{ ...typeScale.singleLine, display: 'block', minWidth: 0, color, fontWeight, textAlign }}
+      sx={{
+        ...typeScale.singleLine,
+        display: 'block',
+        minWidth: 0,
+        fontStyle: 'normal',
+        textDecoration: 'none',
+        color,
+        fontWeight,
+        textAlign,
+      }}
     >
       {text}
     </Box>
@@ -41,7 +50,14 @@ export function textDescription(text: string): ReactNode {
   return (
     <Box
       component="span"
-      sx={{ ...typeScale.description, display: 'block', color: 'description.main', textAlign: 'start' }}
+      sx={{
+        ...typeScale.description,
+        display: 'block',
+        color: 'description.main',
+        textAlign: 'start',
+        whiteSpace: 'pre-line',
+        overflowWrap: 'anywhere',
+      }}
     >
       {text}
     </Box>

@@ -11,7 +11,6 @@ import {
   spacingUnit,
   typeScale,
   type SemanticColorName,
-  type TypeScaleName,
 } from './tokens';
 
 /** Space left on each side of a label where it cuts the text field's border. */
@@ -34,12 +33,6 @@ const palette = Object.fromEntries(
   Object.entries(semanticColors).map(([name, color]) => [name, augmentColor({ color: { ...color }, name })]),
 ) as Record<SemanticColorName, PaletteColor>;
 
-/** The typography variants; the theme's large body text is in the muted grey, as its body text is. */
-const variants: Record<TypeScaleName, object> = {
-  ...typeScale,
-  bodyLarge: { ...typeScale.bodyLarge, color: palette.muted.main },
-};
-
 /** Each variant's element when a screen does not name one: headings are the screen's to choose. */
 const variantMapping = Object.fromEntries(
   Object.keys(typeScale).map((name) => [name, name === 'singleLine' || name === 'label' ? 'span' : 'p']),
@@ -60,10 +53,11 @@ export function theme(): Theme {
     },
     typography: {
       fontFamily: muliFamily,
+      // The large body text is in the muted grey.
       body1: { color: palette.muted.main },
-      ...variants,
+      ...typeScale,
     },
-    spacing: spacingUnit,
+    spacing: 2 * spacingUnit,
     shape: { borderRadius: radii.tight },
     radii,
     customShadows: shadows,

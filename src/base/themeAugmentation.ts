@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { PaletteColor, PaletteColorOptions } from '@mui/material/styles';
-import type { chipSchemes, radii, shadows } from './tokens';
+import type { chipSchemes, radii, shadows, TypeScaleName } from './tokens';
 
 // The theme carries the app's semantic colours, type styles, radii and shadows, so `sx`, `variant` and
 // `theme.palette` know them. MUI has `success`, `error` and `warning` already; the others of
@@ -28,30 +28,11 @@ declare module '@mui/material/styles' {
     frame?: PaletteColorOptions;
     inactive?: PaletteColorOptions;
   }
-  interface TypographyVariants {
-    display: CSSProperties;
-    headline: CSSProperties;
-    title: CSSProperties;
-    heading: CSSProperties;
-    subtitle: CSSProperties;
-    bodyLarge: CSSProperties;
-    bodySmall: CSSProperties;
-    label: CSSProperties;
-    description: CSSProperties;
-    singleLine: CSSProperties;
-  }
-  interface TypographyVariantsOptions {
-    display?: CSSProperties;
-    headline?: CSSProperties;
-    title?: CSSProperties;
-    heading?: CSSProperties;
-    subtitle?: CSSProperties;
-    bodyLarge?: CSSProperties;
-    bodySmall?: CSSProperties;
-    label?: CSSProperties;
-    description?: CSSProperties;
-    singleLine?: CSSProperties;
-  }
+  // One variant per style of `typeScale`.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the toolkit's interface
+  interface TypographyVariants extends Record<TypeScaleName, CSSProperties> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the toolkit's interface
+  interface TypographyVariantsOptions extends Partial<Record<TypeScaleName, CSSProperties>> {}
   /** The corner and shadow scales, beside the toolkit's own `shape` and `shadows`, and the chip schemes. */
   interface Theme {
     radii: typeof radii;
@@ -66,18 +47,8 @@ declare module '@mui/material/styles' {
 }
 
 declare module '@mui/material/Typography' {
-  interface TypographyPropsVariantOverrides {
-    display: true;
-    headline: true;
-    title: true;
-    heading: true;
-    subtitle: true;
-    bodyLarge: true;
-    bodySmall: true;
-    label: true;
-    description: true;
-    singleLine: true;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the toolkit's interface
+  interface TypographyPropsVariantOverrides extends Record<TypeScaleName, true> {}
   interface TypographyPropsColorOverrides {
     brand: true;
     cream: true;

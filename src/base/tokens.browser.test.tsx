@@ -17,7 +17,6 @@ import { WidgetSpinkit } from './WidgetSpinkit';
 
 afterEach(() => {
   cleanup();
-  document.documentElement.style.fontSize = '';
   act(() => {
     snackbarQueue.current = null;
     snackbarQueue.shown = false;
@@ -89,35 +88,38 @@ describe('the palette, named by meaning', () => {
 });
 
 describe('the type styles', () => {
-  const variants: [TypeScaleName, { size: number; weight: string; family: RegExp; grows: boolean }][] = [
-    ['display', { size: 48, weight: '700', family: /Muli/, grows: false }],
-    ['headline', { size: 28, weight: '700', family: /Muli/, grows: false }],
-    ['title', { size: 24, weight: '700', family: /Muli/, grows: true }],
-    ['heading', { size: 18, weight: '700', family: /Muli/, grows: true }],
-    ['subtitle', { size: 14, weight: '400', family: /Muli/, grows: true }],
-    ['bodyLarge', { size: 16, weight: '400', family: /Muli/, grows: true }],
-    ['bodySmall', { size: 14, weight: '400', family: /Muli/, grows: true }],
-    ['description', { size: 11, weight: '400', family: /Poppins/, grows: true }],
-    ['singleLine', { size: 14, weight: '400', family: /Poppins/, grows: true }],
-  ];
-
-  it.each(variants)(
-    '%s is drawn at its size and weight, and follows a larger text setting unless it is a logo',
-    (variant, { size, weight, family, grows }) => {
-      themed(<Typography variant={variant}>Quintaro</Typography>);
-      const style = () => getComputedStyle(screen.getByText('Quintaro'));
-      expect([style().fontSize, style().fontWeight]).toEqual([`${size}px`, weight]);
-      expect(style().fontFamily).toMatch(family);
-
-      document.documentElement.style.fontSize = '32px';
-      expect(style().fontSize).toBe(`${grows ? size * 2 : size}px`);
-    },
-  );
+  const muli = /Muli/;
+  const poppins = /Poppins/;
+  it.each<[TypeScaleName | 'body1' | 'body2', [number, string, RegExp, number]]>([
+    ['display', [48, '700', muli, 1.5]],
+    ['headline', [28, '700', muli, 1.5]],
+    ['screenTitle', [24, '700', muli, 1.5]],
+    ['screenSubtitle', [14, '400', muli, 1.5]],
+    ['heading', [18, '700', muli, 1.5]],
+    ['messageTitle', [16, '800', muli, 1.5]],
+    ['message', [14, '300', muli, 1.5]],
+    ['body1', [16, '400', muli, 1.5]],
+    ['body2', [14, '400', muli, 1.43]],
+    ['title', [24, '700', poppins, 1.25]],
+    ['subtitle', [14, '400', poppins, 1.4]],
+    ['bodyLarge', [16, '400', poppins, 1.4]],
+    ['bodySmall', [12, '400', poppins, 1.4]],
+    ['description', [11, '400', poppins, 1]],
+  ])('%s is drawn at its size, weight, family and line height', (variant, [size, weight, family, lines]) => {
+    themed(<Typography variant={variant}>Quintaro</Typography>);
+    const style = getComputedStyle(screen.getByText('Quintaro'));
+    expect([style.fontSize, style.fontWeight, style.lineHeight]).toEqual([
+      `${size}px`,
+      weight,
+      `${Math.round(size * lines * 100) / 100}px`,
+    ]);
+    expect(style.fontFamily).toMatch(family);
+  });
 
   it('gives the large body text the muted grey, and a description its own grey and tight lines', () => {
     themed(
       <>
-        <Typography variant="bodyLarge">Large</Typography>
+        <Typography variant="body1">Large</Typography>
         {textDescription('Described')}
       </>,
     );

@@ -92,81 +92,62 @@ export const fontWeights = {
   extraBold: 800,
 } as const;
 
-/**
- * The theme's own texts are Muli on the line height of the toolkit's body text, so that a title set in
- * the theme sits as a plain body text of that size would.
- */
+/** The theme's own texts are Muli on the line height of the toolkit's body text (1.5). */
 const themeText = { fontFamily: muliFamily, lineHeight: 1.5 } as const;
 
-/** The browser's normal text size; sizes are written in rem so that text follows the reader's setting. */
-const normalTextPx = 16;
-
-/** `px` at the normal text size, in rem. */
-function rem(px: number): string {
-  return `${px / normalTextPx}rem`;
-}
-
 /**
- * Type styles the screens name, as typography variants of the theme (`<Typography variant="title">`,
- * `sx={{ typography: 'bodySmall' }}`). The theme's texts are in Muli; the text functions' own styles
- * (`description`, `singleLine`) in Poppins. Sizes are the px of the look at the normal text size.
+ * Type styles the screens name, also typography variants of the theme (`<Typography variant="title">`,
+ * `sx={{ typography: 'heading' }}`). Two families: the theme's texts are Muli (its body texts are the
+ * toolkit's `body1`, the large body text, and `body2`, the small one); the text functions' and the
+ * cards' are Poppins. Sizes are px.
  */
 export const typeScale = {
-  // The product name is drawn as a logo, at a size that does not follow the reader's text size.
-  /** The product name on the splash (48 bold). */
-  display: { ...themeText, fontSize: 48, fontWeight: fontWeights.bold },
-  /** The product name on the green header of the sign-in screens (28 bold). */
-  headline: { ...themeText, fontSize: 28, fontWeight: fontWeights.bold },
-  /** Screen titles (the sign-in titles, 24 bold). */
-  title: { ...themeText, fontSize: rem(24), fontWeight: fontWeights.bold },
-  /** Titles of sheets and app bars (18 bold). */
-  heading: { ...themeText, fontSize: rem(18), fontWeight: fontWeights.bold },
-  /** Subtitles under a title (14). */
-  subtitle: { ...themeText, fontSize: rem(14), fontWeight: fontWeights.regular },
-  /** The theme's large body text (16): button labels, empty-list headlines, list row names. */
-  bodyLarge: { ...themeText, fontSize: rem(16), fontWeight: fontWeights.regular },
-  /** The theme's small body text (14): link lines, notes under a form, a check box's label. */
-  bodySmall: {
-    ...themeText,
-    fontSize: rem(14),
-    fontWeight: fontWeights.regular,
-    lineHeight: 1.43,
-  },
-  /**
-   * The label of the action button (16 bold), on the button's own line height. The button's height is
-   * fixed, so its label keeps its size too.
-   */
-  label: { fontSize: 16, fontWeight: fontWeights.bold, textTransform: 'none' },
-  /** Description texts (Poppins 11, line height 1.0, as many lines as they need). */
-  description: {
-    fontFamily: poppinsFamily,
-    fontSize: rem(11),
-    fontWeight: fontWeights.regular,
-    lineHeight: 1,
-    whiteSpace: 'pre-line',
-    overflowWrap: 'anywhere',
-  },
-  /** The single-line custom font (Poppins): one line, cut with an ellipsis. */
+  /** Titles in Poppins (24 bold): panels, the home header. */
+  title: { fontFamily: poppinsFamily, fontSize: 24, fontWeight: 700, lineHeight: 1.25 },
+  /** Subtitles in Poppins under such a title (14). */
+  subtitle: { fontFamily: poppinsFamily, fontSize: 14, fontWeight: 400, lineHeight: 1.4 },
+  /** Large Poppins text (16): list row names, a card's name. */
+  bodyLarge: { fontFamily: poppinsFamily, fontSize: 16, fontWeight: 400, lineHeight: 1.4 },
+  /** Small Poppins text (12): secondary facts of a card or row. */
+  bodySmall: { fontFamily: poppinsFamily, fontSize: 12, fontWeight: 400, lineHeight: 1.4 },
+  /** Description texts (11, line height 1.0, as many lines as they need). */
+  description: { fontFamily: poppinsFamily, fontSize: 11, fontWeight: 400, lineHeight: 1 },
+  /** The single-line custom font: one line, cut with an ellipsis. */
   singleLine: {
     fontFamily: poppinsFamily,
-    fontSize: rem(14),
-    fontWeight: fontWeights.regular,
-    fontStyle: 'normal',
-    textDecoration: 'none',
+    fontSize: 14,
+    fontWeight: 400,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
+  // The product name is drawn as a logo, in the theme's font.
+  /** The product name on the splash and the onboarding pages (48 bold). */
+  display: { ...themeText, fontSize: 48, fontWeight: fontWeights.bold },
+  /** The product name on the green header of the sign-in screens (28 bold). */
+  headline: { ...themeText, fontSize: 28, fontWeight: fontWeights.bold },
+  /** A screen's title block in the theme's font (`TitleSubTitle`: the sign-in titles, 24 bold). */
+  screenTitle: { ...themeText, fontSize: 24, fontWeight: fontWeights.bold },
+  /** The line under a screen's title (14). */
+  screenSubtitle: { ...themeText, fontSize: 14, fontWeight: fontWeights.regular },
+  /** Titles of sheets and app bars (18 bold). */
+  heading: { ...themeText, fontSize: 18, fontWeight: fontWeights.bold },
+  /** A snackbar's title (16, extra bold). */
+  messageTitle: { ...themeText, fontSize: 16, fontWeight: fontWeights.extraBold },
+  /** A snackbar's message (14, light). */
+  message: { ...themeText, fontSize: 14, fontWeight: fontWeights.light },
+  /** The action button's label (16 bold), on the button's own family and line height. */
+  label: { fontSize: 16, fontWeight: fontWeights.bold, textTransform: 'none' },
 } as const satisfies Record<string, CSSProperties>;
 
 export type TypeScaleName = keyof typeof typeScale;
 
 /**
- * The spacing step of the theme: `theme.spacing(n)` and `sx={{ p: n }}` are n × 8 px, half steps
- * (`gap: 0.5`) give the 4 px grid. The toolkit's own parts (toolbars, pickers, menus) are laid out in
- * this step, so a smaller one would shrink them all.
+ * The 4 px grid that spacings are drawn on: a spacing is a whole number of units (`3 * spacingUnit`).
+ * The theme's step is two units, `theme.spacing(n)` and `sx={{ p: n }}` being n × 8 px (`gap: 0.5` is
+ * one unit): the toolkit lays out its own parts (toolbars, pickers, menus) in that step.
  */
-export const spacingUnit = 8;
+export const spacingUnit = 4;
 
 /** Corner radii by meaning, in px. */
 export const radii = {

@@ -36,7 +36,7 @@ export function DefaultCheckBoxInput({ name, labelText, height, initialValue }: 
         slotProps={{ input: { ref: field.ref, 'aria-labelledby': labelId } }}
         sx={{ '&.Mui-focusVisible, &:focus-within': { color: 'brand.main' } }}
       />
-      <Typography id={labelId} variant="bodySmall">
+      <Typography id={labelId} variant="body2">
         {labelText}
       </Typography>
     </Box>

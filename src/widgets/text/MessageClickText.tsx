@@ -23,12 +23,12 @@ export function MessageClickText({ message, clickText, route, goBack, alignment 
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: justify[alignment], width: '100%' }}>
-      <Typography variant="bodySmall" component="p" sx={{ textAlign: alignment }}>
+      <Typography variant="body2" component="p" sx={{ textAlign: alignment }}>
         {`${message} `}
         <Link
           component="button"
           type="button"
-          variant="bodySmall"
+          variant="body2"
           underline="hover"
           onClick={follow}
           sx={{ color: 'brand.main', fontWeight: 'fontWeightBold', verticalAlign: 'baseline' }}

@@ -10,10 +10,10 @@ export interface TitleSubTitleProps {
 export function TitleSubTitle({ title, subTitle }: TitleSubTitleProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1 }}>
-      <Typography variant="title" component="h1" color="ink">
+      <Typography variant="screenTitle" component="h1" color="ink">
         {title}
       </Typography>
-      <Typography variant="subtitle" component="p" color="muted">
+      <Typography variant="screenSubtitle" component="p" color="muted">
         {subTitle}
       </Typography>
     </Box>

@@ -46,7 +46,7 @@ export const SplashContent = observer(function SplashContent({ text, image }: Sp
         Quintaro
       </Typography>
       <Typography
-        variant="bodyLarge"
+        variant="body1"
         color="ink"
         sx={{ textAlign: 'center', mt: 1, whiteSpace: 'pre-line' }}
         style={{ fontSize: upToReference(16) }}

@@ -27,7 +27,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         alignment="center"
       />
       {getVerSpace(16)}
-      <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center' }}>
+      <Typography variant="body2" component="p" sx={{ textAlign: 'center' }}>
         {tr('signup.termsConditions')}
       </Typography>
     </SignInFrame>
