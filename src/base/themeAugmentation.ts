@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { PaletteColor, PaletteColorOptions } from '@mui/material/styles';
-import type { chipSchemes, radii, shadows, TypeScaleName } from './tokens';
+import type { ChipScheme, ChipSchemeName, radii, shadows, TypeScaleName } from './tokens';
 
 // The theme carries the app's semantic colours, type styles, radii and shadows, so `sx`, `variant` and
 // `theme.palette` know them. MUI has `success`, `error` and `warning` already; the others of
@@ -37,12 +37,12 @@ declare module '@mui/material/styles' {
   interface Theme {
     radii: typeof radii;
     customShadows: typeof shadows;
-    chipSchemes: typeof chipSchemes;
+    chipSchemes: Record<ChipSchemeName, ChipScheme>;
   }
   interface ThemeOptions {
     radii?: typeof radii;
     customShadows?: typeof shadows;
-    chipSchemes?: typeof chipSchemes;
+    chipSchemes?: Record<ChipSchemeName, ChipScheme>;
   }
 }
 
