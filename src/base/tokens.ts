@@ -176,3 +176,9 @@ export const shadows = {
     '0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)',
   none: 'none',
 } as const;
+
+/**
+ * The participating tab's two joined sub-tab buttons: the one shown in the brand green, the other in a
+ * lighter, see-through green (the standard Material green 500 at alpha 170 of 255).
+ */
+export const subTabColors = { selected: greenColor, other: '#4CAF50AA' } as const;

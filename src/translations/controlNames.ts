@@ -24,6 +24,8 @@ const english = {
   country: 'Country: @country +@dialCode',
   retry: 'Try again',
   refresh: 'Refresh',
+  winnerTicket: 'Winner @number',
+  loserTicket: 'Loser @number',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -47,6 +49,8 @@ const spanish: Record<ControlName, string> = {
   country: 'País: @country +@dialCode',
   retry: 'Intentar de nuevo',
   refresh: 'Actualizar',
+  winnerTicket: 'Ganador @number',
+  loserTicket: 'Perdedor @number',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

@@ -10,6 +10,7 @@ import { HomeController } from './homeController';
 import { HomeScreen } from './HomeScreen';
 import { tabAnimationMs, tabTapLockMs } from './HomeTabBar';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
 import { creatorWith, events, HeldAuthRepository, HeldEventRepository } from './testing/heldServices';
 
 afterEach(() => {
@@ -28,6 +29,7 @@ function homeScreen() {
     made.myEvents += 1;
     return new MyEventsController(service);
   });
+  registry.lazyPut(ParticipatingEventsController, () => new ParticipatingEventsController(service));
   render(
     <ThemeProvider theme={theme()}>
       <RegistryContext.Provider value={registry}>

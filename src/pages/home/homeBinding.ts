@@ -7,6 +7,7 @@ import { HistoryEventsController } from './events/history/historyEventsControlle
 import { HomeController } from './homeController';
 import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
 
 /**
  * The home route's services and controllers. The home controller is renewable (a new one per stay on the
@@ -32,6 +33,10 @@ export class HomeBinding implements Binding {
           registry.find(HomeController),
           registry.find(MyEventsController),
         ),
+    );
+    registry.lazyPut(
+      ParticipatingEventsController,
+      () => new ParticipatingEventsController(registry.find(EventRepositoryInterface)),
     );
     // The first opening of the history uses this one; it goes with its route, and later openings use
     // the renewable registration of the history's own binding.

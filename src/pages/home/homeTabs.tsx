@@ -7,6 +7,7 @@ import EventAvailable from '@mui/icons-material/EventAvailable';
 import Person from '@mui/icons-material/Person';
 import type { TranslationKey } from '../../translations';
 import { MyEventsScreen } from './tabs/myEvents/MyEventsScreen';
+import { ParticipatingScreen } from './tabs/participating/ParticipatingScreen';
 
 // The create-event form brings the date pickers: fetched when its tab is first shown, not with home.
 const CreateEvent = lazy(() =>
@@ -32,7 +33,12 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'myEvents', labelKey: 'home.tab.myEvents', Icon: FormatListBulleted, Body: MyEventsScreen },
   { key: 'createEvent', labelKey: 'home.tab.createEvent', Icon: AddCircleOutlineRounded, Body: CreateEvent },
   { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: EmptyTab },
-  { key: 'participating', labelKey: 'home.tab.participating', Icon: EventAvailable, Body: EmptyTab },
+  {
+    key: 'participating',
+    labelKey: 'home.tab.participating',
+    Icon: EventAvailable,
+    Body: ParticipatingScreen,
+  },
   { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: EmptyTab },
 ];
 
