@@ -219,6 +219,53 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens and widgets take colours, type, spacing, radii and shadows from the theme (palette paths in
+  // `sx`, typography variants, theme spacing) or the helpers of src/base, never by hand: a colour or size
+  // written in a view is one that a second palette or a larger text cannot reach. Tests may name the
+  // palette, to check what is drawn.
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)base/colors(\\.ts)?$',
+              message:
+                'Name a colour by its meaning through the theme (sx "brand.main", <Typography color="ink">).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          message: 'No hex colours in views: add the colour to src/base/colors.ts, its meaning to tokens.ts.',
+        },
+        {
+          selector:
+            'TemplateElement[value.raw=/(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          message: 'No hex colours in views: add the colour to src/base/colors.ts, its meaning to tokens.ts.',
+        },
+        {
+          selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]',
+          message: 'No colours by hand in views: name the colour through the theme.',
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal[raw=/^['\"]?[0-9.]/]",
+          message: 'No font sizes by hand in views: use a typography variant (src/base/tokens.ts typeScale).',
+        },
+        {
+          selector:
+            "Property[key.name='fontWeight'] > Literal[raw=/^['\"]?([0-9]|bold|normal|light|lighter|bolder)/]",
+          message: "No font weights by hand in views: use a variant or a theme weight ('fontWeightBold').",
+        },
+      ],
+    },
+  },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.ts', 'scripts/**/*'],
     rules: { 'no-console': 'off' },

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../translations';
+import type { ThemeColor } from './tokens';
 
 const dotCount = 12;
 const cycleSeconds = 2;
@@ -12,28 +13,33 @@ const pulse = keyframes`
 `;
 
 export interface WidgetSpinkitProps {
-  size: number;
-  backgroundColor: string;
-  spinnerColor: string;
+  /** Across the ring; 50, the usual form, by default. */
+  size?: number;
+  /** A palette path ("cream.main") or a CSS colour; cream by default. */
+  backgroundColor?: ThemeColor;
+  /** A palette path ("brand.main") or a CSS colour; the brand green by default. */
+  spinnerColor?: ThemeColor;
   /** What a screen reader announces; the processing text by default. */
   label?: string;
 }
 
 /**
  * The busy indicator: fills its space with `backgroundColor` and turns a ring of twelve dots,
- * each growing and shrinking in turn, once every two seconds.
+ * each growing and shrinking in turn, once every two seconds. With no arguments it is the usual form
+ * (a green ring of 50 on cream); the small form inside a green bar is
+ * `<WidgetSpinkit size={18} backgroundColor="brand.main" spinnerColor="cream.main" />`.
  */
 export const WidgetSpinkit = observer(function WidgetSpinkit({
-  size,
-  backgroundColor,
-  spinnerColor,
+  size = 50,
+  backgroundColor = 'cream.main',
+  spinnerColor = 'brand.main',
   label,
 }: WidgetSpinkitProps) {
   const dot = size * 0.15;
   return (
     <Box
-      style={{ backgroundColor }}
       sx={{
+        bgcolor: backgroundColor,
         flex: 1,
         width: '100%',
         height: '100%',
@@ -60,11 +66,11 @@ export const WidgetSpinkit = observer(function WidgetSpinkit({
                 height: dot,
                 marginLeft: 'auto',
                 marginRight: 'auto',
-                backgroundColor: spinnerColor,
                 // Negative delays start every dot mid-cycle, so the ring is full from the first frame.
                 animationDelay: `${(index * cycleSeconds) / dotCount - cycleSeconds}s`,
               }}
               sx={{
+                bgcolor: spinnerColor,
                 borderRadius: '50%',
                 animation: `${pulse} ${cycleSeconds}s infinite ease-in-out both`,
               }}

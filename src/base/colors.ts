@@ -68,3 +68,17 @@ export const greenAccentA200 = '#69F0AE';
 /** Black at 54 % (0x8A) and at 87 % (0xDD). */
 export const black54 = '#0000008A';
 export const black87 = '#000000DD';
+
+// Colours that one screen or widget names, kept here with the rest so that no view writes a hex by hand.
+/** The dark amber of a notice that is neither success nor failure. */
+export const darkAmber = '#935406';
+/** Dim grey (0xFF696969). */
+export const dimGrey = '#696969';
+/** A light grey (0xFFD8D8D8). */
+export const lightGrey = '#D8D8D8';
+export const paleBlue = '#D0E7F5';
+export const strongBlue = '#342AF9';
+export const paleGreen = '#D0F5D9';
+export const strongGreen = '#10A400';
+export const palePink = '#F5D0E0';
+export const darkRed = '#94071A';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { greenColor } from './colors';
+import { ThemeProvider } from '@mui/material/styles';
+import { theme } from './theme';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from './sizes';
 import { DefaultButton } from '../widgets/buttons/DefaultButton';
 import { HeaderArt } from '../widgets/arts/HeaderArt';
@@ -37,12 +38,12 @@ describe('proportional sizes follow the screen', () => {
 
   it('keep the sign-in header at a quarter of the screen and the button at its share, turned or not', async () => {
     render(
-      <>
+      <ThemeProvider theme={theme()}>
         <HeaderArt>
           <p>Quintaro</p>
         </HeaderArt>
-        <DefaultButton text="Login" color={greenColor} isLoading={false} onPressed={() => undefined} />
-      </>,
+        <DefaultButton text="Login" onPressed={() => undefined} />
+      </ThemeProvider>,
     );
     const header = screen.getByRole('banner');
     const button = screen.getByRole('button', { name: 'Login' });

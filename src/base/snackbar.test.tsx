@@ -3,11 +3,10 @@ import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { navigator } from '../kit/navigation';
 import { RouteNames } from '../routes/routeNames';
-import { errorColor, successColor } from './colors';
 import { SnackbarHost, showSnackbar, snackbarQueue } from './snackbar';
 
-const failure = { title: 'Ups', message: 'Your credentials are wrong', color: errorColor };
-const success = { title: 'Success!', message: 'Saved', color: successColor };
+const failure = { title: 'Ups', message: 'Your credentials are wrong', tone: 'error' } as const;
+const success = { title: 'Success!', message: 'Saved', tone: 'success' } as const;
 
 afterEach(() => {
   runInAction(() => {

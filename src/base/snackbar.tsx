@@ -5,13 +5,33 @@ import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import Slide from '@mui/material/Slide';
 import { navigator, type BackStep } from '../kit/navigation';
-import { errorColor, white } from './colors';
+import { errorColor } from './colors';
+import { radii, shadows, typeScale } from './tokens';
 
-export interface SnackbarRequest {
+/** What a message means, which gives its card's colour: failures, successes (and news), notices. */
+export type SnackbarTone = 'error' | 'success' | 'warning';
+
+export type SnackbarRequest = {
   title: string;
   message: string;
-  /** The card's background, a CSS colour. */
-  color: string;
+} & (
+  | { tone: SnackbarTone }
+  | {
+      /** @deprecated The card's background as a CSS colour; say what the message means with `tone`. */
+      color: string;
+    }
+);
+
+function isErrorRequest(request: SnackbarRequest): boolean {
+  return 'tone' in request
+    ? request.tone === 'error'
+    : request.color.toUpperCase() === errorColor.toUpperCase();
+}
+
+/** The card's background and text colours, as palette paths (or the CSS colour a request gave). */
+function colorsOf(request: SnackbarRequest): { bgcolor: string; color: string } {
+  if ('tone' in request) return { bgcolor: `${request.tone}.main`, color: `${request.tone}.contrastText` };
+  return { bgcolor: request.color, color: 'common.white' };
 }
 
 /** Slide in and out over one second each; stay three seconds in between. */
@@ -22,10 +42,10 @@ export const snackbarStayMs = 3000;
  * One snackbar at a time; later ones wait their turn, so that no message is lost to the one after it.
  * Nothing is dropped, a repeat included: a failure that happens again is told again.
  */
-interface QueuedSnackbar extends SnackbarRequest {
+type QueuedSnackbar = SnackbarRequest & {
   /** Tells one showing from the next, even when their texts are equal. */
   id: number;
-}
+};
 
 class SnackbarQueue implements BackStep {
   current: QueuedSnackbar | null = null;
@@ -80,7 +100,8 @@ export function showSnackbar(request: SnackbarRequest): void {
 const SnackbarCard = observer(function SnackbarCard({ request }: { request: SnackbarRequest }) {
   const stayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(stayTimer.current), []);
-  const isError = request.color.toUpperCase() === errorColor.toUpperCase();
+  const isError = isErrorRequest(request);
+  const colors = colorsOf(request);
   return (
     <Slide
       direction="down"
@@ -101,17 +122,16 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
           left: 10,
           right: 10,
           zIndex: (current) => current.zIndex.snackbar,
-          padding: '16px',
-          borderRadius: '15px',
-          backgroundColor: request.color,
-          color: white,
-          boxShadow: 3,
+          p: 2,
+          borderRadius: `${radii.card}px`,
+          boxShadow: shadows.floating,
+          ...colors,
         }}
       >
-        <Box component="p" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: white }}>
+        <Box component="p" sx={{ ...typeScale.messageTitle, m: 0 }}>
           {request.title}
         </Box>
-        <Box component="p" sx={{ margin: 0, fontSize: 14, fontWeight: 300, color: white }}>
+        <Box component="p" sx={{ ...typeScale.message, m: 0 }}>
           {request.message}
         </Box>
       </Box>

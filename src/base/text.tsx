@@ -1,8 +1,7 @@
 import type { CSSProperties, ImgHTMLAttributes, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { skipColor, white } from './colors';
-import { poppinsFamily } from './fonts';
+import { fontWeights, typeScale, type ThemeColor } from './tokens';
 
 /** One radius for all four corners, or each corner on its own (missing corners are square). */
 export type CornerRadii =
@@ -14,48 +13,55 @@ function borderRadiusOf(radii: CornerRadii): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
-/** A block of Poppins text; `style` gives its size, colour and how its lines run. */
-function poppinsText(text: string, style: CSSProperties): ReactNode {
+/**
+ * A one-line text in Poppins, cut with an ellipsis when it does not fit. `color` is a palette path
+ * ("ink.main") or a CSS colour.
+ */
+export function getCustomFont(
+  text: string,
+  fontSize: number,
+  color: ThemeColor,
+  fontWeight: CSSProperties['fontWeight'] = fontWeights.regular,
+  textAlign: CSSProperties['textAlign'] = 'start',
+): ReactNode {
   return (
-    <Box component="span" style={{ display: 'block', fontFamily: poppinsFamily, ...style }}>
+    <Box
+      component="span"
+      // The size goes through `style`: a number in `sx` would be looked up in the theme's typography.
+      style={{ fontSize }}
+      sx={{
+        ...typeScale.singleLine,
+        display: 'block',
+        minWidth: 0,
+        fontStyle: 'normal',
+        textDecoration: 'none',
+        color,
+        fontWeight,
+        textAlign,
+      }}
+    >
       {text}
     </Box>
   );
 }
 
-/** A one-line text in Poppins, cut with an ellipsis when it does not fit. */
-export function getCustomFont(
-  text: string,
-  fontSize: number,
-  color: string,
-  fontWeight: CSSProperties['fontWeight'] = 400,
-  textAlign: CSSProperties['textAlign'] = 'start',
-): ReactNode {
-  return poppinsText(text, {
-    fontSize,
-    color,
-    fontWeight,
-    textAlign,
-    fontStyle: 'normal',
-    textDecoration: 'none',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    minWidth: 0,
-  });
-}
-
-/** A description text: Poppins 11 in `skipColor`, on as many lines as it needs. */
+/** A description text: Poppins 11 in the description grey, on as many lines as it needs. */
 export function textDescription(text: string): ReactNode {
-  return poppinsText(text, {
-    fontSize: 11,
-    color: skipColor,
-    fontWeight: 400,
-    lineHeight: 1,
-    textAlign: 'start',
-    whiteSpace: 'pre-line',
-    overflowWrap: 'anywhere',
-  });
+  return (
+    <Box
+      component="span"
+      sx={{
+        ...typeScale.description,
+        display: 'block',
+        color: 'description.main',
+        textAlign: 'start',
+        whiteSpace: 'pre-line',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </Box>
+  );
 }
 
 // Sizes go through `style`, not `sx`: `sx` reads 0 < n ≤ 1 as a fraction of the parent.
@@ -79,20 +85,33 @@ export function getSvgImage(name: string, props: ImgHTMLAttributes<HTMLImageElem
   return <img alt="" {...props} src={imageAssetUrl(name)} />;
 }
 
+/** The box look of `getButton`, for `sx`: filled with `color` (a palette path or a CSS colour), rounded, flat. */
+interface ButtonDecoration {
+  bgcolor: ThemeColor;
+  borderRadius: string;
+  boxShadow: 'none';
+}
+
 /** The box look of `getButton`: filled, rounded, flat. */
-export function getButtonDecoration(color: string, radii: CornerRadii): CSSProperties {
-  return { backgroundColor: color, borderRadius: borderRadiusOf(radii), boxShadow: 'none' };
+export function getButtonDecoration(color: ThemeColor, radii: CornerRadii): ButtonDecoration {
+  return { bgcolor: color, borderRadius: borderRadiusOf(radii), boxShadow: 'none' };
 }
 
 /** A small flat button, 150 × 30, with a white bold label and the platform's tap ripple. */
-export function getButton(color: string, text: string, action: () => void, radii: CornerRadii): ReactNode {
+export function getButton(
+  color: ThemeColor,
+  text: string,
+  action: () => void,
+  radii: CornerRadii,
+): ReactNode {
   return (
     <ButtonBase
       onClick={action}
-      style={{ ...getButtonDecoration(color, radii), width: 150, height: 30, padding: '0 8px' }}
+      style={{ width: 150, height: 30 }}
+      sx={{ ...getButtonDecoration(color, radii), px: 1 }}
     >
       <Box component="span" style={{ width: '100%', minWidth: 0 }}>
-        {getCustomFont(text, 14, white, 700, 'center')}
+        {getCustomFont(text, 14, 'common.white', fontWeights.bold, 'center')}
       </Box>
     </ButtonBase>
   );

@@ -9,7 +9,7 @@ import { FormView } from '../widgets/forms/FormView';
 import { DefaultCheckBoxInput } from '../widgets/inputs/DefaultCheckBoxInput';
 import { DefaultInput } from '../widgets/inputs/DefaultInput';
 import { MessageClickText } from '../widgets/text/MessageClickText';
-import { darkTextColor, greenColor } from './colors';
+import { darkTextColor } from './colors';
 import { theme } from './theme';
 
 afterEach(cleanup);
@@ -24,7 +24,7 @@ function SignInLikeScreen() {
         <DefaultCheckBoxInput name="health" labelText="Medical reason" height={45} />
       </FormView>
       <MessageClickText message="No account?" clickText="Sign up" goBack alignment="center" />
-      <DefaultButton text="Login" color={greenColor} isLoading={false} onPressed={() => undefined} />
+      <DefaultButton text="Login" onPressed={() => undefined} />
       <div role="region" aria-label="Pages" tabIndex={0} style={{ height: 40 }} />
     </ThemeProvider>
   );

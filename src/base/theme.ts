@@ -1,35 +1,67 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import { darkTextColor, greenColor, greyTextColor, white } from './colors';
+import { createTheme, type PaletteColor, type Theme } from '@mui/material/styles';
+import type {} from './themeAugmentation';
+import { white } from './colors';
 import { muliFamily } from './fonts';
 import { getProportionateScreenWidth } from './sizes';
+import {
+  chipSchemes,
+  radii,
+  semanticColors,
+  shadows,
+  spacingUnit,
+  typeScale,
+  type SemanticColorName,
+} from './tokens';
 
 /** Space left on each side of a label where it cuts the text field's border. */
 const labelGap = 10;
 /** Where the border's notch starts, clear of the 28-radius corner. */
 const notchStart = 20;
+/** Inner spacing of a text field's content: 20 above and below, 42 left and right. */
+const fieldPadding = '20px 42px';
 /**
  * The keyboard focus ring. The brand green is too light for it (2.3:1 on white); the dark text colour
  * stands out 3:1 and more on white, on cream and on the green of buttons and app bars alike.
  */
-const focusRingColor = darkTextColor;
+const focusRingColor = semanticColors.ink.main;
 const focusRingWidth = 2;
+
+// The light and dark shades of each semantic colour (hover, pressed) worked out as the toolkit does for
+// its own colours; done once, the palette does not change with the window.
+const { augmentColor } = createTheme().palette;
+const palette = Object.fromEntries(
+  Object.entries(semanticColors).map(([name, color]) => [name, augmentColor({ color: { ...color }, name })]),
+) as Record<SemanticColorName, PaletteColor>;
+
+/** Each variant's element when a screen does not name one: headings are the screen's to choose. */
+const variantMapping = Object.fromEntries(
+  Object.keys(typeScale).map((name) => [name, name === 'singleLine' || name === 'label' ? 'span' : 'p']),
+);
 
 /**
  * The app theme, the same in light and dark mode. Built by the app frame at each of its builds,
  * so the app bar's icon size follows the window.
  */
 export function theme(): Theme {
-  const outline = { borderColor: greyTextColor, borderWidth: 1 };
+  const outline = { borderColor: palette.muted.main, borderWidth: 1 };
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: greenColor, contrastText: white },
+      ...palette,
+      primary: palette.brand,
       background: { default: white, paper: white },
     },
     typography: {
       fontFamily: muliFamily,
-      body1: { color: greyTextColor },
+      // The large body text is in the muted grey.
+      body1: { color: palette.muted.main },
+      ...typeScale,
     },
+    spacing: 2 * spacingUnit,
+    shape: { borderRadius: radii.tight },
+    radii,
+    customShadows: shadows,
+    chipSchemes,
     // Every control built on the button base (buttons, links, check boxes, icon buttons) draws it on
     // keyboard focus; text fields draw theirs below.
     focusVisible: { outlineColor: focusRingColor, outlineWidth: focusRingWidth },
@@ -43,14 +75,22 @@ export function theme(): Theme {
           ':where(:focus-visible:not([tabindex="-1"]))': current.applyFocusVisible('inset'),
         }),
       },
+      MuiTypography: { defaultProps: { variantMapping } },
       MuiAppBar: {
         defaultProps: { elevation: 2, color: 'primary' },
         styleOverrides: {
           root: {
-            backgroundColor: greenColor,
-            color: white,
-            '& .MuiSvgIcon-root': { fontSize: getProportionateScreenWidth(17), color: white },
-            '& .MuiToolbar-root .MuiTypography-root': { fontSize: 18, fontWeight: 700, color: white },
+            backgroundColor: palette.brand.main,
+            color: palette.brand.contrastText,
+            '& .MuiSvgIcon-root': {
+              fontSize: getProportionateScreenWidth(17),
+              color: palette.brand.contrastText,
+            },
+            '& .MuiToolbar-root .MuiTypography-root': {
+              fontSize: typeScale.heading.fontSize,
+              fontWeight: typeScale.heading.fontWeight,
+              color: palette.brand.contrastText,
+            },
           },
         },
       },
@@ -67,11 +107,18 @@ export function theme(): Theme {
           },
         },
       },
+      // A field in error is marked in the one field red, not in the snackbars' error colour.
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-error': { color: palette.fieldError.main } } },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { '&.Mui-error': { color: palette.fieldError.main } } },
+      },
       MuiOutlinedInput: {
         defaultProps: { notched: true },
         styleOverrides: {
-          root: ({ theme: current }) => ({
-            borderRadius: 28,
+          root: {
+            borderRadius: radii.pill,
             '& .MuiOutlinedInput-notchedOutline': {
               ...outline,
               padding: `0 ${notchStart}px`,
@@ -86,11 +133,11 @@ export function theme(): Theme {
               borderWidth: focusRingWidth,
             },
             // A field in error still shows it, focused or not.
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: current.palette.error.main },
-            '&.MuiInputBase-multiline': { padding: '20px 42px' },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: palette.fieldError.main },
+            '&.MuiInputBase-multiline': { padding: fieldPadding },
             '& .MuiInputBase-inputMultiline': { padding: 0 },
-          }),
-          input: { padding: '20px 42px' },
+          },
+          input: { padding: fieldPadding },
         },
       },
     },

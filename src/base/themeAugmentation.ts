@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
 import type { PaletteColor, PaletteColorOptions } from '@mui/material/styles';
+import type { ChipScheme, ChipSchemeName, radii, shadows, TypeScaleName } from './tokens';
 
-// The theme carries the app's semantic colours and type styles, so `sx` and `theme.palette` know them.
-// MUI has `success`, `error` and `warning` already; the others of `semanticColors` are added here.
+// The theme carries the app's semantic colours, type styles, radii and shadows, so `sx`, `variant` and
+// `theme.palette` know them. MUI has `success`, `error` and `warning` already; the others of
+// `semanticColors` are added here.
 declare module '@mui/material/styles' {
   interface Palette {
     brand: PaletteColor;
@@ -12,6 +14,8 @@ declare module '@mui/material/styles' {
     description: PaletteColor;
     fieldError: PaletteColor;
     accent: PaletteColor;
+    frame: PaletteColor;
+    inactive: PaletteColor;
   }
   interface PaletteOptions {
     brand?: PaletteColorOptions;
@@ -21,33 +25,40 @@ declare module '@mui/material/styles' {
     description?: PaletteColorOptions;
     fieldError?: PaletteColorOptions;
     accent?: PaletteColorOptions;
+    frame?: PaletteColorOptions;
+    inactive?: PaletteColorOptions;
   }
-  interface TypographyVariants {
-    title: CSSProperties;
-    subtitle: CSSProperties;
-    bodyLarge: CSSProperties;
-    bodySmall: CSSProperties;
-    description: CSSProperties;
-    singleLine: CSSProperties;
+  // One variant per style of `typeScale`.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the toolkit's interface
+  interface TypographyVariants extends Record<TypeScaleName, CSSProperties> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the toolkit's interface
+  interface TypographyVariantsOptions extends Partial<Record<TypeScaleName, CSSProperties>> {}
+  /** The corner and shadow scales, beside the toolkit's own `shape` and `shadows`, and the chip schemes. */
+  interface Theme {
+    radii: typeof radii;
+    customShadows: typeof shadows;
+    chipSchemes: Record<ChipSchemeName, ChipScheme>;
   }
-  interface TypographyVariantsOptions {
-    title?: CSSProperties;
-    subtitle?: CSSProperties;
-    bodyLarge?: CSSProperties;
-    bodySmall?: CSSProperties;
-    description?: CSSProperties;
-    singleLine?: CSSProperties;
+  interface ThemeOptions {
+    radii?: typeof radii;
+    customShadows?: typeof shadows;
+    chipSchemes?: Record<ChipSchemeName, ChipScheme>;
   }
 }
 
 declare module '@mui/material/Typography' {
-  interface TypographyPropsVariantOverrides {
-    title: true;
-    subtitle: true;
-    bodyLarge: true;
-    bodySmall: true;
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the toolkit's interface
+  interface TypographyPropsVariantOverrides extends Record<TypeScaleName, true> {}
+  interface TypographyPropsColorOverrides {
+    brand: true;
+    cream: true;
+    ink: true;
+    muted: true;
     description: true;
-    singleLine: true;
+    fieldError: true;
+    accent: true;
+    frame: true;
+    inactive: true;
   }
 }
 

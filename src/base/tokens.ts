@@ -2,30 +2,43 @@ import type { CSSProperties } from 'react';
 import {
   amber500,
   creamColor,
+  darkAmber,
+  darkRed,
   darkTextColor,
+  dimGrey,
   errorColor,
+  greenAccentA200,
   greenColor,
   greyTextColor,
   lightBlue500,
+  lightGrey,
+  paleBlue,
+  paleGreen,
+  palePink,
   red500,
   shadowColor,
   skipColor,
+  strongBlue,
+  strongGreen,
   successColor,
   white,
 } from './colors';
-import { poppinsFamily } from './fonts';
+import { muliFamily, poppinsFamily } from './fonts';
 
 /**
  * What each colour of the palette is for. Screens and widgets name these meanings (through the theme:
- * `sx={{ color: 'brand.main' }}`, `theme.palette.cream.main`), never a palette constant, so that a
- * second palette (high contrast) can change every screen at once.
+ * `sx={{ color: 'brand.main' }}`, `<Typography color="ink">`, `theme.palette.cream.main`), never a
+ * palette constant, so that a second palette (high contrast) can change every screen at once.
  */
 export const semanticColors = {
-  /** The brand green: app bars, buttons, links, the busy indicator; text on it is white. */
-  brand: { main: greenColor, contrastText: white },
+  /**
+   * The brand green: app bars, buttons, links, the busy indicator; text on it is white. Its light shade
+   * is the standard green accent, where the sign-in header's gradient ends.
+   */
+  brand: { main: greenColor, light: greenAccentA200, contrastText: white },
   /** Background of the sign-in pages, the tabs and the event screens; the product name on green. */
   cream: { main: creamColor, contrastText: darkTextColor },
-  /** Main text: empty-list texts, sheet titles, profile values. */
+  /** Main text: titles, empty-list texts, sheet titles, profile values. */
   ink: { main: darkTextColor, contrastText: white },
   /** Muted text: large body text, subtitles, the border of text fields. */
   muted: { main: greyTextColor, contrastText: white },
@@ -38,12 +51,24 @@ export const semanticColors = {
   /** The one red of a field in error: its label, border and error text. */
   fieldError: { main: red500, contrastText: white },
   /** The dark amber of a notice that is neither success nor failure ("user does not exist"). */
-  warning: { main: '#935406', contrastText: white },
+  warning: { main: darkAmber, contrastText: white },
   /** The standard amber of small icons (the banknote of an event card). */
   accent: { main: amber500, contrastText: darkTextColor },
   /** The standard light blue of large illustrative icons (the event detail's "no tickets sold"). */
   illustration: { main: lightBlue500, contrastText: darkTextColor },
+  /** The frame drawn around a field that is no text field (the check box's). */
+  frame: { main: dimGrey, contrastText: white },
+  /** What is there but not chosen: the dots of the onboarding pages not shown. */
+  inactive: { main: lightGrey, contrastText: darkTextColor },
 } as const;
+
+export type SemanticColorName = keyof typeof semanticColors;
+
+/** A colour as the theme knows it ("brand.main", "ink.contrastText"); `sx` and the text helpers take these. */
+type ThemeColorPath = `${SemanticColorName}.${'main' | 'contrastText'}` | 'common.white' | 'common.black';
+
+/** A colour the helpers take: a path into the theme's palette, or any CSS colour. */
+export type ThemeColor = ThemeColorPath | (string & {});
 
 /** A chip's look: a pale fill, and a strong colour for its border and text. */
 export interface ChipScheme {
@@ -53,22 +78,40 @@ export interface ChipScheme {
 
 /** The three ticket chip schemes of the participating tab. */
 export const chipSchemes = {
-  participating: { fill: '#D0E7F5', strong: '#342AF9' },
-  winner: { fill: '#D0F5D9', strong: '#10A400' },
-  loser: { fill: '#F5D0E0', strong: '#94071A' },
+  participating: { fill: paleBlue, strong: strongBlue },
+  winner: { fill: paleGreen, strong: strongGreen },
+  loser: { fill: palePink, strong: darkRed },
 } as const satisfies Record<string, ChipScheme>;
 
 export type ChipSchemeName = keyof typeof chipSchemes;
 
-/** Type styles the screens name. All are Poppins but the theme's own body text (Muli). */
+/** Font weights by meaning. */
+export const fontWeights = {
+  light: 300,
+  regular: 400,
+  medium: 500,
+  semiBold: 600,
+  bold: 700,
+  extraBold: 800,
+} as const;
+
+/** The theme's own texts are Muli on the line height of the toolkit's body text (1.5). */
+const themeText = { fontFamily: muliFamily, lineHeight: 1.5 } as const;
+
+/**
+ * Type styles the screens name, also typography variants of the theme (`<Typography variant="title">`,
+ * `sx={{ typography: 'heading' }}`). Two families: the theme's texts are Muli (its body texts are the
+ * toolkit's `body1`, the large body text, and `body2`, the small one); the text functions' and the
+ * cards' are Poppins. Sizes are px.
+ */
 export const typeScale = {
-  /** Screen titles (the sign-in titles, 24 bold). */
+  /** Titles in Poppins (24 bold): panels, the home header. */
   title: { fontFamily: poppinsFamily, fontSize: 24, fontWeight: 700, lineHeight: 1.25 },
-  /** Subtitles under a title (14). */
+  /** Subtitles in Poppins under such a title (14). */
   subtitle: { fontFamily: poppinsFamily, fontSize: 14, fontWeight: 400, lineHeight: 1.4 },
-  /** Large body text (16): button labels, list row names. */
+  /** Large Poppins text (16): list row names, a card's name. */
   bodyLarge: { fontFamily: poppinsFamily, fontSize: 16, fontWeight: 400, lineHeight: 1.4 },
-  /** Small body text (12): secondary facts of a card or row. */
+  /** Small Poppins text (12): secondary facts of a card or row. */
   bodySmall: { fontFamily: poppinsFamily, fontSize: 12, fontWeight: 400, lineHeight: 1.4 },
   /** Description texts (11, line height 1.0, as many lines as they need). */
   description: { fontFamily: poppinsFamily, fontSize: 11, fontWeight: 400, lineHeight: 1 },
@@ -81,32 +124,59 @@ export const typeScale = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
+  // The product name is drawn as a logo, in the theme's font.
+  /** The product name on the splash and the onboarding pages (48 bold). */
+  display: { ...themeText, fontSize: 48, fontWeight: fontWeights.bold },
+  /** The product name on the green header of the sign-in screens (28 bold). */
+  headline: { ...themeText, fontSize: 28, fontWeight: fontWeights.bold },
+  /** A screen's title block in the theme's font (`TitleSubTitle`: the sign-in titles, 24 bold). */
+  screenTitle: { ...themeText, fontSize: 24, fontWeight: fontWeights.bold },
+  /** The line under a screen's title (14). */
+  screenSubtitle: { ...themeText, fontSize: 14, fontWeight: fontWeights.regular },
+  /** Titles of sheets and app bars (18 bold). */
+  heading: { ...themeText, fontSize: 18, fontWeight: fontWeights.bold },
+  /** A snackbar's title (16, extra bold). */
+  messageTitle: { ...themeText, fontSize: 16, fontWeight: fontWeights.extraBold },
+  /** A snackbar's message (14, light). */
+  message: { ...themeText, fontSize: 14, fontWeight: fontWeights.light },
+  /** The action button's label (16 bold), on the button's own family and line height. */
+  label: { fontSize: 16, fontWeight: fontWeights.bold, textTransform: 'none' },
 } as const satisfies Record<string, CSSProperties>;
 
 export type TypeScaleName = keyof typeof typeScale;
 
-/** Font weights by meaning. */
-export const fontWeights = { regular: 400, semiBold: 600, bold: 700, extraBold: 800, light: 300 } as const;
-
-/** The spacing step of the theme: `theme.spacing(n)` is n × 4 px. */
+/**
+ * The 4 px grid that spacings are drawn on: a spacing is a whole number of units (`3 * spacingUnit`).
+ * The theme's step is two units, `theme.spacing(n)` and `sx={{ p: n }}` being n × 8 px (`gap: 0.5` is
+ * one unit): the toolkit lays out its own parts (toolbars, pickers, menus) in that step.
+ */
 export const spacingUnit = 4;
 
-/** Corner radii by meaning. */
+/** Corner radii by meaning, in px. */
 export const radii = {
+  /** The toolkit's own corner (dialogs, menus) and the square-ish phone field: `theme.shape.borderRadius`. */
+  tight: 4,
   /** Small controls and chips' inner parts. */
   small: 8,
-  /** Cards and panels. */
+  /** Cards, panels and snackbars. */
   card: 15,
   /** Sheets' top corners. */
   sheet: 20,
   /** Text fields and action buttons. */
   pill: 28,
+  /** The header art's bottom corners and the check box's frame. */
+  round: 30,
+  /** Ends fully round, whatever the height (dots, a sheet's handle). */
+  capsule: 9999,
 } as const;
 
 /** Shadows by meaning. */
 export const shadows = {
   /** Raised cards and panels: `shadowColor`, soft and low. */
   card: `0 4px 12px ${shadowColor}`,
+  /** A floating message above the screen. */
+  floating:
+    '0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)',
   none: 'none',
 } as const;
 

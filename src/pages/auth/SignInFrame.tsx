@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { creamColor, white } from '../../base/colors';
 import { getProportionateScreenWidth } from '../../base/sizes';
 import { getSvgImage, getVerSpace } from '../../base/text';
 import { HeaderArt } from '../../widgets/arts/HeaderArt';
@@ -24,7 +23,7 @@ export const SignInFrame = observer(function SignInFrame({ title, subTitle, chil
       component="main"
       sx={{
         minHeight: '100dvh',
-        bgcolor: white,
+        bgcolor: 'background.default',
         overflowY: 'auto',
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
@@ -33,7 +32,7 @@ export const SignInFrame = observer(function SignInFrame({ title, subTitle, chil
       <HeaderArt>
         {getSvgImage('coin.svg', { width: 72, height: 72 })}
         {getVerSpace(8)}
-        <Typography component="p" sx={{ color: creamColor, fontWeight: 700, fontSize: 28 }}>
+        <Typography variant="headline" component="p" color="cream">
           Quintaro
         </Typography>
       </HeaderArt>

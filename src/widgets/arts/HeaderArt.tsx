@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { greenAccentA200, greenColor } from '../../base/colors';
+import { radii } from '../../base/tokens';
 import { screenHeight } from '../../base/sizes';
 
 /** The green of the headers, light at the bottom: the sign-in screens' and the profile tab's. */
-export const headerGradient = `linear-gradient(to top, ${greenAccentA200}, ${greenColor})`;
+export const headerGradient = (theme: Theme): string =>
+  `linear-gradient(to top, ${theme.palette.brand.light}, ${theme.palette.brand.main})`;
 
 /**
  * The green header of the sign-in screens: full width, a quarter of the screen tall. It watches the
@@ -19,8 +21,8 @@ export const HeaderArt = observer(function HeaderArt({ children }: { children: R
       sx={{
         width: '100%',
         flexShrink: 0,
-        borderBottomLeftRadius: 30,
-        borderBottomRightRadius: 30,
+        borderBottomLeftRadius: radii.round,
+        borderBottomRightRadius: radii.round,
         background: headerGradient,
         display: 'flex',
         flexDirection: 'column',

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { greenColor } from '../../base/colors';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { DefaultButton } from './DefaultButton';
 
@@ -14,7 +13,7 @@ it('shows the processing text and ignores presses while busy, then comes back', 
   const user = userEvent.setup();
   const onPressed = vi.fn();
   const view = (isLoading: boolean) => (
-    <DefaultButton text="Guardar" onPressed={onPressed} color={greenColor} isLoading={isLoading} />
+    <DefaultButton text="Guardar" onPressed={onPressed} isLoading={isLoading} />
   );
   const { rerender } = render(view(false));
   await user.click(screen.getByRole('button', { name: 'Guardar' }));
@@ -23,7 +22,6 @@ it('shows the processing text and ignores presses while busy, then comes back', 
   rerender(view(true));
   const busy = screen.getByRole('button', { name: 'Procesando...' });
   expect((busy as HTMLButtonElement).disabled).toBe(true);
-  expect(busy.style.backgroundColor).toBe('rgb(34, 197, 94)');
   busy.click();
   expect(onPressed).toHaveBeenCalledTimes(1);
 

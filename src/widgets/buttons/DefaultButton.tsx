@@ -1,25 +1,34 @@
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { white } from '../../base/colors';
+import { radii } from '../../base/tokens';
 import { getProportionateScreenHeight } from '../../base/sizes';
 import { tr } from '../../translations';
+
+/** What a button's action means, which gives its colour: the usual action, leaving, a success, a notice. */
+export type ButtonTone = 'brand' | 'error' | 'success' | 'warning';
 
 export interface DefaultButtonProps {
   text: string;
   onPressed: () => void;
-  /** Background, kept while busy. */
-  color: string;
+  /** The background (and its label colour), kept while busy; the brand green by default. */
+  tone?: ButtonTone;
+  /**
+   * @deprecated The background as a CSS colour or a palette path; say what the action means with `tone`.
+   */
+  color?: string;
   /** While true the button shows the processing text and ignores presses. */
-  isLoading: boolean;
+  isLoading?: boolean;
 }
 
-/** The app's action button: full width, rounded, white label on `color`. */
+/** The app's action button: full width, rounded, its label on the colour of its tone. */
 export const DefaultButton = observer(function DefaultButton({
   text,
   onPressed,
+  tone = 'brand',
   color,
-  isLoading,
+  isLoading = false,
 }: DefaultButtonProps) {
+  const background = color ?? `${tone}.main`;
   return (
     <Button
       variant="contained"
@@ -30,14 +39,14 @@ export const DefaultButton = observer(function DefaultButton({
       onClick={() => {
         if (!isLoading) onPressed();
       }}
-      style={{ height: getProportionateScreenHeight(40), backgroundColor: color }}
+      style={{ height: getProportionateScreenHeight(40) }}
       sx={{
-        borderRadius: '28px',
-        color: white,
-        fontSize: 16,
-        fontWeight: 700,
-        textTransform: 'none',
-        '&.Mui-disabled': { color: (theme) => theme.palette.text.disabled },
+        typography: 'label',
+        borderRadius: `${radii.pill}px`,
+        color: color === undefined ? `${tone}.contrastText` : 'common.white',
+        // The colour stays under a finger that has left (a touch screen keeps the hover) and while busy.
+        '&, &:hover, &.Mui-disabled': { bgcolor: background },
+        '&.Mui-disabled': { color: 'text.disabled' },
       }}
     >
       {isLoading ? tr('button.processing') : text}

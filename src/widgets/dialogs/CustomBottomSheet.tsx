@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { darkTextColor, errorColor, grey500 } from '../../base/colors';
+import { radii } from '../../base/tokens';
 import { tr } from '../../translations';
 import { DefaultButton } from '../buttons/DefaultButton';
 import { useKeyboardInset, useWindowHeight } from './useViewport';
@@ -49,8 +49,8 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
           'aria-labelledby': titleId,
           style: { bottom: keyboard, maxHeight },
           sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
+            borderTopLeftRadius: radii.sheet,
+            borderTopRightRadius: radii.sheet,
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
@@ -63,8 +63,8 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
         sx={{
           width: 40,
           height: 4,
-          borderRadius: 2,
-          backgroundColor: grey500,
+          borderRadius: `${radii.capsule}px`,
+          bgcolor: 'grey.500',
           mx: 'auto',
           mt: 1,
           flexShrink: 0,
@@ -73,11 +73,10 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
       <Typography
         id={titleId}
         component="h2"
+        variant="heading"
+        color="ink"
         sx={{
           textAlign: 'center',
-          fontWeight: 700,
-          fontSize: 18,
-          color: darkTextColor,
           px: 2.5,
           pt: 1.5,
           pb: 1,
@@ -86,13 +85,15 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
         {title}
       </Typography>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5 }}>{children}</Box>
-      <Box sx={{ flexShrink: 0, px: 2.5, pt: 1.5, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-        <DefaultButton
-          text={tr('bottomShet.exitBtn')}
-          onPressed={close}
-          color={errorColor}
-          isLoading={false}
-        />
+      <Box
+        sx={{
+          flexShrink: 0,
+          px: 2.5,
+          pt: 1.5,
+          pb: (theme) => `calc(env(safe-area-inset-bottom, 0px) + ${theme.spacing(2)})`,
+        }}
+      >
+        <DefaultButton text={tr('bottomShet.exitBtn')} onPressed={close} tone="error" />
       </Box>
     </SwipeableDrawer>
   );

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { Observer } from 'mobx-react-lite';
-import { greenColor } from '../../base/colors';
 import { getVerSpace } from '../../base/text';
 import type { FormKey } from '../../kit/form';
 import { tr } from '../../translations';
@@ -72,7 +71,6 @@ export function ChangePasswordForm({ formKey, onSubmit, isLoading }: ChangePassw
           {() => (
             <DefaultButton
               text={tr('changePassword.form.submitBtn')}
-              color={greenColor}
               isLoading={isLoading()}
               onPressed={onSubmit}
             />

@@ -193,7 +193,6 @@ export const CreateEventForm = observer(function CreateEventForm({
         {() => (
           <DefaultButton
             text={tr('tabs.createEvent.form.saveBtn')}
-            color={semanticColors.brand.main}
             isLoading={isLoading()}
             onPressed={onSubmit}
           />

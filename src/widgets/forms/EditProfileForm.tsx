@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { Observer } from 'mobx-react-lite';
-import { greenColor } from '../../base/colors';
 import { getVerSpace } from '../../base/text';
 import type { FormKey } from '../../kit/form';
 import type { User } from '../../models/auth/user';
@@ -93,7 +92,6 @@ export function EditProfileForm({ formKey, onSubmit, isLoading, user }: EditProf
           {() => (
             <DefaultButton
               text={tr('editProfile.form.saveBtn')}
-              color={greenColor}
               isLoading={isLoading()}
               onPressed={onSubmit}
             />

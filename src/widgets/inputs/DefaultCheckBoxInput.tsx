@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
 import { useController } from 'react-hook-form';
-import { greenColor } from '../../base/colors';
+import { radii } from '../../base/tokens';
 import { useFormKey } from '../../kit/form';
 
 export interface DefaultCheckBoxInputProps {
@@ -10,8 +10,6 @@ export interface DefaultCheckBoxInputProps {
   height: number;
   initialValue?: boolean;
 }
-
-const dimGrey = '#696969';
 
 /** A yes/no field in a rounded frame; no value counts as no, so the form always gets true or false. */
 export function DefaultCheckBoxInput({ name, labelText, height, initialValue }: DefaultCheckBoxInputProps) {
@@ -24,8 +22,9 @@ export function DefaultCheckBoxInput({ name, labelText, height, initialValue }: 
         display: 'flex',
         alignItems: 'center',
         minHeight: height,
-        border: `1px solid ${dimGrey}`,
-        borderRadius: '30px',
+        border: 1,
+        borderColor: 'frame.main',
+        borderRadius: `${radii.round}px`,
         px: 1,
       }}
     >
@@ -35,7 +34,7 @@ export function DefaultCheckBoxInput({ name, labelText, height, initialValue }: 
         onChange={(event) => field.onChange(event.target.checked)}
         onBlur={field.onBlur}
         slotProps={{ input: { ref: field.ref, 'aria-labelledby': labelId } }}
-        sx={{ '&.Mui-focusVisible, &:focus-within': { color: greenColor } }}
+        sx={{ '&.Mui-focusVisible, &:focus-within': { color: 'brand.main' } }}
       />
       <Typography id={labelId} variant="body2">
         {labelText}

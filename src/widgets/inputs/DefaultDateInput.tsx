@@ -6,7 +6,7 @@ import { formatSpanishLongDate } from '../../base/dates';
 import { useFormKey } from '../../kit/form';
 import { lazyComponent } from '../../kit/lazyComponent';
 import { DateTime } from '../../models/utils/dateTime';
-import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
+import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import type { Validator } from './validators';
 
 // The picker code is heavy: it is fetched when a form with a date field shows, so that the first tap
@@ -19,7 +19,8 @@ const DateTimeDialogs = lazyComponent(
 export interface DefaultDateInputProps {
   name: string;
   labelText: string;
-  height: number;
+  /** The box's height at the normal text size; 45, the app's field, by default. */
+  height?: number;
   initialValue?: DateTime;
   validator?: Validator;
   /** The standard autofill token of what the date is ("bday"); none for an event's dates. */
@@ -34,7 +35,7 @@ export interface DefaultDateInputProps {
 export function DefaultDateInput({
   name,
   labelText,
-  height,
+  height = defaultFieldHeight,
   initialValue,
   validator,
   autoComplete,
@@ -72,7 +73,7 @@ export function DefaultDateInput({
         sx={{
           ...fieldSx,
           '& .MuiOutlinedInput-root': { height: fieldHeight(height), cursor: 'pointer' },
-          '& .MuiOutlinedInput-input': { padding: '0 20px', cursor: 'pointer' },
+          '& .MuiOutlinedInput-input': { py: 0, px: 2.5, cursor: 'pointer' },
         }}
         slotProps={{
           inputLabel: { shrink: true },

@@ -11,6 +11,11 @@ export interface DefaultDropDownInputProps {
   items: readonly string[];
 }
 
+/** The drop-down's inner spacing: 35 left, 10 above and below, 20 right. */
+const selectPadding = { pt: 1.25, pr: 2.5, pb: 1.25, pl: 4.375 } as const;
+/** The label starts over the text, less the label's own inset. */
+const labelLeft = 35 - 8;
+
 /** A choice among fixed texts, shown and stored as they are; no border, no underline. */
 export function DefaultDropDownInput({
   name,
@@ -25,7 +30,7 @@ export function DefaultDropDownInput({
   const value = typeof field.value === 'string' ? field.value : '';
   return (
     <FormControl fullWidth variant="standard" sx={{ minHeight: height }}>
-      <InputLabel id={labelId} shrink sx={{ left: 35 - 8 }}>
+      <InputLabel id={labelId} shrink sx={{ left: labelLeft }}>
         {labelText}
       </InputLabel>
       <Select
@@ -36,7 +41,7 @@ export function DefaultDropDownInput({
         onBlur={field.onBlur}
         inputRef={field.ref}
         disableUnderline
-        sx={{ '& .MuiSelect-select': { padding: '10px 20px 10px 35px' } }}
+        sx={{ '& .MuiSelect-select': selectPadding }}
       >
         {items.map((item) => (
           <MenuItem key={item} value={item}>

@@ -3,7 +3,7 @@ import type { ChangeEvent } from 'react';
 import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { useFormKey } from '../../kit/form';
-import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
+import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import { applyFormatters } from './inputFormatters';
 import type { InputFormatter } from './inputFormatters';
 import type { Validator } from './validators';
@@ -27,9 +27,11 @@ export type AutoComplete =
 
 export interface DefaultInputProps {
   name: string;
-  obscureText: boolean;
+  /** Hides the text as it is typed (passwords); shown by default. */
+  obscureText?: boolean;
   labelText: string;
-  height: number;
+  /** The box's height at the normal text size; 45, the app's field, by default. */
+  height?: number;
   initialValue?: string;
   readOnly?: boolean;
   validator?: Validator;
@@ -51,9 +53,9 @@ const noFormatters: readonly InputFormatter[] = [];
 /** A one-line text field whose form value is the text as typed, after the input filters. */
 export function DefaultInput({
   name,
-  obscureText,
+  obscureText = false,
   labelText,
-  height,
+  height = defaultFieldHeight,
   initialValue,
   readOnly = false,
   validator,

@@ -3,6 +3,7 @@ import type { ChangeEvent } from 'react';
 import { Box, Button, InputAdornment, TextField } from '@mui/material';
 import { Observer } from 'mobx-react-lite';
 import { useController } from 'react-hook-form';
+import { radii } from '../../base/tokens';
 import { deviceLocale } from '../../kit/deviceLocale';
 import { useFormHooks, useFormKey } from '../../kit/form';
 import { openOverlay } from '../../kit/overlays';
@@ -62,7 +63,8 @@ function startState(initialValue: string | undefined): PhoneState {
   return { country: startCountry, national: initialValue, complete: initialValue, edited: false };
 }
 
-const outline = { borderColor: '#000000', borderWidth: 1 };
+/** The phone field's own border, normal, focused and in error alike: a thin black outline. */
+const outline = { borderColor: 'common.black', borderWidth: 1 };
 
 /**
  * A phone number with a country selector (Honduras at start). The form gets the national number under
@@ -135,12 +137,17 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
         {...fieldLook(labelText, fieldState.error?.message ?? typingError)}
         sx={{
           ...fieldSx,
-          '& .MuiOutlinedInput-root': { borderRadius: '4px', height: fieldHeight(50), paddingLeft: '4px' },
-          '& .MuiOutlinedInput-input': { padding: '0 14px 0 0' },
+          '& .MuiOutlinedInput-root': {
+            borderRadius: `${radii.tight}px`,
+            height: fieldHeight(50),
+            pl: 0.5,
+          },
+          '& .MuiOutlinedInput-input': { py: 0, pl: 0, pr: 1.75 },
           '& .MuiOutlinedInput-notchedOutline': {
             ...outline,
-            padding: '0 8px',
-            '& legend > span': { px: '4px' },
+            py: 0,
+            px: 1,
+            '& legend > span': { px: 0.5 },
           },
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': outline,

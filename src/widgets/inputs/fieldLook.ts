@@ -1,7 +1,5 @@
-import { red500 } from '../../base/colors';
-
-/** The one red of a field in error: its label, its border and the text under it. */
-export const fieldErrorColor = red500;
+/** The height of the app's text fields, at the normal text size. */
+export const defaultFieldHeight = 45;
 
 /** The root font size at which a field's box has the height it is given. */
 const normalTextSize = 16;
@@ -26,13 +24,9 @@ export function fieldHeight(height: number): string {
  * The `sx` part every text field shares. The theme lifts the floating label onto the border by a fixed
  * 9 px, which only centres it at the normal text size; the extra `top` makes the lift half the label's
  * own height at any size. The label lets taps through, to the field or to the country selector of the
- * phone field beneath it. The toolkit's own error red differs from the palette's, so the error parts
- * are coloured here.
+ * phone field beneath it. The error parts take the one field red from the theme.
  */
 export const fieldSx = {
   '& .MuiInputLabel-root': { pointerEvents: 'none' },
   '& .MuiInputLabel-shrink': { top: 'calc(9px - 0.5625em)' },
-  '& .MuiInputLabel-root.Mui-error': { color: fieldErrorColor },
-  '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: fieldErrorColor },
-  '& .MuiFormHelperText-root.Mui-error': { color: fieldErrorColor },
 } as const;

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { greenColor } from '../../base/colors';
 import { navigator, type PlainRouteName } from '../../kit/navigation';
 
 export interface MessageClickTextProps {
@@ -32,7 +31,7 @@ export function MessageClickText({ message, clickText, route, goBack, alignment 
           variant="body2"
           underline="hover"
           onClick={follow}
-          sx={{ color: greenColor, fontWeight: 700, verticalAlign: 'baseline' }}
+          sx={{ color: 'brand.main', fontWeight: 'fontWeightBold', verticalAlign: 'baseline' }}
         >
           {clickText}
         </Link>

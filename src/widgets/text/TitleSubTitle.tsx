@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { darkTextColor, greyTextColor } from '../../base/colors';
 
 export interface TitleSubTitleProps {
   title: string;
@@ -11,10 +10,10 @@ export interface TitleSubTitleProps {
 export function TitleSubTitle({ title, subTitle }: TitleSubTitleProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1 }}>
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: darkTextColor }}>
+      <Typography variant="screenTitle" component="h1" color="ink">
         {title}
       </Typography>
-      <Typography component="p" sx={{ fontSize: 14, color: greyTextColor }}>
+      <Typography variant="screenSubtitle" component="p" color="muted">
         {subTitle}
       </Typography>
     </Box>

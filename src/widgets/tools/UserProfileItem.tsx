@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { darkTextColor, greyTextColor } from '../../base/colors';
 import { textDescription } from '../../base/text';
 
 export interface UserProfileItemProps {
@@ -14,11 +13,14 @@ export interface UserProfileItemProps {
 export function UserProfileItem({ label, value, icon }: UserProfileItemProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
-      <Box aria-hidden sx={{ display: 'flex', color: greyTextColor, flexShrink: 0 }}>
+      <Box aria-hidden sx={{ display: 'flex', color: 'muted.main', flexShrink: 0 }}>
         {icon}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>
-        <Box component="span" sx={{ fontWeight: 700, color: darkTextColor, overflowWrap: 'anywhere' }}>
+        <Box
+          component="span"
+          sx={{ fontWeight: 'fontWeightBold', color: 'ink.main', overflowWrap: 'anywhere' }}
+        >
           {value}
         </Box>
         {textDescription(label)}

@@ -1,6 +1,5 @@
 import { Observer } from 'mobx-react-lite';
 import type { FormKey } from '../../../kit/form';
-import { greenColor } from '../../../base/colors';
 import { getVerSpace } from '../../../base/text';
 import { tr } from '../../../translations';
 import { FormView } from '../../../widgets/forms/FormView';
@@ -21,20 +20,13 @@ export function ForgotPasswordForm({ formKey, onSubmit, isLoading }: ForgotPassw
       <DefaultInput
         name="search"
         autoComplete="username"
-        obscureText={false}
         labelText={tr('forgot.form.userEmail')}
-        height={45}
         validator={requiredValidator()}
       />
       {getVerSpace(25)}
       <Observer>
         {() => (
-          <DefaultButton
-            text={tr('forgot.form.submitButton')}
-            color={greenColor}
-            isLoading={isLoading()}
-            onPressed={onSubmit}
-          />
+          <DefaultButton text={tr('forgot.form.submitButton')} isLoading={isLoading()} onPressed={onSubmit} />
         )}
       </Observer>
     </FormView>

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
-import { errorColor, successColor } from '../../../base/colors';
 import { appPorts, type ControllerPorts } from '../../controllerPorts';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
@@ -36,14 +35,14 @@ export class ForgotPasswordController {
           this.ports.showSnackbar({
             title: 'Ups',
             message: tr('forgotPassword.controller.userDontExist'),
-            color: errorColor,
+            tone: 'error',
           });
           return;
         }
         this.ports.showSnackbar({
           title: tr('forgotPassword.controller.sendTitle'),
           message: tr('forgotPassword.controller.sendSubTitle'),
-          color: successColor,
+          tone: 'success',
         });
         this.ports.navigation.offAllNamed(RouteNames.login);
       });

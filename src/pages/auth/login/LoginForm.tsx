@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { Observer } from 'mobx-react-lite';
 import type { FormKey } from '../../../kit/form';
-import { greenColor } from '../../../base/colors';
 import { getVerSpace } from '../../../base/text';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
@@ -24,9 +23,7 @@ export function LoginForm({ formKey, onSubmit, isLoading }: LoginFormProps) {
       <DefaultInput
         name="search"
         autoComplete="username"
-        obscureText={false}
         labelText={tr('login.form.user')}
-        height={45}
         keyboardType="email"
         validator={requiredValidator()}
       />
@@ -36,7 +33,6 @@ export function LoginForm({ formKey, onSubmit, isLoading }: LoginFormProps) {
         autoComplete="current-password"
         obscureText
         labelText={tr('login.form.password')}
-        height={45}
         validator={requiredValidator()}
       />
       {getVerSpace(10)}
@@ -52,12 +48,7 @@ export function LoginForm({ formKey, onSubmit, isLoading }: LoginFormProps) {
         {/* Only the button follows the busy flag. */}
         <Observer>
           {() => (
-            <DefaultButton
-              text={tr('login.form.button')}
-              color={greenColor}
-              isLoading={isLoading()}
-              onPressed={onSubmit}
-            />
+            <DefaultButton text={tr('login.form.button')} isLoading={isLoading()} onPressed={onSubmit} />
           )}
         </Observer>
       </Box>

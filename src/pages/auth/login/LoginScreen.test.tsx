@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { theme } from '../../../base/theme';
 import { Registry } from '../../../kit/registry';
 import { RegistryContext } from '../../../kit/useController';
 import { MyResponse } from '../../../models/auth/myResponse';
@@ -48,10 +50,13 @@ function loginScreen() {
   };
   const registry = new Registry();
   registry.put(LoginController, new LoginController(new MemoryLocalRepository(), auth, ports));
+  // Screens draw with the app's theme, as the app frame gives it.
   render(
-    <RegistryContext.Provider value={registry}>
-      <LoginScreen />
-    </RegistryContext.Provider>,
+    <ThemeProvider theme={theme()}>
+      <RegistryContext.Provider value={registry}>
+        <LoginScreen />
+      </RegistryContext.Provider>
+    </ThemeProvider>,
   );
   return { auth, said };
 }

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
-import { errorColor } from '../../../base/colors';
 import { appPorts, type ControllerPorts } from '../../controllerPorts';
 import { signInReturn } from '../../signIn';
 import { tr } from '../../../translations';
@@ -40,7 +39,7 @@ export class LoginController {
         // The button is ready again before the answer is told or the sign-in is kept.
         return async () => {
           if (loginUser === null) {
-            this.ports.showSnackbar({ title: 'Ups', message: tr('login.form.error'), color: errorColor });
+            this.ports.showSnackbar({ title: 'Ups', message: tr('login.form.error'), tone: 'error' });
             return;
           }
           await this.localRepository.saveToken(loginUser.accessToken);
@@ -56,7 +55,7 @@ export class LoginController {
       this.ports.showSnackbar({
         title: 'Ups',
         message: tr('createEvent.controller.errorSubtitle'),
-        color: errorColor,
+        tone: 'error',
       });
     }
   }

@@ -1,9 +1,9 @@
 import { useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { creamColor, greenColor } from '../../../base/colors';
 import { getProportionateScreenWidth } from '../../../base/sizes';
 import { imageAssetUrl } from '../../../base/text';
+import { radii } from '../../../base/tokens';
 import { navigator } from '../../../kit/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { tr } from '../../../translations';
@@ -25,8 +25,6 @@ function createSplashData(): SplashEntry[] {
   ];
 }
 
-const lightGrey = '#D8D8D8';
-
 export function buildDot(index: number, currentPage: number) {
   const isCurrent = index === currentPage;
   return (
@@ -37,8 +35,8 @@ export function buildDot(index: number, currentPage: number) {
         width: isCurrent ? 20 : 6,
         height: 6,
         mr: '5px',
-        borderRadius: '3px',
-        bgcolor: isCurrent ? greenColor : lightGrey,
+        borderRadius: `${radii.capsule}px`,
+        bgcolor: isCurrent ? 'brand.main' : 'inactive.main',
         transition: 'width 200ms, background-color 200ms',
       }}
     />
@@ -80,7 +78,7 @@ export const Body = observer(function Body() {
       component="main"
       sx={{
         height: '100dvh',
-        bgcolor: creamColor,
+        bgcolor: 'cream.main',
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
@@ -136,12 +134,7 @@ export const Body = observer(function Body() {
           {pageOf(currentPage)}
         </Box>
         <Box sx={{ flex: 3 }} />
-        <DefaultButton
-          text="Continuar"
-          color={greenColor}
-          isLoading={false}
-          onPressed={() => navigator.offAllNamed(RouteNames.login)}
-        />
+        <DefaultButton text="Continuar" onPressed={() => navigator.offAllNamed(RouteNames.login)} />
         <Box sx={{ flex: 1 }} />
       </Box>
     </Box>

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { darkTextColor, greenColor } from '../../../base/colors';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../../base/sizes';
 
 export interface SplashContentProps {
@@ -38,14 +37,18 @@ export const SplashContent = observer(function SplashContent({ text, image }: Sp
     >
       <Box sx={{ flex: 1 }} />
       <Typography
+        variant="display"
         component="h1"
-        sx={{ color: greenColor, fontWeight: 700, lineHeight: 1.3 }}
+        color="brand"
+        sx={{ lineHeight: 1.3 }}
         style={{ fontSize: upToReference(36) }}
       >
         Quintaro
       </Typography>
       <Typography
-        sx={{ textAlign: 'center', color: darkTextColor, mt: 1, whiteSpace: 'pre-line' }}
+        variant="body1"
+        color="ink"
+        sx={{ textAlign: 'center', mt: 1, whiteSpace: 'pre-line' }}
         style={{ fontSize: upToReference(16) }}
       >
         {text}

@@ -1,6 +1,5 @@
 import { Observer } from 'mobx-react-lite';
 import type { FormKey } from '../../../kit/form';
-import { greenColor } from '../../../base/colors';
 import { getVerSpace } from '../../../base/text';
 import { tr } from '../../../translations';
 import { FormView } from '../../../widgets/forms/FormView';
@@ -26,18 +25,14 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
       <DefaultInput
         name="firstName"
         autoComplete="given-name"
-        obscureText={false}
         labelText={tr('signup.form.firstname')}
-        height={45}
         validator={requiredValidator()}
       />
       {getVerSpace(gap)}
       <DefaultInput
         name="lastName"
         autoComplete="family-name"
-        obscureText={false}
         labelText={tr('signup.form.lastname')}
-        height={45}
         validator={requiredValidator()}
       />
       {getVerSpace(gap)}
@@ -47,25 +42,20 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
         name="birthDate"
         autoComplete="bday"
         labelText={tr('signup.form.birthday')}
-        height={45}
         validator={requiredValidator()}
       />
       {getVerSpace(gap)}
       <DefaultInput
         name="username"
         autoComplete="username"
-        obscureText={false}
         labelText={tr('signup.form.username')}
-        height={45}
         validator={requiredValidator()}
       />
       {getVerSpace(gap)}
       <DefaultInput
         name="email"
         autoComplete="email"
-        obscureText={false}
         labelText={tr('signup.form.email')}
-        height={45}
         keyboardType="email"
         inputFormatters={[dropWhitespace]}
         validator={emailValidator()}
@@ -76,7 +66,6 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
         autoComplete="new-password"
         obscureText
         labelText={tr('signup.form.password')}
-        height={45}
         keyboardType="email"
         validator={requiredValidator()}
       />
@@ -86,19 +75,13 @@ export function SignUpForm({ formKey, onSubmit, isLoading }: SignUpFormProps) {
         autoComplete="new-password"
         obscureText
         labelText={tr('signup.form.confirmPassword')}
-        height={45}
         keyboardType="email"
         validator={requiredValidator()}
       />
       {getVerSpace(25)}
       <Observer>
         {() => (
-          <DefaultButton
-            text={tr('signup.form.submitButton')}
-            color={greenColor}
-            isLoading={isLoading()}
-            onPressed={onSubmit}
-          />
+          <DefaultButton text={tr('signup.form.submitButton')} isLoading={isLoading()} onPressed={onSubmit} />
         )}
       </Observer>
     </FormView>

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
-import { errorColor, successColor } from '../../../base/colors';
 import { appPorts, type ControllerPorts } from '../../controllerPorts';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
@@ -40,10 +39,10 @@ export class SignUpController {
             this.ports.showSnackbar({
               title: tr('signUp.controller.sendTitle'),
               message: tr('signUp.controller.sendSubTitle'),
-              color: successColor,
+              tone: 'success',
             });
           } else {
-            this.ports.showSnackbar({ title: 'Ups', message: response.message, color: errorColor });
+            this.ports.showSnackbar({ title: 'Ups', message: response.message, tone: 'error' });
           }
         };
       });
@@ -51,7 +50,7 @@ export class SignUpController {
       this.ports.showSnackbar({
         title: 'Ups',
         message: tr('createEvent.controller.errorSubtitle'),
-        color: errorColor,
+        tone: 'error',
       });
     }
   }

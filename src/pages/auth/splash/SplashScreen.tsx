@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { creamColor, greenColor } from '../../../base/colors';
 import { useController } from '../../../kit/useController';
 import { SplashController } from './splashController';
 
@@ -11,9 +10,9 @@ export function SplashScreen() {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', bgcolor: creamColor, display: 'grid', placeItems: 'center' }}
+      sx={{ minHeight: '100dvh', bgcolor: 'cream.main', display: 'grid', placeItems: 'center' }}
     >
-      <Typography component="h1" sx={{ color: greenColor, fontWeight: 700, fontSize: 48 }}>
+      <Typography variant="display" component="h1" color="brand">
         Quintaro
       </Typography>
     </Box>

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Dialog, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField } from '@mui/material';
+import { radii } from '../../../base/tokens';
 import { searchCountries } from './countries';
 import type { Country } from './countries';
 import { CountryFlag } from './CountryFlag';
@@ -22,7 +23,10 @@ export function CountryDialog({ countries, onSelect, onClose }: CountryDialogPro
       scroll="paper"
       slotProps={{
         // Narrow margins leave the long country names of large text room on a narrow phone.
-        paper: { 'aria-label': 'Search country', sx: { mx: 2, width: 'calc(100% - 32px)' } },
+        paper: {
+          'aria-label': 'Search country',
+          sx: { mx: 2, width: (theme) => `calc(100% - ${theme.spacing(4)})` },
+        },
       }}
     >
       <TextField
@@ -32,8 +36,8 @@ export function CountryDialog({ countries, onSelect, onClose }: CountryDialogPro
         onChange={(event) => setQuery(event.target.value)}
         sx={{
           m: 2,
-          '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-          '& .MuiOutlinedInput-input': { padding: '12px 14px' },
+          '& .MuiOutlinedInput-root': { borderRadius: `${radii.tight}px` },
+          '& .MuiOutlinedInput-input': { py: 1.5, px: 1.75 },
         }}
         slotProps={{ htmlInput: { 'aria-label': 'Search country', autoComplete: 'off' } }}
       />

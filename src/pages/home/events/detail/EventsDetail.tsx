@@ -133,7 +133,7 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
           gap: `${space(2)}px`,
         }}
       >
-        <WebAssetOff aria-hidden style={{ fontSize: 96, color: semanticColors.illustration.main }} />
+        <WebAssetOff aria-hidden style={{ width: 96, height: 96, color: semanticColors.illustration.main }} />
         <Box
           component="p"
           sx={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: semanticColors.ink.main, m: 0 }}

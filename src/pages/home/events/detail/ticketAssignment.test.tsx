@@ -71,8 +71,10 @@ class SearchingAuth extends AuthRepositoryInterface {
   getUserData = async () => User.initialUser;
 }
 
-const colourName = (color: string) =>
-  ({ [semanticColors.warning.main]: 'amber', [semanticColors.success.main]: 'green' })[color] ?? 'red';
+const colourName = (request: SnackbarRequest) => {
+  const colour = 'tone' in request ? semanticColors[request.tone].main : request.color;
+  return { [semanticColors.warning.main]: 'amber', [semanticColors.success.main]: 'green' }[colour] ?? 'red';
+};
 
 /** The picker's part: what it was opened over, and what the creator does in it. */
 type InPicker = { save: number[] } | 'exit';
@@ -93,8 +95,8 @@ function scene(options: {
       offAllNamed: () => log.push('replace'),
       back: () => log.push('back'),
     },
-    showSnackbar: ({ title, message, color }: SnackbarRequest) =>
-      log.push(`${colourName(color)} ${title}: ${message}`),
+    showSnackbar: (request: SnackbarRequest) =>
+      log.push(`${colourName(request)} ${request.title}: ${request.message}`),
     copyText: async () => undefined,
     webBase: 'https://quintaro.example',
     shareSheet: { isAvailable: () => false, share: async () => 'failed' },

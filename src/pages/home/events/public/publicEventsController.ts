@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { errorColor, successColor } from '@/base/colors';
 import type { SnackbarRequest } from '@/base/snackbar';
 import { navigator, type Navigator } from '@/kit/navigation';
 import type { Lifecycle } from '@/kit/registry';
@@ -104,7 +103,7 @@ export class PublicEventsController implements Lifecycle {
         this.ports.showSnackbar({
           title: 'Ups',
           message: tr('createEvent.controller.errorSubtitle'),
-          color: errorColor,
+          tone: 'error',
         });
       }
     }
@@ -135,7 +134,7 @@ export class PublicEventsController implements Lifecycle {
     this.ports.showSnackbar({
       title: tr('event.public.requestTickets'),
       message: controlName('logInToRequest'),
-      color: successColor,
+      tone: 'success',
     });
     return false;
   }
@@ -154,7 +153,7 @@ export class PublicEventsController implements Lifecycle {
       this.ports.showSnackbar({
         title: 'Ups',
         message: tr('createEvent.controller.errorSubtitle'),
-        color: errorColor,
+        tone: 'error',
       });
       return;
     }
@@ -168,13 +167,13 @@ export class PublicEventsController implements Lifecycle {
       this.ports.showSnackbar({
         title: tr('eventPublic.controller.requestSend'),
         message: tr('eventPublic.controller.requestSendSubTitle'),
-        color: successColor,
+        tone: 'success',
       });
     } else {
       this.ports.showSnackbar({
         title: 'Ups',
         message: tr('eventPublic.controller.errorRequest'),
-        color: errorColor,
+        tone: 'error',
       });
     }
   }

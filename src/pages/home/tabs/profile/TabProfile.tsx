@@ -11,7 +11,6 @@ import EditNote from '@mui/icons-material/EditNote';
 import History from '@mui/icons-material/History';
 import LockPerson from '@mui/icons-material/LockPerson';
 import { observer } from 'mobx-react-lite';
-import { errorColor } from '../../../../base/colors';
 import { screenHeight } from '../../../../base/sizes';
 import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '../../../../base/tokens';
 import { useController } from '../../../../kit/useController';
@@ -63,13 +62,15 @@ const TopPortion = observer(function TopPortion({ controller }: { controller: Pr
   const height = screenHeight();
   return (
     <Box
+      sx={{
+        background: headerGradient,
+        borderBottomLeftRadius: radii.round,
+        borderBottomRightRadius: radii.round,
+      }}
       style={{
         width: '100%',
         height: height / 4,
         flexShrink: 0,
-        borderBottomLeftRadius: 30,
-        borderBottomRightRadius: 30,
-        background: headerGradient,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -148,7 +149,7 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
       </Card>
       <DefaultButton
         text={tr('tab.profile.logout')}
-        color={errorColor}
+        tone="error"
         isLoading={false}
         onPressed={() => controller.logout()}
       />

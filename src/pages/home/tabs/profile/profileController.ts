@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { errorColor, successColor } from '../../../../base/colors';
 import { FormKey } from '../../../../kit/form';
 import { runFormAction } from '../../../../kit/formAction';
 import type { Lifecycle } from '../../../../kit/registry';
@@ -185,11 +184,11 @@ export class ProfileController implements Lifecycle {
     this.ports.showSnackbar({
       title: tr('profile.controller.changeTitle'),
       message: tr('profile.controller.changeSubtitle'),
-      color: successColor,
+      tone: 'success',
     });
   }
 
   private showError(message: string): void {
-    this.ports.showSnackbar({ title: 'Error', message, color: errorColor });
+    this.ports.showSnackbar({ title: 'Error', message, tone: 'error' });
   }
 }
