@@ -29,6 +29,8 @@ export default defineConfig({
       '@mui/x-date-pickers/locales',
       'dayjs',
       'libphonenumber-js/min',
+      '@tanstack/react-virtual',
+      'axe-core',
     ],
   },
   test: {

@@ -1,7 +1,9 @@
 import { backendBench } from './backend';
+import { listsBench } from './lists';
 import { startupBench } from './startup';
 import { printResults } from './stats';
 
 // Benchmarks print what they measure; they never fail a build.
 printResults(await startupBench());
 printResults(await backendBench());
+printResults(await listsBench());

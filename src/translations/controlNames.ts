@@ -22,6 +22,8 @@ const english = {
   payTotal: 'Pay @total',
   pageOf: '@page of @count',
   country: 'Country: @country +@dialCode',
+  retry: 'Try again',
+  refresh: 'Refresh',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -43,6 +45,8 @@ const spanish: Record<ControlName, string> = {
   payTotal: 'Pagar @total',
   pageOf: '@page de @count',
   country: 'País: @country +@dialCode',
+  retry: 'Intentar de nuevo',
+  refresh: 'Actualizar',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

@@ -5,7 +5,8 @@ import { newTicketPublicId } from '../tickets/publicId';
 
 /**
  * The "demo" scenario. Fixed logins, all with the password "Quintaro123":
- *   - organiser:   user name "organizer",   e-mail organizer@quintaro.test (has event credits and events)
+ *   - organiser:   user name "organizer",   e-mail organizer@quintaro.test (5 event credits, 60 running
+ *     raffles and 6 drawn ones)
  *   - participant: user name "participant", e-mail participant@quintaro.test (holds tickets in running
  *     and in drawn events; wins one drawn event and loses another)
  *   - a second holder: user name "holder", e-mail holder@quintaro.test
@@ -101,6 +102,69 @@ const demoEvents: DemoEvent[] = [
     winner: 13,
   },
 ];
+
+/** Prizes the generated raffles of the organiser draw their names from. */
+const prizes = [
+  'una moto',
+  'un televisor',
+  'una laptop',
+  'un celular',
+  'una cena para dos',
+  'un viaje a Roatán',
+  'una refrigeradora',
+  'una guitarra',
+  'un set de herramientas',
+  'una consola de videojuegos',
+  'un bono de supermercado',
+  'una bicicleta eléctrica',
+];
+
+/**
+ * Enough running raffles of the organiser that the my-events list scrolls far (draws spread over the
+ * coming days and hours, so every countdown reads differently, the first within the day), and more drawn
+ * ones for the history. Built from the index alone, so every seeding gives the same list.
+ */
+function generatedEvents(running: number, drawn: number): DemoEvent[] {
+  const events: DemoEvent[] = [];
+  for (let index = 0; index < running; index++) {
+    const prize = prizes[index % prizes.length] ?? 'un premio';
+    events.push({
+      name: `Rifa ${index + 1}: ${prize}`,
+      description:
+        index % 3 === 0
+          ? `Participa por ${prize}. El sorteo se transmite en vivo y el ganador se anuncia el mismo día.`
+          : `Participa por ${prize}.`,
+      startInDays: -1 - (index % 7),
+      // Hours and minutes apart, from a few hours ahead to about three months ahead.
+      drawInDays: 0.2 + index * 1.5 + (index % 5) / 24 + (index % 11) / 1440,
+      startNumber: 1 + (index % 4) * 100,
+      endNumber: 101 + (index % 4) * 100 + (index % 3) * 50,
+      price: 5 * (1 + (index % 6)),
+      currency: index % 4 === 3 ? 'HNL' : 'USD',
+      healthReason: index % 9 === 4,
+      holders: {},
+    });
+  }
+  for (let index = 0; index < drawn; index++) {
+    const prize = prizes[(index + 5) % prizes.length] ?? 'un premio';
+    events.push({
+      name: `Rifa pasada ${index + 1}: ${prize}`,
+      description: `Se sorteó ${prize}.`,
+      startInDays: -120 + index * 10,
+      drawInDays: -90 + index * 10,
+      startNumber: 1,
+      endNumber: 100,
+      price: 10,
+      currency: 'USD',
+      healthReason: false,
+      holders: {},
+    });
+  }
+  return events;
+}
+
+// With the four above: 60 running raffles of the organiser and 6 drawn ones.
+demoEvents.push(...generatedEvents(58, 4));
 
 export async function seedDemo(db: Db, now: Date): Promise<DemoLogin[]> {
   const hashes = await Promise.all(demoLogins.map(() => hashPassword(demoPassword)));

@@ -1,8 +1,101 @@
-/** Stands in until the screen is built. */
-export function HomeScreen() {
+import { Suspense } from 'react';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { WidgetSpinkit } from '../../base/WidgetSpinkit';
+import { fontWeights, semanticColors, spacingUnit, typeScale } from '../../base/tokens';
+import { useController } from '../../kit/useController';
+import { tr } from '../../translations';
+import { HomeController } from './homeController';
+import { HomeTabBar } from './HomeTabBar';
+import { homeTabs, tabId, tabPanelId } from './homeTabs';
+
+const white = semanticColors.brand.contrastText;
+const px = (steps: number) => `${steps * spacingUnit}px`;
+
+/** The events the user may still create, or the small busy indicator until the first load has ended. */
+const CreditsCount = observer(function CreditsCount({ controller }: { controller: HomeController }) {
+  if (controller.isLoading) {
+    return (
+      <Box style={{ width: 24, height: 24 }}>
+        <WidgetSpinkit
+          size={18}
+          backgroundColor={semanticColors.brand.main}
+          spinnerColor={semanticColors.cream.main}
+        />
+      </Box>
+    );
+  }
   return (
-    <main>
-      <h1>Home</h1>
-    </main>
+    <Box
+      component="span"
+      data-testid="home-credits"
+      style={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: white, lineHeight: '24px' }}
+    >
+      {String(controller.creatorData.eventsAvailable)}
+    </Box>
   );
-}
+});
+
+/** The home screen: the green header with the credits count, the selected tab's body, the tab bar. */
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = useController(HomeController);
+  const tab = homeTabs[controller.selectedIndex] ?? homeTabs[0];
+  const Body = tab?.Body;
+  return (
+    <Box style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="header"
+        style={{
+          backgroundColor: semanticColors.brand.main,
+          color: white,
+          padding: `calc(${px(3)} + env(safe-area-inset-top)) ${px(5)} ${px(3)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: px(4),
+        }}
+      >
+        <Box component="h1" style={{ ...typeScale.title, color: white, margin: 0 }}>
+          Quintaro
+        </Box>
+        <Box style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <CreditsCount controller={controller} />
+          <Box component="span" style={{ ...typeScale.bodySmall, color: white }}>
+            {tr('home.availableEvents')}
+          </Box>
+        </Box>
+      </Box>
+      <Box component="main" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <Box
+          role="tabpanel"
+          id={tabPanelId}
+          aria-labelledby={tab ? tabId(tab) : undefined}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: semanticColors.cream.main,
+          }}
+        >
+          <Suspense
+            fallback={
+              <WidgetSpinkit
+                size={50}
+                backgroundColor={semanticColors.cream.main}
+                spinnerColor={semanticColors.brand.main}
+              />
+            }
+          >
+            {Body && tab ? <Body key={tab.key} /> : null}
+          </Suspense>
+        </Box>
+      </Box>
+      <HomeTabBar
+        selectedIndex={controller.selectedIndex}
+        onSelect={(index) => controller.navigationBar(index)}
+      />
+    </Box>
+  );
+});

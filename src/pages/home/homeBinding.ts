@@ -1,11 +1,44 @@
 import type { Binding, Registry } from '../../kit/registry';
+import { AuthRepositoryInterface } from '../../services/auth';
 import { EventRepositoryImpl, EventRepositoryInterface } from '../../services/event';
 import { ApiClient } from '../../services/http/apiClient';
 import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
+import { HistoryEventsController } from './events/history/historyEventsController';
+import { HomeController } from './homeController';
+import { CreateEventController } from './tabs/createEvent/createEventController';
+import { MyEventsController } from './tabs/myEvents/myEventsController';
 
-/** The home route's services; the tab controllers join as their screens are built. */
+/**
+ * The home route's services and controllers. The home controller is renewable (a new one per stay on the
+ * home route); the tab controllers are plain: made when their tab is first shown, gone with the route.
+ */
 export class HomeBinding implements Binding {
   dependencies(registry: Registry): void {
+    registry.lazyPut(
+      HomeController,
+      () =>
+        new HomeController(registry.find(AuthRepositoryInterface), registry.find(EventRepositoryInterface)),
+      { renewable: true },
+    );
+    registry.lazyPut(
+      MyEventsController,
+      () => new MyEventsController(registry.find(EventRepositoryInterface)),
+    );
+    registry.lazyPut(
+      CreateEventController,
+      () =>
+        new CreateEventController(
+          registry.find(EventRepositoryInterface),
+          registry.find(HomeController),
+          registry.find(MyEventsController),
+        ),
+    );
+    // The first opening of the history uses this one; it goes with its route, and later openings use
+    // the renewable registration of the history's own binding.
+    registry.lazyPut(
+      HistoryEventsController,
+      () => new HistoryEventsController(registry.find(EventRepositoryInterface)),
+    );
     registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });

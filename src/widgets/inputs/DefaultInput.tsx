@@ -73,10 +73,19 @@ export function DefaultInput({
     const input = event.target;
     const raw = input.value;
     const text = applyFormatters(raw, inputFormatters);
+    if (text === null) {
+      // A refused edit: the text stays as it was, the caret where it stood before the edit.
+      const previous = typeof field.value === 'string' ? field.value : '';
+      const caret = Math.max(0, (input.selectionStart ?? raw.length) - (raw.length - previous.length));
+      input.value = previous;
+      input.setSelectionRange(caret, caret);
+      return;
+    }
     if (text !== raw) {
       // Write the filtered text back at once with the caret where the user left it; re-rendering the
       // controlled value alone would throw the caret to the end of the text.
-      const caret = applyFormatters(raw.slice(0, input.selectionStart ?? raw.length), inputFormatters).length;
+      const before = raw.slice(0, input.selectionStart ?? raw.length);
+      const caret = (applyFormatters(before, inputFormatters) ?? before).length;
       input.value = text;
       input.setSelectionRange(caret, caret);
     }

@@ -1,12 +1,19 @@
 import type { Binding, Registry } from '../../../../kit/registry';
+import { EventRepositoryInterface } from '../../../../services/event';
 import { ApiClient } from '../../../../services/http/apiClient';
 import { TicketRepositoryImpl, TicketRepositoryInterface } from '../../../../services/ticket';
+import { HistoryEventsController } from './historyEventsController';
 
-/** The ticket service; the screen's controller joins when it is built. */
+/** The ticket service and a fresh controller for each opening of the history. */
 export class HistoryEventsBinding implements Binding {
   dependencies(registry: Registry): void {
     registry.lazyPut(TicketRepositoryInterface, () => new TicketRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });
+    registry.lazyPut(
+      HistoryEventsController,
+      () => new HistoryEventsController(registry.find(EventRepositoryInterface)),
+      { renewable: true },
+    );
   }
 }

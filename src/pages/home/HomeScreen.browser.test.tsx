@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { theme } from '../../base/theme';
+import { Registry } from '../../kit/registry';
+import { RegistryContext } from '../../kit/useController';
+import { tr } from '../../translations';
+import { HomeController } from './homeController';
+import { HomeScreen } from './HomeScreen';
+import { tabAnimationMs, tabTapLockMs } from './HomeTabBar';
+import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { creatorWith, events, HeldAuthRepository, HeldEventRepository } from './testing/heldServices';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The home screen over a registry of fakes, registered as the home binding does (tab controllers lazily). */
+function homeScreen() {
+  const service = new HeldEventRepository();
+  const auth = new HeldAuthRepository();
+  const registry = new Registry();
+  const made = { myEvents: 0 };
+  registry.lazyPut(HomeController, () => new HomeController(auth, service), { renewable: true });
+  registry.lazyPut(MyEventsController, () => {
+    made.myEvents += 1;
+    return new MyEventsController(service);
+  });
+  render(
+    <ThemeProvider theme={theme()}>
+      <RegistryContext.Provider value={registry}>
+        <HomeScreen />
+      </RegistryContext.Provider>
+    </ThemeProvider>,
+  );
+  return { service, auth, made };
+}
+
+const tab = (key: Parameters<typeof tr>[0]) => screen.getByRole('tab', { name: tr(key) });
+const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+
+describe('the home screen', () => {
+  it('shows the small busy indicator in the header until the creator record has come, then the count', async () => {
+    const { service } = homeScreen();
+    const header = screen.getByRole('banner');
+    expect(within(header).getByRole('heading', { name: 'Quintaro' })).toBeTruthy();
+    expect(within(header).getByText(tr('home.availableEvents'))).toBeTruthy();
+    expect(within(header).getByRole('progressbar')).toBeTruthy();
+    await act(() => service.creator.at(0).answer(creatorWith(7)));
+    expect(within(header).queryByRole('progressbar')).toBeNull();
+    expect(within(header).getByText('7', { exact: true })).toBeTruthy();
+  });
+
+  it('keeps a tab body only while it is selected, and its controller, made once, for the whole stay', async () => {
+    vi.useFakeTimers();
+    const { service, made } = homeScreen();
+    expect(made.myEvents).toBe(1);
+    await act(() => service.myEvents.at(0).answer(events('Rifa uno', 'Rifa dos')));
+    expect(screen.getByRole('list', { name: tr('home.tab.myEvents') })).toBeTruthy();
+
+    act(() => tab('home.tab.buyEvent').click());
+    expect(selected()).toBe(tr('home.tab.buyEvent'));
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.getByRole('tabpanel').childElementCount).toBe(0);
+
+    act(() => vi.advanceTimersByTime(tabTapLockMs));
+    act(() => tab('home.tab.myEvents').click());
+    // The list the controller held, without a second load.
+    expect(within(screen.getByRole('list')).getByText('Rifa dos')).toBeTruthy();
+    expect([made.myEvents, service.myEvents.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['another tab', 'home.tab.participating'],
+    ['the selected tab', 'home.tab.buyEvent'],
+  ] as const)('ignores taps for %s within the lock after a tap', (_, first) => {
+    vi.useFakeTimers();
+    homeScreen();
+    act(() => tab('home.tab.buyEvent').click());
+    act(() => vi.advanceTimersByTime(tabTapLockMs));
+    act(() => tab(first).click());
+    act(() => vi.advanceTimersByTime(tabTapLockMs - 1));
+    act(() => tab('home.tab.profile').click());
+    expect(selected()).toBe(tr(first));
+    act(() => vi.advanceTimersByTime(1));
+    act(() => tab('home.tab.profile').click());
+    expect(selected()).toBe(tr('home.tab.profile'));
+  });
+
+  it('moves between the items with the arrow keys, wrapping at the ends, and selects with Enter', async () => {
+    homeScreen();
+    tab('home.tab.myEvents').focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(tab('home.tab.profile'));
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+    expect(document.activeElement).toBe(tab('home.tab.createEvent'));
+    expect(selected()).toBe(tr('home.tab.myEvents'));
+    await userEvent.keyboard('{Enter}');
+    expect(selected()).toBe(tr('home.tab.createEvent'));
+  });
+
+  it('draws the selected item on the cream pill with its label, animating the change', () => {
+    homeScreen();
+    const chosen = tab('home.tab.myEvents');
+    const other = tab('home.tab.createEvent');
+    const look = (element: HTMLElement) => getComputedStyle(element);
+    expect(look(chosen).backgroundColor).not.toBe(look(other).backgroundColor);
+    expect(look(chosen).transitionDuration.split(', ')).toContain(`${tabAnimationMs / 1000}s`);
+    const label = (element: HTMLElement) => element.querySelector('.tab-label') as HTMLElement;
+    expect(label(chosen).getBoundingClientRect().width).toBeGreaterThan(0);
+    expect(label(other).getBoundingClientRect().width).toBe(0);
+  });
+});

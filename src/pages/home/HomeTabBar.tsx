@@ -1,0 +1,126 @@
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '../../base/tokens';
+import { tr } from '../../translations';
+import { homeTabs, tabId, tabPanelId } from './homeTabs';
+
+/** How long the change of selection takes to draw. */
+export const tabAnimationMs = 500;
+/** How long the bar ignores taps after one it took. */
+export const tabTapLockMs = 500;
+
+const px = (steps: number) => `${steps * spacingUnit}px`;
+const easing = `${tabAnimationMs}ms ease`;
+
+export interface HomeTabBarProps {
+  readonly selectedIndex: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/**
+ * The bottom bar: one item per tab, the selected one with its label on a cream pill, the others an
+ * icon alone. Every item keeps its label as its name, so a screen reader hears all five. A tap that
+ * it takes, on the selected item too, makes it ignore taps for a moment, so that a double tap does
+ * not run through two tabs.
+ */
+export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
+  const locked = useRef(false);
+  const unlock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const items = useRef<(HTMLButtonElement | null)[]>([]);
+  useEffect(() => () => clearTimeout(unlock.current), []);
+
+  const tap = (index: number) => {
+    if (locked.current) return;
+    locked.current = true;
+    unlock.current = setTimeout(() => {
+      locked.current = false;
+    }, tabTapLockMs);
+    onSelect(index);
+  };
+
+  // Arrow keys move between the items, Enter or Space selects: the keyboard follows the tab pattern.
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    const last = homeTabs.length - 1;
+    const to =
+      event.key === 'ArrowRight'
+        ? (index + 1) % homeTabs.length
+        : event.key === 'ArrowLeft'
+          ? (index + last) % homeTabs.length
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : null;
+    if (to === null) return;
+    event.preventDefault();
+    items.current[to]?.focus();
+  };
+
+  return (
+    <Box
+      component="nav"
+      style={{
+        backgroundColor: semanticColors.brand.main,
+        padding: `${px(2)} ${px(2)} calc(${px(2)} + env(safe-area-inset-bottom)) ${px(2)}`,
+      }}
+    >
+      {/* No gap: on a narrow screen the selected item needs every pixel for its label. */}
+      <Box role="tablist" style={{ display: 'flex', justifyContent: 'space-between' }}>
+        {homeTabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const { Icon } = tab;
+          return (
+            <ButtonBase
+              key={tab.key}
+              ref={(element) => {
+                items.current[index] = element;
+              }}
+              role="tab"
+              id={tabId(tab)}
+              aria-selected={selected}
+              aria-controls={selected ? tabPanelId : undefined}
+              tabIndex={selected ? 0 : -1}
+              onClick={() => tap(index)}
+              onKeyDown={(event) => onKeyDown(event, index)}
+              style={{
+                minWidth: 0,
+                minHeight: px(11),
+                padding: `${px(2)} ${selected ? px(3) : px(2)}`,
+                borderRadius: radii.pill,
+                backgroundColor: selected ? semanticColors.cream.main : 'transparent',
+                color: selected ? semanticColors.brand.main : semanticColors.brand.contrastText,
+                flex: selected ? '0 1 auto' : '0 0 auto',
+              }}
+              sx={{
+                transition: `background-color ${easing}, color ${easing}, padding ${easing}`,
+                '& .tab-label': { transition: `max-width ${easing}, opacity ${easing}, margin ${easing}` },
+                '@media (prefers-reduced-motion: reduce)': {
+                  transition: 'none',
+                  '& .tab-label': { transition: 'none' },
+                },
+              }}
+            >
+              <Icon aria-hidden />
+              <Box
+                component="span"
+                className="tab-label"
+                style={{
+                  ...typeScale.singleLine,
+                  ...typeScale.bodySmall,
+                  whiteSpace: 'nowrap',
+                  fontWeight: fontWeights.semiBold,
+                  maxWidth: selected ? 140 : 0,
+                  marginLeft: selected ? px(2) : 0,
+                  opacity: selected ? 1 : 0,
+                }}
+              >
+                {tr(tab.labelKey)}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { Lifecycle } from '../../../../kit/registry';
+import type { Event } from '../../../../models/events/event';
+import type { EventRepositoryInterface } from '../../../../services/event/eventRepositoryInterface';
+import { RouteNames } from '../../../../routes/routeNames';
+import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+import { runListLoad } from '../../listLoad';
+
+/** The finished events of the logged-in creator; one controller per opening of the history route. */
+export class HistoryEventsController implements Lifecycle {
+  events: readonly Event[] = [];
+  isLoading = false;
+  loadFailed = false;
+
+  constructor(
+    private readonly eventRepository: EventRepositoryInterface,
+    private readonly ports: Pick<ControllerPorts, 'navigation'> = appPorts,
+  ) {
+    makeAutoObservable<HistoryEventsController, 'eventRepository' | 'ports'>(this, {
+      events: observableRef,
+      eventRepository: false,
+      ports: false,
+    });
+  }
+
+  onInit(): void {
+    void this.getMyHistoryEvents();
+  }
+
+  async getMyHistoryEvents(): Promise<boolean> {
+    return runListLoad(
+      this,
+      () => this.eventRepository.myEventsHistoryRequest(),
+      (events) => {
+        this.events = events;
+      },
+    );
+  }
+
+  openEvent(event: Event): void {
+    this.ports.navigation.toNamed(RouteNames.eventDetail, event);
+  }
+
+  backToPrev(): void {
+    this.ports.navigation.back();
+  }
+}

@@ -1,0 +1,40 @@
+import { lazy, type ComponentType } from 'react';
+import type SvgIcon from '@mui/material/SvgIcon';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import Person from '@mui/icons-material/Person';
+import type { TranslationKey } from '../../translations';
+import { MyEventsScreen } from './tabs/myEvents/MyEventsScreen';
+
+// The create-event form brings the date pickers: fetched when its tab is first shown, not with home.
+const CreateEvent = lazy(() =>
+  import('./tabs/createEvent/CreateEvent').then((module) => ({ default: module.CreateEvent })),
+);
+
+/** The body of a tab that is not built yet: nothing at all, rather than a stand-in that looks real. */
+function EmptyTab() {
+  return null;
+}
+
+export interface HomeTab {
+  /** Names the tab and its body in the page (ids, tests). */
+  readonly key: string;
+  readonly labelKey: TranslationKey;
+  readonly Icon: typeof SvgIcon;
+  /** Built only while the tab is selected. */
+  readonly Body: ComponentType;
+}
+
+/** The five tabs of the home screen, in the bar's order; the bar and the body both read this list. */
+export const homeTabs: readonly HomeTab[] = [
+  { key: 'myEvents', labelKey: 'home.tab.myEvents', Icon: FormatListBulleted, Body: MyEventsScreen },
+  { key: 'createEvent', labelKey: 'home.tab.createEvent', Icon: AddCircleOutlineRounded, Body: CreateEvent },
+  { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: EmptyTab },
+  { key: 'participating', labelKey: 'home.tab.participating', Icon: EventAvailable, Body: EmptyTab },
+  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: EmptyTab },
+];
+
+export const tabId = (tab: HomeTab): string => `home-tab-${tab.key}`;
+export const tabPanelId = 'home-tab-panel';

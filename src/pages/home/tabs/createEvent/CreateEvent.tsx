@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { observer } from 'mobx-react-lite';
+import { getVerSpace } from '../../../../base/text';
+import { screenHeight, getProportionateScreenWidth } from '../../../../base/sizes';
+import { radii, semanticColors, shadows, typeScale } from '../../../../base/tokens';
+import { useController } from '../../../../kit/useController';
+import { tr } from '../../../../translations';
+import { CreateEventForm } from '../../../../widgets/forms/CreateEventForm';
+import { CreateEventController } from './createEventController';
+
+/** What the tab shows while the user has no credit left: a notice that more must be bought. */
+function noEvents() {
+  return (
+    <Box
+      role="status"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 4 }}
+    >
+      <InfoOutlined aria-hidden fontSize="large" sx={{ color: semanticColors.ink.main }} />
+      {getVerSpace(12)}
+      <Typography component="p" sx={{ ...typeScale.bodyLarge, color: semanticColors.muted.main }}>
+        {tr('tab.createEvent.noEvents')}
+      </Typography>
+      {getVerSpace(8)}
+      <Typography component="p" sx={{ ...typeScale.bodySmall, color: semanticColors.muted.main }}>
+        {tr('tab.createEvent.shouldBuyText')}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The create-event tab: the event form while the user may still create events, else the notice. It
+ * follows the creator record, so a reload after a purchase or after the last credit was spent switches
+ * it by itself.
+ */
+export const CreateEvent = observer(function CreateEvent() {
+  const controller = useController(CreateEventController);
+  const canCreate = controller.homeController.creatorData.eventsAvailable >= 1;
+  return (
+    <Box
+      sx={{
+        bgcolor: semanticColors.cream.main,
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        py: 2,
+        // Centred by auto margins: on a screen too short for the card it then scrolls from its top,
+        // where centring by alignment would cut the top off.
+        '& > *': { m: 'auto' },
+      }}
+    >
+      {canCreate ? (
+        <Box
+          component="section"
+          aria-label={tr('home.tab.createEvent')}
+          style={{ height: screenHeight() * 0.7, width: getProportionateScreenWidth(375) * 0.9 }}
+          sx={{
+            bgcolor: 'background.paper',
+            borderRadius: `${radii.card}px`,
+            boxShadow: shadows.card,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            p: 2.5,
+          }}
+        >
+          <CreateEventForm
+            formKey={controller.formKey}
+            onSubmit={() => void controller.onCreateEvent()}
+            isLoading={() => controller.isLoading}
+          />
+        </Box>
+      ) : (
+        noEvents()
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,84 @@
+import { makeAutoObservable } from 'mobx';
+import { semanticColors } from '../../../../base/tokens';
+import { FormKey } from '../../../../kit/form';
+import { runFormAction } from '../../../../kit/formAction';
+import { CreateEvent } from '../../../../models/events/createEvent';
+import type { EventCreator } from '../../../../models/events/eventCreator';
+import type { EventRepositoryInterface } from '../../../../services/event/eventRepositoryInterface';
+import { tr } from '../../../../translations';
+import type { CreateEventValues } from '../../../../widgets/forms/CreateEventForm';
+import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+
+/** What this tab reads and reloads of the home screen: the creator record with its credits. */
+export interface CreatorRecordHolder {
+  readonly creatorData: EventCreator;
+  getCreatorData(): Promise<void>;
+}
+
+/** The my-events list, reloaded once an event is created. */
+export interface MyEventsReloader {
+  getMyEvents(): Promise<void>;
+}
+
+const ignore = (): void => undefined;
+
+/** Creates an event from the form of the create-event tab, spending one of the user's credits. */
+export class CreateEventController {
+  readonly formKey = new FormKey<CreateEventValues>();
+  isLoading = false;
+
+  constructor(
+    private readonly eventRepository: EventRepositoryInterface,
+    /** Its `creatorData` decides whether the tab shows the form or the no-credits notice. */
+    readonly homeController: CreatorRecordHolder,
+    private readonly myEventsController: MyEventsReloader,
+    private readonly ports: ControllerPorts = appPorts,
+  ) {
+    makeAutoObservable<CreateEventController, 'eventRepository' | 'myEventsController' | 'ports'>(this, {
+      formKey: false,
+      eventRepository: false,
+      homeController: false,
+      myEventsController: false,
+      ports: false,
+    });
+  }
+
+  async onCreateEvent(): Promise<void> {
+    try {
+      // Busy at the press: the button turns to its processing text while the form is checked.
+      await runFormAction(this, this.formKey, 'busyFirst', async () => {
+        const response = await this.eventRepository.createEvent(CreateEvent.fromJson(this.formKey.values));
+        // Told once the button is ready again.
+        return () => {
+          if (response.statusCode === 201) {
+            this.ports.navigation.back();
+            // Not awaited: each reload shows its own busy state and failure where its data is shown.
+            this.myEventsController.getMyEvents().catch(ignore);
+            this.homeController.getCreatorData().catch(ignore);
+            this.ports.showSnackbar({
+              title: tr('eventDetail.controller.success'),
+              message: tr('createEvent.controller.successSubtitle'),
+              color: semanticColors.success.main,
+            });
+          } else {
+            this.showError();
+          }
+          // A refusal as well: the backend has judged these values.
+          this.formKey.reset();
+        };
+      });
+    } catch {
+      // Values that cannot make a request (no currency chosen, "1.5" as a number) or a request that got
+      // no answer: the user keeps what was typed and may try again.
+      this.showError();
+    }
+  }
+
+  private showError(): void {
+    this.ports.showSnackbar({
+      title: 'Error',
+      message: tr('createEvent.controller.errorSubtitle'),
+      color: semanticColors.error.main,
+    });
+  }
+}

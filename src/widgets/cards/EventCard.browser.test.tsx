@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { deviceLocale } from '../../kit/deviceLocale';
+import { Event } from '../../models/events/event';
+import { eventJson } from '../../models/testing/recordFixtures';
+import { EventCard } from './EventCard';
+
+const second = 1000;
+const minute = 60 * second;
+const hour = 60 * minute;
+const day = 24 * hour;
+const now = Date.UTC(2026, 0, 10, 12, 0, 0, 250);
+
+const longName = 'Rifa de fin de año con premios para toda la familia y los amigos más cercanos';
+
+interface Case {
+  /** What the event differs in; `drawIn` is the draw day as an offset from the clock's start. */
+  event: Record<string, unknown> & { drawIn?: number };
+  /** How long the card has been on screen. */
+  shownFor: number;
+  /** Texts the card shows then. */
+  shows: string[];
+}
+
+function eventOf({ drawIn = 2 * day, ...patch }: Case['event']): Event {
+  return Event.fromJson(eventJson({ drawDay: new Date(now + drawIn).toISOString(), ...patch }));
+}
+
+function foot(card: HTMLElement): string {
+  return card.querySelector('span > span:nth-child(2) > :last-child')?.textContent ?? '';
+}
+
+describe('EventCard and its countdown (fake clock)', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now });
+    deviceLocale.set({ languageCode: 'es', countryCode: 'US' });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    deviceLocale.set({ languageCode: 'en', countryCode: 'US' });
+  });
+
+  // The first tick comes one second after the card shows, so "drawIn" is the time left then plus that second.
+  it.each<[string, Case]>([
+    [
+      'nothing counted in the first second',
+      { event: { drawIn: 5 * day }, shownFor: 999, shows: ['Falta 0 días 00h:00m:00s'] },
+    ],
+    [
+      '2 d 3 h 4 min 5 s',
+      {
+        event: { drawIn: second + 2 * day + 3 * hour + 4 * minute + 5 * second + 400 },
+        shownFor: second,
+        shows: ['Falta 2 días 03h:04m:05s'],
+      },
+    ],
+    [
+      'less than a day',
+      {
+        event: { drawIn: second + 5 * hour + 7 * second },
+        shownFor: second,
+        shows: ['Falta 0 días 05h:00m:07s'],
+      },
+    ],
+    [
+      '100 days',
+      {
+        event: { drawIn: second + 100 * day + hour },
+        shownFor: second,
+        shows: ['Falta 100 días 01h:00m:00s'],
+      },
+    ],
+    [
+      '90 s after the draw, still running',
+      { event: { drawIn: second - 90 * second }, shownFor: second, shows: ['Falta 0 días 00h:-1m:-30s'] },
+    ],
+    [
+      'it goes on ticking past the draw',
+      { event: { drawIn: 0 }, shownFor: 3 * second, shows: ['Falta 0 días 00h:00m:-3s'] },
+    ],
+    [
+      'a drawn event: the day it was drawn, no countdown',
+      {
+        event: { raffled: true, drawDay: '2024-03-05T10:00:00.000Z' },
+        shownFor: 5 * second,
+        shows: ['Finalizado el 5 de marzo de 2024'],
+      },
+    ],
+    [
+      'coupon count is end minus start; a price of 0 has two decimals',
+      {
+        event: { startNumber: 1, endNumber: 100, price: 0, currency: 'USD' },
+        shownFor: 0,
+        shows: ['99', 'USD 0.00 / Cupón'],
+      },
+    ],
+  ])('%s', (_, { event, shownFor, shows }) => {
+    render(<EventCard event={eventOf(event)} onTap={() => undefined} />);
+    act(() => vi.advanceTimersByTime(shownFor));
+    const card = screen.getByRole('button');
+    for (const text of shows) {
+      expect(
+        text.startsWith('Falta') || text.startsWith('Finalizado') ? foot(card) : card.textContent,
+      ).toContain(text);
+    }
+    if (event.raffled === true) expect(card.textContent).not.toContain('Falta');
+  });
+
+  it('stops ticking when the card leaves the screen', () => {
+    const { unmount } = render(<EventCard event={eventOf({})} onTap={() => undefined} />);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('re-renders only the countdown on a tick, and follows a new draw day at the next tick', () => {
+    const event = eventOf({ drawIn: second + hour });
+    let cardRenders = 0;
+    // Every render of the card reads the name; a tick that touched the card would read it again.
+    Object.defineProperty(event, 'name', {
+      get: () => {
+        cardRenders += 1;
+        return 'Rifa';
+      },
+    });
+    const onTap = vi.fn();
+    const { rerender } = render(<EventCard event={event} onTap={onTap} />);
+    const rendersAtStart = cardRenders;
+    act(() => vi.advanceTimersByTime(3 * second));
+    expect(foot(screen.getByRole('button'))).toBe('Falta 0 días 00h:59m:58s');
+    expect(cardRenders).toBe(rendersAtStart);
+
+    rerender(<EventCard event={eventOf({ drawIn: 3 * second + day })} onTap={onTap} />);
+    act(() => vi.advanceTimersByTime(second));
+    expect(foot(screen.getByRole('button'))).toBe('Falta 0 días 23h:59m:59s');
+    screen.getByRole('button').click();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('cuts a long name to one line with an ellipsis, and keeps the card 150 high', () => {
+    render(
+      <div style={{ width: 343 }}>
+        <EventCard
+          event={eventOf({ name: longName, description: longName.repeat(6) })}
+          onTap={() => undefined}
+        />
+      </div>,
+    );
+    const name = screen.getByText(longName);
+    expect(getComputedStyle(name).textOverflow).toBe('ellipsis');
+    expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
+    expect(name.getBoundingClientRect().height).toBeLessThan(16 * 2);
+    expect(screen.getByRole('button').getBoundingClientRect().height).toBe(150);
+  });
+});

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { Event } from '../../models/events/event';
+import { eventJson } from '../../models/testing/recordFixtures';
+import { EventCardList, type EventCardListProps } from './EventCardList';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function events(count: number, patch: Record<string, unknown> = {}): Event[] {
+  return Array.from({ length: count }, (_, index) =>
+    Event.fromJson(eventJson({ id: `e-${index}`, name: `Rifa ${index}`, ...patch })),
+  );
+}
+
+function List({ height = 812, ...props }: Partial<EventCardListProps> & { height?: number }) {
+  return (
+    <div style={{ height, display: 'flex', flexDirection: 'column' }}>
+      <EventCardList
+        events={[]}
+        onTap={() => undefined}
+        isLoading={false}
+        loadFailed={false}
+        onRetry={() => undefined}
+        onRefresh={() => undefined}
+        emptySlot={null}
+        {...props}
+      />
+    </div>
+  );
+}
+
+const nextFrame = () => new Promise(requestAnimationFrame);
+
+describe('EventCardList', () => {
+  it('mounts only the cards near the screen, and a card scrolled far away stops its countdown', async () => {
+    // Every interval set and not cleared is a countdown still ticking.
+    const set = vi.spyOn(window, 'setInterval');
+    const clear = vi.spyOn(window, 'clearInterval');
+    const live = {
+      get size() {
+        const cleared = new Set(clear.mock.calls.map(([id]) => id));
+        return set.mock.results.filter((result) => !cleared.has(result.value as number)).length;
+      },
+    };
+
+    render(<List events={events(500)} label="My events" />);
+    const list = await screen.findByRole('list', { name: 'My events' });
+    await waitFor(() => expect(within(list).getByText('Rifa 0')).toBeTruthy());
+    const mounted = within(list).getAllByRole('listitem');
+    expect(mounted.length).toBeLessThan(15);
+    expect(live.size).toBe(mounted.length);
+    expect(mounted[0]?.getAttribute('aria-setsize')).toBe('500');
+
+    const scroller = list.parentElement;
+    if (!scroller) throw new Error('no scroller');
+    scroller.scrollTop = scroller.scrollHeight;
+    await waitFor(() => expect(within(list).getByText('Rifa 499')).toBeTruthy());
+    await nextFrame();
+    expect(within(list).queryByText('Rifa 0')).toBeNull();
+    expect(live.size).toBe(within(list).getAllByRole('listitem').length);
+    expect(live.size).toBeLessThan(15);
+  });
+
+  it.each<[string, Partial<EventCardListProps>, string[], string[]]>([
+    [
+      'loading',
+      { isLoading: true, loadFailed: true, events: events(3) },
+      ['progressbar'],
+      ['list', 'button'],
+    ],
+    ['failed', { loadFailed: true, events: events(3) }, ['status'], ['list', 'progressbar']],
+    [
+      'loaded empty',
+      { emptySlot: <p role="note">No hay eventos para mostrar</p> },
+      ['note'],
+      ['list', 'status'],
+    ],
+    ['loaded', { events: events(3) }, ['list'], ['progressbar', 'status', 'note']],
+  ])('%s: shows what it should, under the header', (_, props, shown, hidden) => {
+    render(<List header={<h2>Sub-tabs</h2>} emptySlot={<p role="note">empty</p>} {...props} />);
+    expect(screen.getByRole('heading', { name: 'Sub-tabs' })).toBeTruthy();
+    for (const role of shown) expect(screen.getAllByRole(role).length).toBeGreaterThan(0);
+    for (const role of hidden) expect(screen.queryByRole(role)).toBeNull();
+  });
+
+  it('offers a retry after a failed load', async () => {
+    const onRetry = vi.fn();
+    render(<List loadFailed onRetry={onRetry} />);
+    expect(screen.getByRole('status').textContent).toContain('A problem has occurred, try again');
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('reloads from a refresh control the keyboard reaches, hidden until then', async () => {
+    const onRefresh = vi.fn();
+    render(<List events={events(3)} onRefresh={onRefresh} />);
+    const refresh = screen.getByRole('button', { name: 'Refresh' });
+    expect(refresh.getBoundingClientRect().width).toBeLessThanOrEqual(1);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(refresh);
+    expect(refresh.getBoundingClientRect().width).toBeGreaterThan(40);
+    await userEvent.keyboard('{Enter}');
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a pull past the threshold from the top reloads', 0, 200, 1],
+    ['a short pull does not', 0, 60, 0],
+    ['a downward drag in the middle of the list only scrolls', 500, 200, 0],
+  ])('%s', async (_, scrolledTo, drag, reloads) => {
+    const onRefresh = vi.fn();
+    render(<List events={events(30)} onRefresh={onRefresh} label="Events" />);
+    const scroller = (await screen.findByRole('list', { name: 'Events' })).parentElement;
+    if (!scroller) throw new Error('no scroller');
+    scroller.scrollTop = scrolledTo;
+    await nextFrame();
+    const touch = (y: number) => new Touch({ identifier: 1, target: scroller, clientX: 100, clientY: y });
+    const send = (type: string, y: number) =>
+      scroller.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
+    send('touchstart', 100);
+    for (let step = 1; step <= 5; step += 1) send('touchmove', 100 + (drag * step) / 5);
+    await nextFrame();
+    send('touchend', 100 + drag);
+    expect(onRefresh).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('lets the cards of the first showing enter one after the other, and only then', async () => {
+    const { rerender } = render(<List height={2000} events={events(10)} staggeredEntrance label="History" />);
+    const list = await screen.findByRole('list', { name: 'History' });
+    const entrances = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.firstElementChild as HTMLElement);
+    await waitFor(() => expect(entrances()).toHaveLength(10));
+    const delays = entrances().map((element) => getComputedStyle(element).animationDelay);
+    expect(delays[0]).toBe('0s');
+    expect(delays[9]).toBe('0.297s');
+    const style = entrances()[9] && getComputedStyle(entrances()[9] as HTMLElement);
+    expect([
+      style?.animationDuration,
+      style?.animationTimingFunction,
+      style?.animationName === 'none',
+    ]).toEqual(['0.2s', 'ease', false]);
+
+    // A reload shows the list again: its cards appear at once.
+    rerender(<List height={2000} events={events(10)} staggeredEntrance isLoading label="History" />);
+    rerender(<List height={2000} events={events(10)} staggeredEntrance label="History" />);
+    const again = await screen.findByRole('list', { name: 'History' });
+    await waitFor(() => expect(within(again).getAllByRole('listitem')).toHaveLength(10));
+    for (const item of within(again).getAllByRole('listitem')) {
+      expect(getComputedStyle(item.firstElementChild as HTMLElement).animationName).toBe('none');
+    }
+  });
+});

@@ -1,0 +1,285 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { keyframes, styled } from '@mui/material/styles';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { WidgetSpinkit } from '../../base/WidgetSpinkit';
+import { radii, semanticColors, shadows, spacingUnit, typeScale } from '../../base/tokens';
+import type { Event } from '../../models/events/event';
+import { tr } from '../../translations';
+import { controlName } from '../../translations/controlNames';
+import { EventCard, eventCardHeight } from './EventCard';
+import { PullToRefresh } from './PullToRefresh';
+
+export interface EventCardListProps {
+  /** The events, one card each, in the order given (lists never sort). */
+  events: readonly Event[];
+  /** What a tap on a card does with its event. */
+  onTap: (event: Event) => void;
+  /** A load is running: the busy indicator shows in place of the list. */
+  isLoading: boolean;
+  /** The last load failed: a short message and a retry action show in place of the list. */
+  loadFailed: boolean;
+  /** Loads again after a failure. */
+  onRetry: () => void;
+  /** Reloads a list that loaded: by pulling it down on touch, or by the refresh control. */
+  onRefresh: () => void;
+  /** Shown in place of the list when it loaded empty (`null`: an empty area). */
+  emptySlot: ReactNode;
+  /** Scrolls with the list above its first card and shows in every state (sub-tab buttons, a legend). */
+  header?: ReactNode;
+  /** The cards of the list's first showing enter one after the other (slide up and fade in). */
+  staggeredEntrance?: boolean;
+  /** The list's accessible name. */
+  label?: string;
+}
+
+/** Space between cards and around the list. */
+const gap = 16;
+/** One card's slot in the list, gap included. */
+const pitch = eventCardHeight + gap;
+/** Cards kept mounted beyond each edge of the screen, so a keyboard's next card is already there. */
+const overscan = 3;
+/** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
+const space = (steps: number) => steps * spacingUnit;
+
+/** The entrance of the first showing: card p waits p × 33 ms, then rises 44 and fades in over 200 ms. */
+export const entranceStepMs = 33;
+export const entranceMs = 200;
+const entranceRise = 44;
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(${entranceRise}px); }
+  to { opacity: 1; transform: none; }
+`;
+
+const Scroller = styled('div')({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  height: '100%',
+  overflowY: 'auto',
+  // Momentum on older WebKit, and the engine's own bounce or stretch at the ends without the page behind
+  // scrolling (or reloading) along.
+  WebkitOverflowScrolling: 'touch',
+  overscrollBehaviorY: 'contain',
+});
+
+const Row = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: pitch,
+  padding: `${gap / 2}px ${gap}px`,
+  boxSizing: 'border-box',
+});
+
+// Always there around a card, entering or not: swapping the wrapper in and out would remount the card and
+// restart its countdown from zero.
+const Entrance = styled('div')({
+  '&.entering': {
+    animationName: enter,
+    animationDuration: `${entranceMs}ms`,
+    animationTimingFunction: 'ease',
+    animationFillMode: 'both',
+  },
+  '@media (prefers-reduced-motion: reduce)': { '&.entering': { animation: 'none' } },
+});
+
+const Centred = styled('div')({
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: space(3),
+  padding: space(4),
+  textAlign: 'center',
+});
+
+// Out of sight and out of the layout until a keyboard reaches it; touch users pull the list instead.
+const RefreshControl = styled(Button)(({ theme }) => ({
+  position: 'absolute',
+  top: space(1),
+  left: '50%',
+  zIndex: 1,
+  transform: 'translateX(-50%)',
+  borderRadius: radii.pill,
+  boxShadow: shadows.card,
+  backgroundColor: theme.palette.background.paper,
+  color: semanticColors.ink.main,
+  textTransform: 'none',
+  '&:not(:focus-visible)': {
+    clipPath: 'inset(50%)',
+    minWidth: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    padding: 0,
+  },
+}));
+
+/**
+ * The scrolling area's size as the virtualiser sees it. Where nothing is laid out (a test's DOM, a hidden
+ * route) the area measures 0 × 0 and would mount no card at all; it counts as a screen's worth instead, so
+ * the first cards are there, and the real size takes over at the first layout.
+ */
+function observeScrollerRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) =>
+    report(
+      rect.width === 0 && rect.height === 0 ? { width: window.innerWidth, height: window.innerHeight } : rect,
+    ),
+  );
+}
+
+type EntranceState = 'pending' | { count: number } | 'done';
+
+/**
+ * A list of event cards that stays fast however long it is: only the cards near the screen are mounted
+ * (a card scrolled far away is unmounted and its countdown's timer stops), at a fixed pitch, in a scrolling
+ * area that keeps the engine's touch feel. It fills the height its parent gives it.
+ *
+ * While a load runs it shows the busy indicator; after a failure, a short message and a retry action; once
+ * loaded, the cards or `emptySlot`. A loaded list can be reloaded by pulling it down or by a refresh control
+ * that shows when the keyboard reaches it.
+ */
+export const EventCardList = observer(function EventCardList({
+  events,
+  onTap,
+  isLoading,
+  loadFailed,
+  onRetry,
+  onRefresh,
+  emptySlot,
+  header,
+  staggeredEntrance = false,
+  label,
+}: EventCardListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const showsCards = !isLoading && !loadFailed && events.length > 0;
+
+  // The cards start below the header, which scrolls with them: the virtualiser counts from there.
+  useLayoutEffect(() => {
+    const element = headerRef.current;
+    if (!element) return undefined;
+    setHeaderHeight(element.offsetHeight);
+    // Engines without the observer (a test's DOM) keep the first height.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: showsCards ? events.length : 0,
+    getScrollElement: () => scrollRef.current,
+    observeElementRect: observeScrollerRect,
+    estimateSize: () => pitch,
+    overscan,
+    scrollMargin: headerHeight,
+    paddingEnd: gap / 2,
+  });
+  const items = virtualizer.getVirtualItems();
+
+  // The entrance plays once, for the cards of the first showing; any card mounted later appears at once.
+  const [entrance, setEntrance] = useState<EntranceState>(staggeredEntrance ? 'pending' : 'done');
+  const firstShown = items.length;
+  useLayoutEffect(() => {
+    if (entrance === 'pending' && firstShown > 0) setEntrance({ count: firstShown });
+    // A list that goes away (a reload) and comes back shows its cards at once.
+    if (typeof entrance === 'object' && !showsCards) setEntrance('done');
+  }, [entrance, firstShown, showsCards]);
+  useLayoutEffect(() => {
+    if (typeof entrance !== 'object') return undefined;
+    const timer = setTimeout(() => setEntrance('done'), (entrance.count - 1) * entranceStepMs + entranceMs);
+    return () => clearTimeout(timer);
+  }, [entrance]);
+
+  let body: ReactNode;
+  if (isLoading) {
+    body = (
+      <WidgetSpinkit
+        size={50}
+        backgroundColor={semanticColors.cream.main}
+        spinnerColor={semanticColors.brand.main}
+      />
+    );
+  } else if (loadFailed) {
+    body = (
+      <Centred>
+        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+          {tr('createEvent.controller.errorSubtitle')}
+        </Box>
+        <Button
+          variant="outlined"
+          onClick={onRetry}
+          sx={{
+            borderRadius: `${radii.pill}px`,
+            textTransform: 'none',
+            color: semanticColors.ink.main,
+            borderColor: semanticColors.ink.main,
+          }}
+        >
+          {controlName('retry')}
+        </Button>
+      </Centred>
+    );
+  } else if (events.length === 0) {
+    body = emptySlot;
+  } else {
+    body = (
+      <div
+        role="list"
+        aria-label={label}
+        style={{ position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }}
+      >
+        {items.map((item) => {
+          const event = events[item.index];
+          if (!event) return null;
+          const enters = typeof entrance === 'object' && item.index < entrance.count;
+          return (
+            // Keyed by the event, not the slot: a controller's list replaced in place (same array, same
+            // length) must not hand one event's countdown to another.
+            <Row
+              key={event.id}
+              role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={events.length}
+              style={{ transform: `translateY(${item.start - headerHeight}px)` }}
+            >
+              <Entrance
+                className={enters ? 'entering' : undefined}
+                style={enters ? { animationDelay: `${item.index * entranceStepMs}ms` } : undefined}
+              >
+                <EventCard event={event} onTap={onTap} />
+              </Entrance>
+            </Row>
+          );
+        })}
+      </div>
+    );
+  }
+
+  const reloadable = !isLoading && !loadFailed;
+  return (
+    <Scroller ref={scrollRef}>
+      {reloadable && <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} />}
+      <div ref={headerRef} style={{ flexShrink: 0 }}>
+        {reloadable && <RefreshControl onClick={onRefresh}>{controlName('refresh')}</RefreshControl>}
+        {header}
+        <div style={{ height: gap / 2 }} />
+      </div>
+      {body}
+    </Scroller>
+  );
+});
