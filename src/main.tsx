@@ -1,7 +1,15 @@
 import { createRoot } from 'react-dom/client';
-import { paymentSheet } from './kit/paymentSheet';
+import { paymentSheet, SandboxPaymentSheet, type SandboxCardForm } from './kit/paymentSheet';
 import { MyApp } from './MyApp';
 import { settings } from './settings';
+
+// The card form is fetched with the first payment, not with the app.
+const sandboxCardForm: SandboxCardForm = {
+  show: (payment) =>
+    import('./pages/home/tabs/buyEvent/SandboxCardSheet').then((module) =>
+      module.sandboxCardSheet.show(payment),
+    ),
+};
 
 /**
  * Start-up, each step after the previous one: the page is ready (the module runs once the
@@ -12,6 +20,7 @@ import { settings } from './settings';
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to draw the app in.');
+  paymentSheet.use(new SandboxPaymentSheet({ processorBase: settings.apiBase, cardForm: sandboxCardForm }));
   await paymentSheet.init(settings.paymentPublishableKey);
   createRoot(container).render(<MyApp />);
 }

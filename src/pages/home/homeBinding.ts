@@ -5,6 +5,7 @@ import { ApiClient } from '../../services/http/apiClient';
 import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';
+import { BuyEventsController } from './tabs/buyEvent/buyEventsController';
 import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
 
@@ -31,6 +32,15 @@ export class HomeBinding implements Binding {
           registry.find(EventRepositoryInterface),
           registry.find(HomeController),
           registry.find(MyEventsController),
+        ),
+    );
+    registry.lazyPut(
+      BuyEventsController,
+      () =>
+        new BuyEventsController(
+          registry.find(EventRepositoryInterface),
+          registry.find(PaymentRepositoryInterface),
+          registry.find(HomeController),
         ),
     );
     // The first opening of the history uses this one; it goes with its route, and later openings use

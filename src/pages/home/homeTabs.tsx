@@ -6,6 +6,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import Person from '@mui/icons-material/Person';
 import type { TranslationKey } from '../../translations';
+import { BuyEvents } from './tabs/buyEvent/BuyEvents';
 import { MyEventsScreen } from './tabs/myEvents/MyEventsScreen';
 
 // The create-event form brings the date pickers: fetched when its tab is first shown, not with home.
@@ -31,7 +32,7 @@ export interface HomeTab {
 export const homeTabs: readonly HomeTab[] = [
   { key: 'myEvents', labelKey: 'home.tab.myEvents', Icon: FormatListBulleted, Body: MyEventsScreen },
   { key: 'createEvent', labelKey: 'home.tab.createEvent', Icon: AddCircleOutlineRounded, Body: CreateEvent },
-  { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: EmptyTab },
+  { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: BuyEvents },
   { key: 'participating', labelKey: 'home.tab.participating', Icon: EventAvailable, Body: EmptyTab },
   { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: EmptyTab },
 ];
