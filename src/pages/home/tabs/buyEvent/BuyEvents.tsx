@@ -14,14 +14,14 @@ import { QuantityBox } from './QuantityBox';
 function Row({ label, value }: { label: TranslationKey; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-      <Typography component="span" sx={{ ...typeScale.bodyLarge, color: 'muted.main' }}>
+      <Typography component="span" sx={{ ...typeScale.bodyLarge, color: semanticColors.muted.main }}>
         {tr(label)}
       </Typography>
       <Typography
         component="span"
         sx={{
           ...typeScale.bodyLarge,
-          color: 'ink.main',
+          color: semanticColors.ink.main,
           bgcolor: 'grey.200',
           borderRadius: `${radii.small}px`,
           px: 1.5,
@@ -64,7 +64,7 @@ export const BuyEvents = observer(function BuyEvents() {
   return (
     <Box
       sx={{
-        bgcolor: 'cream.main',
+        bgcolor: semanticColors.cream.main,
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
@@ -89,7 +89,7 @@ export const BuyEvents = observer(function BuyEvents() {
             <Typography
               id={titleId}
               component="h2"
-              sx={{ ...typeScale.title, color: 'ink.main', textAlign: 'center' }}
+              sx={{ ...typeScale.title, color: semanticColors.ink.main, textAlign: 'center' }}
             >
               {tr('tab.buyEvent.title')}
             </Typography>

@@ -42,7 +42,7 @@ export function QuantityBox({ value, onReport, validator, labelledBy }: Quantity
     <IconButton
       aria-label={controlName(kind === 'plus' ? 'increase' : 'decrease')}
       onClick={() => apply({ kind })}
-      sx={{ color: 'brand.main' }}
+      sx={{ color: semanticColors.brand.main }}
     >
       {kind === 'plus' ? <Add /> : <Remove />}
     </IconButton>
@@ -55,9 +55,15 @@ export function QuantityBox({ value, onReport, validator, labelledBy }: Quantity
           display: 'flex',
           alignItems: 'center',
           border: 1,
-          borderColor: error === undefined ? 'muted.main' : 'fieldError.main',
+          borderColor: error === undefined ? semanticColors.muted.main : semanticColors.fieldError.main,
           borderRadius: `${radii.pill}px`,
           px: 1,
+          // The focused number's ring is the box's own border, drawn thicker, as the text fields do.
+          '&:focus-within': {
+            borderColor: error === undefined ? semanticColors.ink.main : semanticColors.fieldError.main,
+            outline: '1px solid',
+            outlineColor: error === undefined ? semanticColors.ink.main : semanticColors.fieldError.main,
+          },
         }}
       >
         {stepButton('minus')}
@@ -76,7 +82,13 @@ export function QuantityBox({ value, onReport, validator, labelledBy }: Quantity
             'aria-describedby': error === undefined ? undefined : errorId,
             style: { textAlign: 'center' },
           }}
-          sx={{ flex: 1, ...typeScale.bodyLarge, color: 'ink.main' }}
+          sx={{
+            flex: 1,
+            ...typeScale.bodyLarge,
+            color: semanticColors.ink.main,
+            // The ring of the focused number is the whole box's border, drawn above.
+            '&&.Mui-focused': { outline: 'none' },
+          }}
         />
         {stepButton('plus')}
       </Box>

@@ -106,7 +106,16 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
         event.preventDefault();
         void pay();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, pb: 0.5 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        pt: 1,
+        pb: 0.5,
+        // Shallower than the app's form fields, so that the pay button shows without scrolling on a
+        // small phone.
+        '& .MuiOutlinedInput-input': { py: 1.5, px: 2.5 },
+      }}
     >
       <TextField
         label={controlName('cardNumber')}
@@ -124,7 +133,7 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
           onChange={edit((text) => setExpiry(formatExpiry(text, expiry)))}
           autoComplete="cc-exp"
           slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'card-expiry' } }}
-          fullWidth
+          sx={{ flex: 3 }}
         />
         <TextField
           label={controlName('cardCode')}
@@ -132,7 +141,7 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
           onChange={edit((text) => setCvc(formatCvc(text)))}
           autoComplete="cc-csc"
           slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'card-code' } }}
-          fullWidth
+          sx={{ flex: 2 }}
         />
       </Box>
       {message !== null ? (
