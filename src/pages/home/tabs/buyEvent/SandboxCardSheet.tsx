@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useState, type ChangeEvent } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -66,10 +66,9 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
   const [cvc, setCvc] = useState('');
   const [message, setMessage] = useState<Message | null>(null);
   const [busy, setBusy] = useState(false);
-  const settleRef = useRef(settle);
   // However the sheet goes (its exit button, a tap beside it, a drag, back), it goes unpaid unless a
   // card was approved first.
-  useEffect(() => () => settleRef.current('canceled'), []);
+  useEffect(() => () => settle('canceled'), [settle]);
 
   const edit = (set: (text: string) => void) => (event: ChangeEvent<HTMLInputElement>) => {
     set(event.target.value);
