@@ -9,6 +9,8 @@ import { tr } from '../../translations';
 import { HomeController } from './homeController';
 import { HomeScreen } from './HomeScreen';
 import { tabAnimationMs, tabTapLockMs } from './HomeTabBar';
+import { PaymentRepositoryInterface } from '../../services/payment/paymentRepositoryInterface';
+import { BuyEventsController } from './tabs/buyEvent/buyEventsController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
 import { creatorWith, events, HeldAuthRepository, HeldEventRepository } from './testing/heldServices';
 
@@ -16,6 +18,12 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+/** Payments that never open: the tab is only shown here, never paid on. */
+class UnusedPayments extends PaymentRepositoryInterface {
+  buyEvent = () => Promise.reject(new Error('not used'));
+  updateTransactionStatus = () => Promise.reject(new Error('not used'));
+}
 
 /** The home screen over a registry of fakes, registered as the home binding does (tab controllers lazily). */
 function homeScreen() {
@@ -27,6 +35,10 @@ function homeScreen() {
   registry.lazyPut(MyEventsController, () => {
     made.myEvents += 1;
     return new MyEventsController(service);
+  });
+  registry.lazyPut(BuyEventsController, () => {
+    const home = registry.find(HomeController);
+    return new BuyEventsController(service, new UnusedPayments(), home);
   });
   render(
     <ThemeProvider theme={theme()}>
@@ -63,7 +75,9 @@ describe('the home screen', () => {
     act(() => tab('home.tab.buyEvent').click());
     expect(selected()).toBe(tr('home.tab.buyEvent'));
     expect(screen.queryByRole('list')).toBeNull();
-    expect(screen.getByRole('tabpanel').childElementCount).toBe(0);
+    expect(
+      within(screen.getByRole('tabpanel')).getByRole('heading', { name: tr('tab.buyEvent.title') }),
+    ).toBeTruthy();
 
     act(() => vi.advanceTimersByTime(tabTapLockMs));
     act(() => tab('home.tab.myEvents').click());
