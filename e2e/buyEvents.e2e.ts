@@ -157,6 +157,8 @@ test('a page closed right after an approved payment still ends with the credits,
   browser,
   request,
 }, testInfo) => {
+  // Two ways in through the splash and onboarding: twice the usual hang limit's worth of waiting.
+  test.slow();
   const { account } = await newOrganiser(request, 0, []);
   await logInToHome(page, testInfo, account);
   await openBuyTab(page, testInfo);
