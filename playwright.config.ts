@@ -20,6 +20,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // A journey walks whole stories (two splashes, pickers, axe on every screen); the limit catches a hang.
+  timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list'], ['./e2e/support/skipReasons.ts']],

@@ -16,6 +16,9 @@ export default defineConfig(({ mode }) => {
   if (!given.VITE_WEB_BASE) process.env.VITE_WEB_BASE = `http://127.0.0.1:${appPort}`;
   return {
     plugins: [react()],
+    // Every unknown page address is answered with the app (dev server and preview alike), which is what
+    // lets the web site's share link /panel/events/<id> open the public event when the site is this app.
+    appType: 'spa',
     // "@/kit/registry" names src/kit/registry from anywhere in src, as tsconfig's `paths` does for the types.
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A dev server on a moved port keeps its own dependency cache, and with it its own command lock:

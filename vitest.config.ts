@@ -10,6 +10,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pre-bundled up front: optimising them in the middle of a browser run can load React twice.
   optimizeDeps: {
+    // Every source file is scanned for its imports before the first test, so a module that only one
+    // screen imports (an icon, a dialog part) is bundled up front too, not discovered mid-run.
+    entries: ['src/**/*.{ts,tsx}', '!src/**/*.d.ts'],
     include: [
       'react',
       'react-dom',
@@ -31,6 +34,9 @@ export default defineConfig({
       'libphonenumber-js/min',
       '@tanstack/react-virtual',
       'axe-core',
+      'qrcode.react',
+      'jsqr',
+      'jwt-decode',
     ],
   },
   test: {

@@ -12,8 +12,11 @@ const port = Number(process.env.LISTS_BENCH_PORT ?? 0);
 const runs = Number(process.env.LISTS_BENCH_RUNS ?? 5);
 /** How long the ticks are counted for; the figure is per second. */
 const tickWindowSeconds = 5;
-/** Pixels scrolled per frame: a brisk fling from top to bottom. */
-const scrollStep = 800;
+/**
+ * Pixels scrolled per frame: 24,000 px/s at 60 frames a second, beyond the hardest fling of a finger
+ * (some 10,000 to 20,000 px/s), so that every frame brings new cards.
+ */
+const scrollStep = 400;
 
 type ListKind = 'virtual' | 'naive';
 

@@ -74,11 +74,13 @@ test('the tab bar animates its pill, ignores a second tap within half a second, 
   expect(await style('transition-duration')).toMatch(/^0\.5s/);
   const idle = await style('background-color');
 
-  // Two taps in quick succession: the second falls in the lock and the first one's tab stays.
-  // The second tap is forced: the item under the finger is still sliding with the pill, and waiting for
-  // it to stand still would take the animation's whole half second.
-  await buy.click();
-  await screen.tab('home.tab.participating').click({ force: true });
+  // Two taps in quick succession: the second falls in the lock and the first one's tab stays. Both are
+  // sent from the page in one go, so that a busy machine cannot stretch the gap past the half second.
+  const participating = await screen.tab('home.tab.participating').elementHandle();
+  await buy.evaluate((first, second) => {
+    (first as HTMLElement).click();
+    (second as HTMLElement | null)?.click();
+  }, participating);
   await expect(screen.selectedTab).toHaveText(textOf(testInfo, 'home.tab.buyEvent'));
   // The pill is on its way: once the animation has run, it shows in the cream of the bar's selection.
   await expect.poll(() => style('background-color')).not.toBe(idle);

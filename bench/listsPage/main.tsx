@@ -11,6 +11,7 @@ import { eventJson } from '../../src/models/testing/recordFixtures';
 import { EventCardView } from '../../src/widgets/cards/EventCard';
 import { EventCardList } from '../../src/widgets/cards/EventCardList';
 import { formatDuration } from '../../src/widgets/cards/formatDuration';
+import { tr } from '../../src/translations';
 
 declare global {
   interface Window {
@@ -62,6 +63,7 @@ function NaiveList() {
           <EventCardView
             event={event}
             onTap={onTap}
+            couponLabel={tr('card.coupon')}
             foot={<Line>{formatDuration(event.drawDay.millisecondsSinceEpoch - now)}</Line>}
           />
         </div>

@@ -11,6 +11,8 @@ const textBody = { 'content-type': 'text/plain;charset=utf-8' };
 export interface RaffleSeed {
   name: string;
   drawInDays: number;
+  /** Sales start this many days from now; a day ago unless given (a start still ahead can be edited). */
+  startInDays?: number;
   /** Drawn at once through the sandbox, so that it lands in the creator's history. */
   drawn?: boolean;
 }
@@ -71,7 +73,7 @@ export async function createRaffle(
       data: JSON.stringify({
         name: raffle.name,
         description: `Participa por ${raffle.name}.`,
-        startDate: new Date(now - day).toISOString(),
+        startDate: new Date(now + (raffle.startInDays ?? -1) * day).toISOString(),
         drawDay: new Date(now + raffle.drawInDays * day).toISOString(),
         startNumber: 1,
         endNumber: 100,

@@ -226,7 +226,6 @@ describe('tokens', () => {
     ['GET', '/my-events/history'],
     ['GET', '/events-participating'],
     ['GET', '/events-participated'],
-    ['GET', '/event/public/some-id'],
     ['GET', '/tickets/availables-number/some-id'],
     ['POST', '/ticket'],
     ['GET', '/tickets/some-id'],

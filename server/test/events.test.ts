@@ -250,4 +250,17 @@ describe('event lists', () => {
     });
     expect((await server.call('GET', '/event/public/missing', { token: pia.token })).status).toBe(404);
   });
+
+  it('shows a public event to a visitor who is not logged in as to any other user', async () => {
+    const event = await createEvent(server, olga, { name: 'Shared' });
+    const path = `/event/public/${asText(event.id)}`;
+    const asUser = await server.call('GET', path, { token: pia.token });
+    // No token, the empty one a logged-out app sends, one that is not a token, one whose signature fails.
+    for (const token of [undefined, '', 'not-a-token', `${pia.token.slice(0, -2)}xx`]) {
+      const answer = await server.call('GET', path, { token });
+      expect(answer.status).toBe(200);
+      expect(answer.json).toEqual(asUser.json);
+    }
+    expect((await server.call('GET', '/event/public/missing')).status).toBe(404);
+  });
 });

@@ -62,6 +62,7 @@ export const shadowColor = argbToCss(withOpacity(blueArgb, 0.1));
 export const red500 = '#F44336';
 export const amber500 = '#FFC107';
 export const grey500 = '#9E9E9E';
+export const lightBlue500 = '#03A9F4';
 export const green500 = '#4CAF50';
 export const greenAccentA200 = '#69F0AE';
 /** Black at 54 % (0x8A) and at 87 % (0xDD). */

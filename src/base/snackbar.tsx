@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import Portal from '@mui/material/Portal';
 import Slide from '@mui/material/Slide';
 import { navigator, type BackStep } from '../kit/navigation';
 import { errorColor, white } from './colors';
@@ -123,6 +124,12 @@ export const SnackbarHost = observer(function SnackbarHost() {
   // Going back closes a showing snackbar before it closes a route.
   useEffect(() => navigator.addBackStep(snackbarQueue), []);
   const request = snackbarQueue.current;
-  // A fresh card per request, so each one slides in anew.
-  return request === null ? null : <SnackbarCard key={request.id} request={request} />;
+  // A fresh card per request, so each one slides in anew. Each comes at the end of the page: an open
+  // sheet or dialog hides everything that was there before it from assistive technology, and a
+  // message about the form in that sheet must still be read out.
+  return request === null ? null : (
+    <Portal key={request.id}>
+      <SnackbarCard request={request} />
+    </Portal>
+  );
 });

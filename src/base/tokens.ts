@@ -6,6 +6,7 @@ import {
   errorColor,
   greenColor,
   greyTextColor,
+  lightBlue500,
   red500,
   shadowColor,
   skipColor,
@@ -40,6 +41,8 @@ export const semanticColors = {
   warning: { main: '#935406', contrastText: white },
   /** The standard amber of small icons (the banknote of an event card). */
   accent: { main: amber500, contrastText: darkTextColor },
+  /** The standard light blue of large illustrative icons (the event detail's "no tickets sold"). */
+  illustration: { main: lightBlue500, contrastText: darkTextColor },
 } as const;
 
 /** A chip's look: a pale fill, and a strong colour for its border and text. */
@@ -106,3 +109,9 @@ export const shadows = {
   card: `0 4px 12px ${shadowColor}`,
   none: 'none',
 } as const;
+
+/**
+ * The participating tab's two joined sub-tab buttons: the one shown in the brand green, the other in a
+ * lighter, see-through green (the standard Material green 500 at alpha 170 of 255).
+ */
+export const subTabColors = { selected: greenColor, other: '#4CAF50AA' } as const;

@@ -59,12 +59,14 @@ const pages: readonly RoutePage[] = [
   { name: RouteNames.home, page: HomeScreen, binding: new HomeBinding() },
   { name: RouteNames.eventDetail, page: EventsDetail, binding: new EventDetailBinding() },
   { name: RouteNames.eventHistory, page: HistoryEvents, binding: new HistoryEventsBinding() },
-  // A shared link opens the public event by itself: `#/event/public?id=<id>`.
+  // A shared link opens the public event by itself: `#/event/public?id=<id>`, or the web site's own
+  // share link `/panel/events/<id>` when the site is this app.
   {
     name: RouteNames.publicEvent,
     page: PublicEvent,
     binding: new PublicEventsBinding(),
     linkParameter: 'id',
+    linkPath: '/panel/events/',
   },
 ];
 

@@ -24,6 +24,14 @@ const english = {
   country: 'Country: @country +@dialCode',
   retry: 'Try again',
   refresh: 'Refresh',
+  winnerTicket: 'Winner @number',
+  loserTicket: 'Loser @number',
+  eventNotFound: 'Event not found',
+  eventNotFoundDetail: 'The link may be incomplete, or the event may no longer exist.',
+  logInToRequest: 'Log in to ask for tickets; you will come back to this event afterwards.',
+  copyLink: 'Copy link',
+  shareVia: 'Share via…',
+  linkQrCode: 'QR code of the event link',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -47,6 +55,14 @@ const spanish: Record<ControlName, string> = {
   country: 'País: @country +@dialCode',
   retry: 'Intentar de nuevo',
   refresh: 'Actualizar',
+  winnerTicket: 'Ganador @number',
+  loserTicket: 'Perdedor @number',
+  eventNotFound: 'Evento no encontrado',
+  eventNotFoundDetail: 'Puede que el enlace esté incompleto o que el evento ya no exista.',
+  logInToRequest: 'Inicia sesión para pedir tickets; después volverás a este evento.',
+  copyLink: 'Copiar enlace',
+  shareVia: 'Compartir con…',
+  linkQrCode: 'Código QR del enlace del evento',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

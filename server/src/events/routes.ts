@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { requireToken } from '../auth/authenticate';
+import { callerOf, requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
 import { publicSettings, statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http/httpError';
@@ -61,6 +61,18 @@ export function openEventRoutes(app: FastifyInstance, context: AppContext): void
   app.get('/core/public-settings', async () => {
     return publicSettingsJson(publicSettings(context.db));
   });
+
+  // A shared link reaches people who have not logged in: they see the event as any other user does
+  // (no one's contact data, no tickets of their own); a signed-in caller also sees their own tickets.
+  // A token that no longer counts makes the caller a visitor, never a refusal of a public page.
+  app.get<{ Params: { id: string } }>(
+    '/event/public/:id',
+    { schema: { params: closedObject({ id: eventId }, ['id']) } },
+    async (request) => {
+      const caller = await callerOf(request, context);
+      return eventJson(context.db, requireEvent(context, request.params.id), caller?.userId ?? '');
+    },
+  );
 }
 
 export function protectedEventRoutes(app: FastifyInstance, context: AppContext): void {
@@ -152,14 +164,6 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
     listRoute(
       '/events-participated',
       `SELECT * FROM events WHERE ${held} AND raffled = 1 ORDER BY draw_day DESC, id`,
-    );
-
-    scope.get<{ Params: { id: string } }>(
-      '/event/public/:id',
-      { schema: { params: closedObject({ id: eventId }, ['id']) } },
-      async (request) => {
-        return eventJson(context.db, requireEvent(context, request.params.id), request.userId);
-      },
     );
   });
 }

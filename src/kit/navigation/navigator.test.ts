@@ -34,7 +34,7 @@ function fixture(options: { renewable?: boolean } = {}) {
   const pages: RoutePage<AnyArguments>[] = Object.values(RouteNames).map((name) => ({
     name,
     page: Blank,
-    ...(name === RouteNames.publicEvent ? { linkParameter: 'id' } : {}),
+    ...(name === RouteNames.publicEvent ? { linkParameter: 'id', linkPath: '/panel/events/' } : {}),
     binding: {
       dependencies() {
         bindings.push(name);
@@ -208,8 +208,8 @@ describe('browser history', () => {
     await done;
   };
 
-  function started(hash = '') {
-    history.replaceState(null, '', `/${hash}`);
+  function started(address = '') {
+    history.replaceState(null, '', address.startsWith('/') ? address : `/${address}`);
     const app = fixture();
     stop = startNavigation(app.navigator, app.pages, RouteNames.splash);
     return app;
@@ -274,13 +274,42 @@ describe('browser history', () => {
     expect(history.state).toEqual(first);
   });
 
+  // A link that lost its identifier still opens the event's screen, which says it names no event.
   it.each([
-    { hash: '#/event/public?id=ev%2F42', stack: [RouteNames.publicEvent], args: 'ev/42' },
-    { hash: '#/event/public', stack: [RouteNames.splash], args: undefined },
-    { hash: '#/HomeScreen', stack: [RouteNames.splash], args: undefined },
-  ])('opening the app at $hash', ({ hash, stack, args }) => {
-    const { navigator, names } = started(hash);
+    { address: '#/event/public?id=ev%2F42', stack: [RouteNames.publicEvent], args: 'ev/42', url: null },
+    { address: '#/event/public', stack: [RouteNames.publicEvent], args: '', url: null },
+    { address: '#/HomeScreen', stack: [RouteNames.splash], args: undefined, url: null },
+    {
+      address: '/panel/events/ev%2042',
+      stack: [RouteNames.publicEvent],
+      args: 'ev 42',
+      url: '/#/event/public?id=ev+42',
+    },
+    {
+      address: '/panel/events/ev-1/#/HomeScreen',
+      stack: [RouteNames.publicEvent],
+      args: 'ev-1',
+      url: '/#/event/public?id=ev-1',
+    },
+    {
+      address: '/app/panel/events/ev-1?x=1',
+      stack: [RouteNames.publicEvent],
+      args: 'ev-1',
+      url: '/app/?x=1#/event/public?id=ev-1',
+    },
+    { address: '/panel/events/', stack: [RouteNames.publicEvent], args: '', url: '/#/event/public?id=' },
+    { address: '/panel/events/a/b', stack: [RouteNames.publicEvent], args: '', url: '/#/event/public?id=' },
+    {
+      address: '/panel/events/%E0%A4%A',
+      stack: [RouteNames.publicEvent],
+      args: '',
+      url: '/#/event/public?id=',
+    },
+  ])('opening the app at $address', ({ address, stack, args, url }) => {
+    const { navigator, names } = started(address);
     expect(names()).toEqual(stack);
     expect(navigator.currentArguments).toBe(args);
+    // Read once: the address is the app's root again, with the route's own hash address.
+    if (url !== null) expect(`${location.pathname}${location.search}${location.hash}`).toBe(url);
   });
 });

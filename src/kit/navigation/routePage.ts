@@ -12,4 +12,9 @@ export interface RoutePage<R extends RouteMap = AppRouteMap> {
    * its argument, a text (`#/event/public?id=<id>`). Every other route's argument lives in memory only.
    */
   readonly linkParameter?: string;
+  /**
+   * Set on a link route that the web site's own links also reach by path: what comes before the
+   * argument (`/panel/events/` of `/panel/events/<id>`). The app reads it at start only.
+   */
+  readonly linkPath?: string;
 }

@@ -12,6 +12,7 @@ import { MemoryLocalRepository } from '../../testing/memoryLocalRepository';
 import { tr } from '../../translations';
 import { FormView } from '../../widgets/forms/FormView';
 import type { ControllerPorts } from '../controllerPorts';
+import { signInReturn } from '../signIn';
 import { ForgotPasswordController } from './forgotPassword/forgotPasswordController';
 import { LoginController } from './login/loginController';
 import { SignUpController } from './signup/signUpController';
@@ -145,5 +146,15 @@ describe('where the sign-in screens lead, and what they say', () => {
       token: 'tok-ana',
       firstName: 'Ana',
     });
+  });
+
+  it('a login that a public event asked for leads home and back to that event, once', async () => {
+    signInReturn.remember('ev-7');
+    expect((await submit('login', { login: null })).log).toEqual([`say Ups: ${tr('login.form.error')}`]);
+    expect((await submit('login', { login: loggedIn })).log).toEqual([
+      `replace with ${RouteNames.home}`,
+      `open ${RouteNames.publicEvent}`,
+    ]);
+    expect((await submit('login', { login: loggedIn })).log).toEqual([`replace with ${RouteNames.home}`]);
   });
 });

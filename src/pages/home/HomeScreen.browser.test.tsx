@@ -12,6 +12,7 @@ import { tabAnimationMs, tabTapLockMs } from './HomeTabBar';
 import { PaymentRepositoryInterface } from '../../services/payment/paymentRepositoryInterface';
 import { BuyEventsController } from './tabs/buyEvent/buyEventsController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
 import { creatorWith, events, HeldAuthRepository, HeldEventRepository } from './testing/heldServices';
 
 afterEach(() => {
@@ -40,6 +41,7 @@ function homeScreen() {
     const home = registry.find(HomeController);
     return new BuyEventsController(service, new UnusedPayments(), home);
   });
+  registry.lazyPut(ParticipatingEventsController, () => new ParticipatingEventsController(service));
   render(
     <ThemeProvider theme={theme()}>
       <RegistryContext.Provider value={registry}>

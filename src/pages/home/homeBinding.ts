@@ -1,13 +1,23 @@
 import type { Binding, Registry } from '../../kit/registry';
 import { AuthRepositoryInterface } from '../../services/auth';
+import { LocalRepositoryInterface } from '../../services/local';
 import { EventRepositoryImpl, EventRepositoryInterface } from '../../services/event';
 import { ApiClient } from '../../services/http/apiClient';
 import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
+import { eventsDetailFactory } from './events/detail/eventsDetailFactory';
+import { EventsDetailController } from './events/detail/eventsDetailController';
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';
 import { BuyEventsController } from './tabs/buyEvent/buyEventsController';
 import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
+import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
+import { ProfileController } from './tabs/profile/profileController';
+
+/** The my-events list of the home route, which the event screens reload after a change. */
+export function myEventsControllerOf(registry: Registry): MyEventsController {
+  return registry.find(MyEventsController);
+}
 
 /**
  * The home route's services and controllers. The home controller is renewable (a new one per stay on the
@@ -43,12 +53,27 @@ export class HomeBinding implements Binding {
           registry.find(HomeController),
         ),
     );
+    registry.lazyPut(
+      ParticipatingEventsController,
+      () => new ParticipatingEventsController(registry.find(EventRepositoryInterface)),
+    );
+    registry.lazyPut(
+      ProfileController,
+      () =>
+        new ProfileController(
+          registry.find(AuthRepositoryInterface),
+          registry.find(HomeController),
+          registry.find(LocalRepositoryInterface),
+        ),
+    );
     // The first opening of the history uses this one; it goes with its route, and later openings use
     // the renewable registration of the history's own binding.
     registry.lazyPut(
       HistoryEventsController,
       () => new HistoryEventsController(registry.find(EventRepositoryInterface)),
     );
+    // Like the history's: the first opening of the detail uses this one, later ones its own binding's.
+    registry.lazyPut(EventsDetailController, eventsDetailFactory(registry, myEventsControllerOf));
     registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });

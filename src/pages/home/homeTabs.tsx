@@ -8,16 +8,17 @@ import Person from '@mui/icons-material/Person';
 import type { TranslationKey } from '../../translations';
 import { BuyEvents } from './tabs/buyEvent/BuyEvents';
 import { MyEventsScreen } from './tabs/myEvents/MyEventsScreen';
+import { ParticipatingScreen } from './tabs/participating/ParticipatingScreen';
 
 // The create-event form brings the date pickers: fetched when its tab is first shown, not with home.
 const CreateEvent = lazy(() =>
   import('./tabs/createEvent/CreateEvent').then((module) => ({ default: module.CreateEvent })),
 );
 
-/** The body of a tab that is not built yet: nothing at all, rather than a stand-in that looks real. */
-function EmptyTab() {
-  return null;
-}
+// The profile's edit form brings the phone field: fetched with the tab, not with home.
+const TabProfile = lazy(() =>
+  import('./tabs/profile/TabProfile').then((module) => ({ default: module.TabProfile })),
+);
 
 export interface HomeTab {
   /** Names the tab and its body in the page (ids, tests). */
@@ -33,8 +34,13 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'myEvents', labelKey: 'home.tab.myEvents', Icon: FormatListBulleted, Body: MyEventsScreen },
   { key: 'createEvent', labelKey: 'home.tab.createEvent', Icon: AddCircleOutlineRounded, Body: CreateEvent },
   { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: BuyEvents },
-  { key: 'participating', labelKey: 'home.tab.participating', Icon: EventAvailable, Body: EmptyTab },
-  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: EmptyTab },
+  {
+    key: 'participating',
+    labelKey: 'home.tab.participating',
+    Icon: EventAvailable,
+    Body: ParticipatingScreen,
+  },
+  { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: TabProfile },
 ];
 
 export const tabId = (tab: HomeTab): string => `home-tab-${tab.key}`;

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SecureStore, secureStore } from '../../kit/secureStore';
-import { LocalRepositoryImpl } from './localRepositoryImpl';
+import { LocalRepositoryImpl, signOutPendingKey } from './localRepositoryImpl';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEiLCJleHAiOjQxMDI0NDQ4MDB9.c2lnbmF0dXJl';
 
@@ -99,6 +99,61 @@ describe('LocalRepositoryImpl', () => {
       expect(keys.length).toBeGreaterThan(0);
       expect(keys.map((key) => key.extractable)).toEqual(keys.map(() => false));
     });
+  });
+});
+
+/** The store as the next start of the app meets it: opened afresh from the device. */
+function nextStart() {
+  const opening = SecureStore.open();
+  return {
+    repository: new LocalRepositoryImpl(() => opening),
+    whenWritten: async () => (await opening).whenWritten(),
+  };
+}
+
+describe('a logout whose clearing does not reach the device', () => {
+  const realClear = IDBObjectStore.prototype.clear;
+
+  function failDeviceClears(): void {
+    IDBObjectStore.prototype.clear = function () {
+      throw new DOMException('the disk is gone', 'UnknownError');
+    };
+  }
+
+  afterEach(() => {
+    IDBObjectStore.prototype.clear = realClear;
+  });
+
+  it('is logged out in this run, and the next start clears again before it reads the token', async () => {
+    const repository = new LocalRepositoryImpl();
+    await repository.saveToken(token);
+    await (await secureStore()).whenWritten();
+
+    failDeviceClears();
+    await expect(repository.clearPreferences()).rejects.toThrow('the disk is gone');
+    expect(await repository.getToken()).toBe('');
+    IDBObjectStore.prototype.clear = realClear;
+    // Still on the device: a start that trusted it would be signed in as the user who left.
+    expect((await SecureStore.open()).get('TOKEN')).toBe(token);
+
+    const next = nextStart();
+    expect(await next.repository.getToken()).toBe('');
+    await next.whenWritten();
+    expect((await SecureStore.open()).get('TOKEN')).toBeUndefined();
+    expect(localStorage.getItem(signOutPendingKey)).toBeNull();
+  });
+
+  it('a login after it keeps its own token for the next start', async () => {
+    const repository = new LocalRepositoryImpl();
+    await repository.saveToken(token);
+    failDeviceClears();
+    await expect(repository.clearPreferences()).rejects.toThrow();
+    IDBObjectStore.prototype.clear = realClear;
+
+    await repository.saveToken('next-user-token');
+    await (await secureStore()).whenWritten();
+    const next = nextStart();
+    expect(await next.repository.getToken()).toBe('next-user-token');
   });
 });
 

@@ -4,6 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { greenAccentA200, greenColor } from '../../base/colors';
 import { screenHeight } from '../../base/sizes';
 
+/** The green of the headers, light at the bottom: the sign-in screens' and the profile tab's. */
+export const headerGradient = `linear-gradient(to top, ${greenAccentA200}, ${greenColor})`;
+
 /**
  * The green header of the sign-in screens: full width, a quarter of the screen tall. It watches the
  * screen's height, so turning the phone gives the header a quarter of the new height.
@@ -18,7 +21,7 @@ export const HeaderArt = observer(function HeaderArt({ children }: { children: R
         flexShrink: 0,
         borderBottomLeftRadius: 30,
         borderBottomRightRadius: 30,
-        background: `linear-gradient(to top, ${greenAccentA200}, ${greenColor})`,
+        background: headerGradient,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

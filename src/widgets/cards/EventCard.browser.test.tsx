@@ -138,6 +138,24 @@ describe('EventCard and its countdown (fake clock)', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('follows the language shown; the date stays Spanish', () => {
+    deviceLocale.set({ languageCode: 'en', countryCode: 'US' });
+    const { rerender } = render(
+      <EventCard event={eventOf({ currency: 'USD', price: 15 })} onTap={() => undefined} />,
+    );
+    expect(screen.getByRole('button').textContent).toContain('USD 15.00 / Coupon');
+    act(() => deviceLocale.set({ languageCode: 'es', countryCode: 'US' }));
+    expect(screen.getByRole('button').textContent).toContain('USD 15.00 / Cupón');
+    act(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
+    rerender(
+      <EventCard
+        event={eventOf({ raffled: true, drawDay: '2024-03-05T10:00:00.000Z' })}
+        onTap={() => undefined}
+      />,
+    );
+    expect(foot(screen.getByRole('button'))).toBe('Finished on 5 de marzo de 2024');
+  });
+
   it('cuts a long name to one line with an ellipsis, and keeps the card 150 high', () => {
     render(
       <div style={{ width: 343 }}>

@@ -14,89 +14,91 @@ import { DateCounter } from './DateCounter';
 export const eventCardHeight = 150;
 /** Width of the text column, which gives way on a narrow screen before the picture does. */
 const textColumnWidth = 260;
-/** The description shows as many whole lines as fit; the rest is cut (the panel never grows). */
+/** The description shows at most this many lines and cuts the rest: the panel never grows. */
 const descriptionLines = 3;
 /** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
 const space = (steps: number) => steps * spacingUnit;
 
-// Styled parts, not `sx`: their classes are made once for every card of every list, so mounting a card
-// while a list scrolls costs the elements and nothing else.
-const Tap = styled(ButtonBase)({
+// The whole card is one styled element whose parts are plain elements picked out by class: a card mounted
+// while a list scrolls then costs its elements and one style lookup, not one per part.
+const part = {
+  panel: 'EventCard-panel',
+  picture: 'EventCard-picture',
+  text: 'EventCard-text',
+  coupons: 'EventCard-coupons',
+  small: 'EventCard-small',
+  large: 'EventCard-large',
+  description: 'EventCard-description',
+} as const;
+
+const singleLine = { ...typeScale.singleLine, minWidth: 0 };
+
+const Tap = styled(ButtonBase)(({ theme }) => ({
   display: 'block',
   width: '100%',
   textAlign: 'start',
   borderRadius: radii.card,
-});
-
-const Panel = styled('span')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: space(2),
-  height: eventCardHeight,
-  padding: space(3),
-  boxSizing: 'border-box',
-  overflow: 'hidden',
-  borderRadius: radii.card,
-  boxShadow: shadows.card,
-  backgroundColor: theme.palette.background.paper,
+  [`& .${part.panel}`]: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: space(2),
+    height: eventCardHeight,
+    padding: space(3),
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    borderRadius: radii.card,
+    boxShadow: shadows.card,
+    backgroundColor: theme.palette.background.paper,
+  },
+  [`& .${part.picture}`]: {
+    display: 'flex',
+    flex: '1 0 48px',
+    maxWidth: 80,
+    '& img': { width: '100%', height: 'auto' },
+  },
+  [`& .${part.text}`]: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: space(0.75),
+    flex: `0 1 ${textColumnWidth}px`,
+    minWidth: 0,
+  },
+  // Every row keeps its height; only the description gives way.
+  [`& .${part.text} > *`]: { flexShrink: 0 },
+  [`& .${part.coupons}`]: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: space(1),
+    minWidth: 0,
+    color: semanticColors.accent.main,
+  },
+  [`& .${part.small}`]: {
+    ...singleLine,
+    fontSize: typeScale.bodySmall.fontSize,
+    color: semanticColors.description.main,
+  },
+  [`& .${part.large}`]: {
+    ...singleLine,
+    display: 'block',
+    fontSize: typeScale.bodyLarge.fontSize,
+    lineHeight: typeScale.bodyLarge.lineHeight,
+    fontWeight: fontWeights.semiBold,
+    color: semanticColors.ink.main,
+  },
+  [`& .${part.text} > .${part.description}`]: {
+    display: 'block',
+    flexShrink: 1,
+    minHeight: 0,
+    maxHeight: `${descriptionLines * typeScale.description.lineHeight}em`,
+    fontSize: typeScale.description.fontSize,
+    overflow: 'hidden',
+  },
 }));
-
-const Picture = styled('span')({
-  display: 'flex',
-  flex: '1 0 48px',
-  maxWidth: 80,
-  '& img': { width: '100%', height: 'auto' },
-});
-
-const TextColumn = styled('span')({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  gap: space(0.75),
-  flex: `0 1 ${textColumnWidth}px`,
-  minWidth: 0,
-});
-
-const CouponRow = styled('span')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: space(1),
-  flexShrink: 0,
-  minWidth: 0,
-  color: semanticColors.accent.main,
-});
-
-const Small = styled('span')({
-  ...typeScale.singleLine,
-  fontSize: typeScale.bodySmall.fontSize,
-  color: semanticColors.description.main,
-  minWidth: 0,
-});
-
-const Large = styled('span')({
-  ...typeScale.singleLine,
-  display: 'block',
-  fontSize: typeScale.bodyLarge.fontSize,
-  lineHeight: typeScale.bodyLarge.lineHeight,
-  fontWeight: fontWeights.semiBold,
-  color: semanticColors.ink.main,
-  flexShrink: 0,
-  minWidth: 0,
-});
-
-const Description = styled('span')({
-  display: 'block',
-  flexShrink: 1,
-  minHeight: 0,
-  maxHeight: `${descriptionLines * typeScale.description.lineHeight}em`,
-  fontSize: typeScale.description.fontSize,
-  overflow: 'hidden',
-});
 
 const FinishedOn = styled('span')({
   ...typeScale.description,
   display: 'block',
-  flexShrink: 0,
   textAlign: 'center',
   color: semanticColors.description.main,
 });
@@ -104,36 +106,39 @@ const FinishedOn = styled('span')({
 export interface EventCardViewProps {
   event: Event;
   onTap: (event: Event) => void;
+  /** The word after the price, in the language shown. */
+  couponLabel: string;
   /** What the card shows at its foot. */
   foot: ReactNode;
 }
 
 /**
  * The card's look with any foot: the picture, the coupon count, name, description and price. `EventCard`
- * is what lists show; this is apart so that a baseline can be measured against it.
+ * is what lists show; this is apart so that a baseline can be measured against it. It reads nothing
+ * observable, so a card costs one observer (its `EventCard`) and no more.
  */
-export const EventCardView = observer(function EventCardView({ event, onTap, foot }: EventCardViewProps) {
+export function EventCardView({ event, onTap, couponLabel, foot }: EventCardViewProps) {
   return (
     <Tap onClick={() => onTap(event)}>
-      <Panel>
-        <Picture>{getSvgImage('duende.svg', { width: 80, height: 93 })}</Picture>
-        <TextColumn>
-          <CouponRow>
+      <span className={part.panel}>
+        <span className={part.picture}>{getSvgImage('duende.svg', { width: 80, height: 93 })}</span>
+        <span className={part.text}>
+          <span className={part.coupons}>
             <MoneyIcon fontSize="small" aria-hidden />
-            <Small>{String(event.endNumber - event.startNumber)}</Small>
-          </CouponRow>
-          <Large>{event.name}</Large>
-          <Description>{textDescription(event.description)}</Description>
-          <Large>
+            <span className={part.small}>{String(event.endNumber - event.startNumber)}</span>
+          </span>
+          <span className={part.large}>{event.name}</span>
+          <span className={part.description}>{textDescription(event.description)}</span>
+          <span className={part.large}>
             {`${event.currency} ${event.price.toFixed(2)}`}
-            <Small>{` / ${tr('card.coupon')}`}</Small>
-          </Large>
+            <span className={part.small}>{` / ${couponLabel}`}</span>
+          </span>
           {foot}
-        </TextColumn>
-      </Panel>
+        </span>
+      </span>
     </Tap>
   );
-});
+}
 
 export interface EventCardProps {
   event: Event;
@@ -143,7 +148,8 @@ export interface EventCardProps {
 
 /**
  * One event in a list: a drawn event shows the day it was drawn, in Spanish and as the record holds it
- * (no move to the device's zone); a running one shows a live countdown to its draw.
+ * (no move to the device's zone); a running one shows a live countdown to its draw. It follows the
+ * language shown, and renders again only when its props or the language change.
  */
 export const EventCard = observer(function EventCard({ event, onTap }: EventCardProps) {
   const foot = event.raffled ? (
@@ -151,8 +157,5 @@ export const EventCard = observer(function EventCard({ event, onTap }: EventCard
   ) : (
     <DateCounter targetDate={event.drawDay} />
   );
-  return <EventCardView event={event} onTap={onTap} foot={foot} />;
+  return <EventCardView event={event} onTap={onTap} couponLabel={tr('card.coupon')} foot={foot} />;
 });
-
-/** Vertical room one card takes in a list, gap included. */
-export const eventCardPitch = eventCardHeight + 4 * spacingUnit;

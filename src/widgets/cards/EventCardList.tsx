@@ -45,8 +45,8 @@ const overscan = 3;
 const space = (steps: number) => steps * spacingUnit;
 
 /** The entrance of the first showing: card p waits p × 33 ms, then rises 44 and fades in over 200 ms. */
-export const entranceStepMs = 33;
-export const entranceMs = 200;
+const entranceStepMs = 33;
+const entranceMs = 200;
 const entranceRise = 44;
 
 const enter = keyframes`

@@ -4,7 +4,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { semanticColors, shadows } from '../../base/tokens';
 
 /** How far the finger must draw the list down (after the drag's damping) to reload it. */
-export const pullThreshold = 64;
+const pullThreshold = 64;
 /** The drag moves the indicator by half the finger's travel, as native lists resist a pull. */
 const damping = 0.5;
 
@@ -60,7 +60,8 @@ export function PullToRefresh({ scrollRef, onRefresh }: PullToRefreshProps) {
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
       if (startY === null || y === undefined) return;
-      distance = Math.max(0, (y - startY) * damping);
+      // While the finger scrolls the cards themselves, nothing is being pulled.
+      distance = element.scrollTop > 0 ? 0 : Math.max(0, (y - startY) * damping);
       setPull(distance);
     };
     const onEnd = () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FormKey } from '../../kit/form';
@@ -136,6 +136,16 @@ describe('the event form checks, on save only', () => {
     const passed = await save(formKey, values);
     expect(errors()).toEqual(shown());
     expect(passed).toBe(Object.keys(shown()).length === 0);
+  });
+
+  it('Enter moves on from field to field and saves from the price, the last field typed into', async () => {
+    const user = userEvent.setup();
+    const onSubmit = vi.fn();
+    render(<CreateEventForm formKey={new FormKey()} onSubmit={onSubmit} isLoading={() => false} />);
+    await user.type(screen.getByLabelText(labels.name()), 'Rifa{Enter}');
+    expect(document.activeElement).toBe(screen.getByLabelText(labels.description()));
+    await user.type(screen.getByLabelText(labels.price()), '15{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing while typing, and keeps what was typed when a check fails', async () => {

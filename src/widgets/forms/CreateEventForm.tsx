@@ -36,10 +36,10 @@ export const eventCurrencies = ['USD', 'HNL'] as const;
 const microseconds = (value: DateTime): number => value.microsecondsSinceEpoch;
 
 /**
- * The start date lies at or after the moment the check runs, compared to the minute and second the
- * user picked with the time dialog. No date passes: the required check reports it.
+ * The start date lies at or after the moment the check runs, compared as the full moment: a date of
+ * today passes only with a time of day still ahead. No date passes: the required check reports it.
  */
-export function startDateValidator(now: () => DateTime = DateTime.now): Validator {
+export function startDateValidator(now: () => DateTime = () => DateTime.now()): Validator {
   return (value) =>
     value instanceof DateTime && microseconds(value) < microseconds(now())
       ? tr('tab.createEvent.form.startDate.Error')

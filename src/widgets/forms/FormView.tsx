@@ -12,8 +12,12 @@ interface FormViewProps<T extends FieldValues> {
   children?: ReactNode;
 }
 
-// Inputs that take typed text; Enter on a check box, a button or a list belongs to that control.
-const typedInputs = 'input:not([type=checkbox]):not([type=radio]):not([type=hidden]):not(:disabled)';
+// Inputs that take typed text; Enter on a check box, a button or a list belongs to that control. An input
+// kept out of the tab order and hidden from assistive tech (the value holder of a drop-down) is no field
+// the user types into.
+const typedInputs =
+  'input:not([type=checkbox]):not([type=radio]):not([type=hidden]):not(:disabled)' +
+  ':not([tabindex="-1"]):not([aria-hidden="true"])';
 
 /**
  * Enter in a field moves on to the next typed field, and in the last one runs the form's action, as

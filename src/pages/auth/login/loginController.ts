@@ -3,6 +3,7 @@ import { FormKey } from '../../../kit/form';
 import { runFormAction } from '../../../kit/formAction';
 import { errorColor } from '../../../base/colors';
 import { appPorts, type ControllerPorts } from '../../controllerPorts';
+import { signInReturn } from '../../signIn';
 import { tr } from '../../../translations';
 import { RouteNames } from '../../../routes/routeNames';
 import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
@@ -45,6 +46,9 @@ export class LoginController {
           await this.localRepository.saveToken(loginUser.accessToken);
           await this.localRepository.saveUserFirstName(loginUser.user.firstName);
           this.ports.navigation.offAllNamed(RouteNames.home);
+          // A visitor sent here by a public event's ticket request goes back to that event, over home.
+          const eventId = signInReturn.take();
+          if (eventId !== null) this.ports.navigation.toNamed(RouteNames.publicEvent, eventId);
         };
       });
     } catch {

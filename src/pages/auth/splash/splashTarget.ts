@@ -1,22 +1,9 @@
-import { jwtDecode } from 'jwt-decode';
 import { RouteNames, type RouteName } from '../../../routes/routeNames';
+import { tokenIsCurrent } from '../../signIn';
 
-/**
- * Where the splash leads for a stored token at `nowMs`: home while the token's "exp" (whole
- * seconds since the epoch) is not yet past, onboarding otherwise. The signature is not examined;
- * the backend does that. A token that cannot be read as a JWT with a numeric "exp" counts as
- * signed out: home would only fail at its first call.
- */
+/** Where the splash leads for a stored token at `nowMs`: home while it is a current sign-in, onboarding otherwise. */
 export function splashTarget(token: string, nowMs: number): RouteName {
-  if (token === '') return RouteNames.onBoarding;
-  let exp: unknown;
-  try {
-    exp = jwtDecode(token).exp;
-  } catch {
-    return RouteNames.onBoarding;
-  }
-  if (typeof exp !== 'number' || !Number.isFinite(exp)) return RouteNames.onBoarding;
-  return nowMs > exp * 1000 ? RouteNames.onBoarding : RouteNames.home;
+  return tokenIsCurrent(token, nowMs) ? RouteNames.home : RouteNames.onBoarding;
 }
 
 /**

@@ -1,8 +1,277 @@
-/** Stands in until the screen is built. */
-export function EventsDetail() {
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Edit from '@mui/icons-material/Edit';
+import Share from '@mui/icons-material/Share';
+import WebAssetOff from '@mui/icons-material/WebAssetOff';
+import { observer } from 'mobx-react-lite';
+import { formatSpanishLongDate } from '@/base/dates';
+import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { WidgetSpinkit } from '@/base/WidgetSpinkit';
+import { useController } from '@/kit/useController';
+import type { DateTime } from '@/models/utils/dateTime';
+import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
+import { UserCard } from '@/widgets/cards/UserCard';
+import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
+import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
+import { UserProfileData } from '@/widgets/tools/UserProfileData';
+import { openAssignSheet } from './AssignTicketSheet';
+import { EventsDetailController } from './eventsDetailController';
+import { ShareLinkPanel } from './ShareLinkPanel';
+
+const space = (steps: number) => steps * spacingUnit;
+/** Room kept under the last card so that the floating button never covers it. */
+const fabClearance = 88;
+
+/** A value in bold over its label in a smaller text; a date is written in Spanish, as the record holds it. */
+function buildDetailItem(label: string, value: string | DateTime, isDate = false) {
+  const text = isDate && typeof value !== 'string' ? formatSpanishLongDate(value) : String(value);
   return (
-    <main>
-      <h1>Event detail</h1>
-    </main>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${space(0.5)}px`, minWidth: 0 }}>
+      <Box
+        component="span"
+        // Dates are Spanish in every language of the app: a screen reader reads them so.
+        lang={isDate ? 'es' : undefined}
+        sx={{
+          ...typeScale.bodyLarge,
+          fontWeight: fontWeights.bold,
+          color: semanticColors.ink.main,
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {text}
+      </Box>
+      <Box component="span" sx={{ ...typeScale.bodySmall, color: semanticColors.description.main }}>
+        {label}
+      </Box>
+    </Box>
   );
 }
+
+/** Two items side by side, each with half the width. */
+function Row({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        columnGap: `${space(4)}px`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const EventData = observer(function EventData({ controller }: { controller: EventsDetailController }) {
+  const event = controller.currentEvent;
+  return (
+    <>
+      <Row>
+        {buildDetailItem(tr('event.detail.coupons'), String(event.endNumber - event.startNumber))}
+        {buildDetailItem(tr('event.detail.price'), `${event.price} ${event.currency}`)}
+      </Row>
+      <Row>
+        {buildDetailItem(tr('event.detail.startDate'), event.startDate, true)}
+        {buildDetailItem(tr('event.detail.drayDate'), event.drawDay, true)}
+      </Row>
+      {buildDetailItem(tr('event.detail.description'), event.description)}
+    </>
+  );
+});
+
+const Holders = observer(function Holders({ controller }: { controller: EventsDetailController }) {
+  if (controller.isLoading) {
+    return (
+      <Box sx={{ height: 120, display: 'flex' }}>
+        <WidgetSpinkit
+          size={50}
+          backgroundColor={semanticColors.cream.main}
+          spinnerColor={semanticColors.brand.main}
+        />
+      </Box>
+    );
+  }
+  if (controller.participantsFailed) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space(3)}px` }}>
+        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+          {tr('createEvent.controller.errorSubtitle')}
+        </Box>
+        <Button
+          variant="outlined"
+          onClick={() => void controller.onGetParticipants()}
+          sx={{
+            borderRadius: `${radii.pill}px`,
+            textTransform: 'none',
+            color: semanticColors.ink.main,
+            borderColor: semanticColors.ink.main,
+          }}
+        >
+          {controlName('retry')}
+        </Button>
+      </Box>
+    );
+  }
+  if (controller.participants.length === 0) {
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          gap: `${space(2)}px`,
+        }}
+      >
+        <WebAssetOff aria-hidden style={{ fontSize: 96, color: semanticColors.illustration.main }} />
+        <Box
+          component="p"
+          sx={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: semanticColors.ink.main, m: 0 }}
+        >
+          {tr('event.detail.noTicketsSold')}
+        </Box>
+        <Box component="p" sx={{ ...typeScale.bodySmall, color: semanticColors.muted.main, m: 0 }}>
+          {tr('event.detail.pressPlusToAssign')}
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      aria-label={tr('event.detail.userInformation')}
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}
+    >
+      {controller.participants.map((ticket) => (
+        <li key={ticket.id}>
+          <UserCard
+            ticket={ticket}
+            onTap={() =>
+              showCustomBottomSheet(
+                <UserProfileData user={ticket.user} />,
+                null,
+                tr('event.detail.userInformation'),
+              )
+            }
+          />
+        </li>
+      ))}
+    </Box>
+  );
+});
+
+/** The edit sheet: the event form filled with the event as it is now. */
+function openEditSheet(controller: EventsDetailController): void {
+  showCustomBottomSheet(
+    <CreateEventForm
+      formKey={controller.updateFormKey}
+      onSubmit={() => void controller.onUpdateEvent()}
+      isLoading={() => controller.isLoading}
+      event={controller.currentEvent}
+    />,
+    null,
+    tr('event.detail.editBtn'),
+  );
+}
+
+/** The link copied, and beside it the platform's share sheet and a QR code another phone can scan. */
+function openShareSheet(controller: EventsDetailController): void {
+  void controller.copy();
+  showCustomBottomSheet(<ShareLinkPanel controller={controller} />, null, controller.currentEvent.name);
+}
+
+/**
+ * One event of its creator: its data and the people holding its tickets. While it is not drawn, the
+ * creator shares its link, edits it and hands out numbers from here.
+ */
+export const EventsDetail = observer(function EventsDetail() {
+  const controller = useController(EventsDetailController);
+  const event = controller.currentEvent;
+  const open = !event.raffled;
+  return (
+    <Box
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        backgroundColor: semanticColors.cream.main,
+      }}
+    >
+      <AppBar position="static">
+        {/* Equal sides while the name fits, so that it sits in the middle of the bar. */}
+        <Toolbar sx={{ display: 'grid', gridTemplateColumns: '1fr minmax(0, max-content) 1fr' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+            <IconButton edge="start" aria-label={controlName('back')} onClick={() => controller.backToPrev()}>
+              <ArrowBack />
+            </IconButton>
+          </Box>
+          <Typography component="h1" noWrap style={{ color: semanticColors.cream.main }}>
+            {event.name}
+          </Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            {open && (
+              <>
+                <IconButton aria-label={controlName('share')} onClick={() => openShareSheet(controller)}>
+                  <Share />
+                </IconButton>
+                <IconButton
+                  edge="end"
+                  aria-label={controlName('editEvent')}
+                  onClick={() => openEditSheet(controller)}
+                >
+                  <Edit />
+                </IconButton>
+              </>
+            )}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        // A keyboard scrolls it even while it holds nothing to focus (the holders still loading).
+        tabIndex={0}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: `${space(4)}px`,
+          pb: open ? `${fabClearance}px` : `${space(4)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${space(5)}px`,
+        }}
+      >
+        {buildDetailItem('ID', event.id)}
+        <EventData controller={controller} />
+        <Holders controller={controller} />
+      </Box>
+      {open && (
+        <Fab
+          aria-label={controlName('assignTickets')}
+          onClick={() => openAssignSheet(controller.assignment)}
+          sx={{
+            position: 'absolute',
+            right: `${space(4)}px`,
+            bottom: `calc(${space(4)}px + env(safe-area-inset-bottom, 0px))`,
+            bgcolor: semanticColors.brand.main,
+            color: semanticColors.brand.contrastText,
+            '&:hover': { bgcolor: semanticColors.brand.main },
+          }}
+        >
+          <Add />
+        </Fab>
+      )}
+    </Box>
+  );
+});

@@ -12,7 +12,6 @@ import { RouteNames } from '../../../../routes/routeNames';
 import { EventRepositoryInterface } from '../../../../services/event/eventRepositoryInterface';
 import { tr } from '../../../../translations';
 import { controlName } from '../../../../translations/controlNames';
-import { entranceStepMs } from '../../../../widgets/cards/EventCardList';
 import { HeldEventRepository } from '../../testing/heldServices';
 import { HistoryEvents } from './HistoryEvents';
 import { HistoryEventsBinding } from './historyEventsBinding';
@@ -90,7 +89,7 @@ describe('the event history', () => {
       within(cards[0] as HTMLElement).getByText(`${tr('card.finishedIn')} 5 de marzo de 2024`),
     ).toBeTruthy();
     const delays = cards.map((card) => (card.firstElementChild as HTMLElement).style.animationDelay);
-    expect(delays.slice(0, 3)).toEqual(['0ms', `${entranceStepMs}ms`, `${2 * entranceStepMs}ms`]);
+    expect(delays.slice(0, 3)).toEqual(['0ms', '33ms', '66ms']);
     expect(within(list).queryByText(/^Falta/)).toBeNull();
 
     // A tap opens the detail of that very event; back returns to the same list, not loaded again.

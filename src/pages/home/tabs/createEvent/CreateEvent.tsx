@@ -4,18 +4,27 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { getVerSpace } from '../../../../base/text';
 import { screenHeight, getProportionateScreenWidth } from '../../../../base/sizes';
-import { radii, semanticColors, shadows, typeScale } from '../../../../base/tokens';
+import { radii, semanticColors, shadows, spacingUnit, typeScale } from '../../../../base/tokens';
 import { useController } from '../../../../kit/useController';
 import { tr } from '../../../../translations';
 import { CreateEventForm } from '../../../../widgets/forms/CreateEventForm';
 import { CreateEventController } from './createEventController';
+
+// In steps of the spacing unit, written out: the same whatever step the theme's own spacing uses.
+const space = (steps: number): string => `${steps * spacingUnit}px`;
 
 /** What the tab shows while the user has no credit left: a notice that more must be bought. */
 function noEvents() {
   return (
     <Box
       role="status"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 4 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: space(8),
+      }}
     >
       <InfoOutlined aria-hidden fontSize="large" sx={{ color: semanticColors.ink.main }} />
       {getVerSpace(12)}
@@ -46,7 +55,7 @@ export const CreateEvent = observer(function CreateEvent() {
         minHeight: 0,
         overflowY: 'auto',
         display: 'flex',
-        py: 2,
+        py: space(4),
         // Centred by auto margins: on a screen too short for the card it then scrolls from its top,
         // where centring by alignment would cut the top off.
         '& > *': { m: 'auto' },
@@ -63,7 +72,7 @@ export const CreateEvent = observer(function CreateEvent() {
             boxShadow: shadows.card,
             overflowY: 'auto',
             overscrollBehavior: 'contain',
-            p: 2.5,
+            p: space(5),
           }}
         >
           <CreateEventForm

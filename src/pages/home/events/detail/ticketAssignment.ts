@@ -1,0 +1,183 @@
+import { runInAction } from 'mobx';
+import { semanticColors } from '../../../../base/tokens';
+import type { FormKey } from '../../../../kit/form';
+import { runFormAction, type Busy } from '../../../../kit/formAction';
+import type { User } from '../../../../models/auth/user';
+import type { AvailableTicket } from '../../../../models/tickets/availableTicket';
+import type { EventTicket } from '../../../../models/tickets/eventTicket';
+import type { AuthRepositoryInterface } from '../../../../services/auth/authRepositoryInterface';
+import type { TicketRepositoryInterface } from '../../../../services/ticket/ticketRepositoryInterface';
+import { tr } from '../../../../translations';
+import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+import { takenMeanwhileText } from './assignmentTexts';
+import { openTicketPicker, type OpenPicker } from './TicketPicker';
+
+/** The e-mail form of the assign sheet. */
+export type AssignTicketValues = { email: string };
+
+/**
+ * The event detail's controller, whose state the assignment works on: the event whose numbers are
+ * handed out, the busy flag the screen and the Search button share, the holders list the new tickets
+ * join, the user found, the free numbers and the e-mail form.
+ */
+export interface AssignmentHost extends Busy {
+  readonly event: { readonly id: string };
+  participants: readonly EventTicket[];
+  selectedUser: User;
+  availableTickets: readonly AvailableTicket[];
+  readonly assignFormKey: FormKey<AssignTicketValues>;
+  /** Runs `work` with the shared busy flag up; `after` stores its answer as the flag falls. */
+  whileBusy<T>(work: () => Promise<T>, steps?: { after?: (answer: T) => void }): Promise<T>;
+}
+
+/**
+ * Handing free numbers of an event to a user found by e-mail: the free numbers, the search, the
+ * picker and the assignment, on the state of the detail screen's controller that holds it. One
+ * opening of the screen serves one user.
+ */
+export class TicketAssignment {
+  /** The last load of the free numbers failed: a search loads them again before the picker opens. */
+  private freeNumbersFailed = false;
+
+  constructor(
+    private readonly host: AssignmentHost,
+    private readonly ticketRepository: TicketRepositoryInterface,
+    private readonly authRepository: AuthRepositoryInterface,
+    private readonly ports: ControllerPorts = appPorts,
+    private readonly openPicker: OpenPicker = openTicketPicker,
+  ) {}
+
+  get assignFormKey(): FormKey<AssignTicketValues> {
+    return this.host.assignFormKey;
+  }
+
+  /** The user the last successful search found; the placeholder (empty id) until then. */
+  get selectedUser(): User {
+    return this.host.selectedUser;
+  }
+
+  get isLoading(): boolean {
+    return this.host.isLoading;
+  }
+
+  /** Loads the free numbers under the shared busy flag; a failure is told, and a search retries it. */
+  async onGetAvailableTickets(): Promise<void> {
+    if (!(await this.loadFreeNumbers())) this.showError();
+  }
+
+  /** The Search button: finds the user by e-mail, then opens the picker for them. */
+  async onSearchUser(): Promise<void> {
+    try {
+      await runFormAction(this.host, this.assignFormKey, 'busyFirst', async () => {
+        const user = await this.authRepository.onSearchByEmail(this.assignFormKey.values.email ?? '');
+        const found = user.id !== '';
+        // A picker without the free numbers would offer nothing; the user stays unfound, so that the
+        // creator can search again once the backend answers.
+        if (found && this.freeNumbersFailed) await this.loadFreeNumbersOrThrow();
+        return () => {
+          this.closeAssignSheet();
+          if (!found) {
+            this.ports.showSnackbar({
+              title: tr('eventDetail.controller.userDontExist'),
+              message: tr('eventDetail.controller.makeSure'),
+              color: semanticColors.warning.main,
+            });
+            return;
+          }
+          runInAction(() => {
+            this.host.selectedUser = user;
+          });
+          return this.showMultiSelect();
+        };
+      });
+    } catch {
+      // No answer, or one that cannot be read: the sheet stays with what was typed, to search again.
+      this.showError();
+    }
+  }
+
+  /** Opens the ticket picker over the free numbers held now; ends when it closes. */
+  showMultiSelect(): Promise<void> {
+    return this.openPicker({
+      firstName: this.host.selectedUser.firstName,
+      tickets: this.host.availableTickets,
+      onSave: (ticked) => void this.assign(ticked),
+    });
+  }
+
+  /**
+   * Hands the ticked numbers (maybe none) to the selected user. The backend gives all or none: when it
+   * refuses, nothing is added, the free numbers are loaded again to tell which of the ticked ones
+   * someone else has taken meanwhile, and the picker comes back over what is still free.
+   */
+  async assign(ticked: readonly AvailableTicket[]): Promise<void> {
+    let added: EventTicket[];
+    try {
+      added = await this.ticketRepository.assigntickets(
+        this.host.selectedUser.id,
+        this.host.event.id,
+        ticked,
+      );
+    } catch {
+      await this.tellRefusal(ticked);
+      return;
+    }
+    runInAction(() => {
+      this.host.participants = [...this.host.participants, ...added];
+    });
+    this.ports.showSnackbar({
+      title: tr('eventDetail.controller.success'),
+      message: tr('eventDetail.controller.ticketsAssigned'),
+      color: semanticColors.success.main,
+    });
+  }
+
+  private async tellRefusal(ticked: readonly AvailableTicket[]): Promise<void> {
+    if (!(await this.loadFreeNumbers())) {
+      this.showError();
+      return;
+    }
+    const free = new Set(this.host.availableTickets.map((ticket) => ticket.value));
+    const taken = ticked.filter((ticket) => !free.has(ticket.value)).map((ticket) => ticket.label);
+    if (taken.length === 0) this.showError();
+    else
+      this.ports.showSnackbar({
+        title: 'Error',
+        message: takenMeanwhileText(taken),
+        color: semanticColors.error.main,
+      });
+    await this.showMultiSelect();
+  }
+
+  /** True when the free numbers arrived; the busy flag is down again however it ended. */
+  private async loadFreeNumbers(): Promise<boolean> {
+    try {
+      await this.host.whileBusy(() => this.loadFreeNumbersOrThrow());
+      return true;
+    } catch {
+      this.freeNumbersFailed = true;
+      return false;
+    }
+  }
+
+  private async loadFreeNumbersOrThrow(): Promise<void> {
+    const free = await this.ticketRepository.getAvailableTickets(this.host.event.id);
+    runInAction(() => {
+      this.host.availableTickets = free;
+    });
+    this.freeNumbersFailed = false;
+  }
+
+  /** "Go back" closes the assign sheet, when it is still open: the creator may have put it away. */
+  private closeAssignSheet(): void {
+    if (this.assignFormKey.isMounted) this.ports.navigation.back();
+  }
+
+  private showError(): void {
+    this.ports.showSnackbar({
+      title: 'Error',
+      message: tr('createEvent.controller.errorSubtitle'),
+      color: semanticColors.error.main,
+    });
+  }
+}

@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
+import { getButtonDecoration, getCustomFont, type CornerRadii } from '@/base/text';
+import { fontWeights, radii, semanticColors, spacingUnit, subTabColors, typeScale } from '@/base/tokens';
+import { useController } from '@/kit/useController';
+import type { Event } from '@/models/events/event';
+import { tr, type TranslationKey } from '@/translations';
+import { EventCardList } from '@/widgets/cards/EventCardList';
+import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
+import { ParticipatingEventsController, SubTab } from './participatingEventsController';
+import { EventTickets, eventTicketsTitle } from './ticketSheet';
+
+/** The joined buttons' outer corners; where they meet they are square. */
+const cornerRadius = radii.card;
+
+interface SubTabButtonProps {
+  labelKey: TranslationKey;
+  selected: boolean;
+  corners: CornerRadii;
+  onPress: () => void;
+}
+
+/** One half of the joined pair: the look of the small flat button, told as pressed when its sub-tab shows. */
+function SubTabButton({ labelKey, selected, corners, onPress }: SubTabButtonProps) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onPress}
+      style={{
+        ...getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners),
+        width: 150,
+        height: 30,
+        padding: `0 ${spacingUnit * 2}px`,
+      }}
+    >
+      <Box component="span" style={{ width: '100%', minWidth: 0 }}>
+        {getCustomFont(
+          tr(labelKey),
+          typeScale.singleLine.fontSize,
+          semanticColors.brand.contrastText,
+          fontWeights.bold,
+          'center',
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+const SubTabButtons = observer(function SubTabButtons({
+  controller,
+}: {
+  controller: ParticipatingEventsController;
+}) {
+  return (
+    <Box style={{ display: 'flex', justifyContent: 'center', paddingTop: spacingUnit * 4 }}>
+      <SubTabButton
+        labelKey="tab.participating.participating"
+        selected={controller.selectedTab === SubTab.participating}
+        corners={{ topLeft: cornerRadius, bottomLeft: cornerRadius }}
+        onPress={() => controller.selectTab(SubTab.participating)}
+      />
+      <SubTabButton
+        labelKey="tab.participating.participated"
+        selected={controller.selectedTab === SubTab.finished}
+        corners={{ topRight: cornerRadius, bottomRight: cornerRadius }}
+        onPress={() => controller.selectTab(SubTab.finished)}
+      />
+    </Box>
+  );
+});
+
+function EmptyText({ textKey }: { textKey: TranslationKey }) {
+  return (
+    <Box
+      component="p"
+      style={{
+        ...typeScale.bodyLarge,
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        margin: 0,
+        padding: spacingUnit * 6,
+        color: semanticColors.ink.main,
+      }}
+    >
+      {tr(textKey)}
+    </Box>
+  );
+}
+
+/**
+ * The third tab: the events the user holds tickets in, running or drawn, under two joined buttons that
+ * choose which. A tap on an event opens its tickets, marked by the sub-tab shown at that moment.
+ */
+export const ParticipatingScreen = observer(function ParticipatingScreen() {
+  const controller = useController(ParticipatingEventsController);
+  const finished = controller.selectedTab === SubTab.finished;
+  const openTickets = (event: Event) =>
+    showCustomBottomSheet(
+      <EventTickets tickets={event.tickets} shownTab={controller.selectedTab} />,
+      null,
+      eventTicketsTitle(event.name),
+    );
+  return (
+    <EventCardList
+      events={finished ? controller.participatedEvents : controller.participatingEvents}
+      onTap={openTickets}
+      isLoading={controller.isLoading}
+      loadFailed={finished ? controller.participatedFailed : controller.participatingFailed}
+      onRetry={() => void (finished ? controller.getParticipated() : controller.getParticipating())}
+      onRefresh={() => void controller.refresh()}
+      emptySlot={
+        <EmptyText
+          textKey={finished ? 'tab.participating.noEvent' : 'tab.participating.youHaventParticipated'}
+        />
+      }
+      header={<SubTabButtons controller={controller} />}
+      label={tr(finished ? 'tab.participating.participated' : 'tab.participating.participating')}
+    />
+  );
+});

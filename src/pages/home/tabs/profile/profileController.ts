@@ -1,0 +1,195 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { errorColor, successColor } from '../../../../base/colors';
+import { FormKey } from '../../../../kit/form';
+import { runFormAction } from '../../../../kit/formAction';
+import type { Lifecycle } from '../../../../kit/registry';
+import type { User } from '../../../../models/auth/user';
+import { RouteNames } from '../../../../routes/routeNames';
+import { AuthException } from '../../../../services/auth/authException';
+import type { AuthRepositoryInterface } from '../../../../services/auth/authRepositoryInterface';
+import type { LocalRepositoryInterface } from '../../../../services/local/localRepositoryInterface';
+import { tr, type TranslationKey } from '../../../../translations';
+import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+import type { HomeController } from '../../homeController';
+import type { ChangePasswordValues } from '../../../../widgets/forms/ChangePasswordForm';
+import type { EditProfileValues } from '../../../../widgets/forms/EditProfileForm';
+import { showConfirmDialog } from './ConfirmDialog';
+
+/** A question with two answers; texts are keys, so an open dialog follows a change of language. */
+export interface ConfirmRequest {
+  titleKey: TranslationKey;
+  messageKey: TranslationKey;
+  noKey: TranslationKey;
+  yesKey: TranslationKey;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+/** The ports of the profile tab: those of every controller, and the question before logging out. */
+export interface ProfilePorts extends ControllerPorts {
+  readonly confirm: (request: ConfirmRequest) => void;
+}
+
+const profilePorts: ProfilePorts = { ...appPorts, confirm: showConfirmDialog };
+
+/**
+ * How long a form waits for the backend. A connection that stays open without an answer would keep
+ * the button busy for good; past this the call counts as unanswered, and the user may try again.
+ */
+const answerWaitMs = 30_000;
+
+/** Thrown when the backend has not answered in time. */
+class NoAnswer extends Error {
+  override name = 'NoAnswer';
+}
+
+function inTime<T>(call: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NoAnswer()), ms);
+  });
+  return Promise.race([call, late]).finally(() => clearTimeout(timer));
+}
+
+/** Kept for a failure that the backend did not tell about: no answer, or one that cannot be read. */
+const genericError = (): string => tr('createEvent.controller.errorSubtitle');
+
+/** The profile tab: edits the user's data, changes the password, logs out. */
+export class ProfileController implements Lifecycle {
+  /** One flag for both forms: a request of either keeps both buttons busy. */
+  isLoading = false;
+  readonly passwordFormKey = new FormKey<ChangePasswordValues>();
+  readonly profileFormKey = new FormKey<EditProfileValues>();
+  /** The home route has gone: answers that arrive later must not act on the screen that followed. */
+  private closed = false;
+  private leaving = false;
+
+  constructor(
+    private readonly authRepository: AuthRepositoryInterface,
+    private readonly homeController: HomeController,
+    private readonly localRepository: LocalRepositoryInterface,
+    private readonly ports: ProfilePorts = profilePorts,
+    private readonly waitMs: number = answerWaitMs,
+  ) {
+    makeAutoObservable<
+      ProfileController,
+      'authRepository' | 'homeController' | 'localRepository' | 'ports' | 'waitMs' | 'closed' | 'leaving'
+    >(this, {
+      passwordFormKey: false,
+      profileFormKey: false,
+      authRepository: false,
+      homeController: false,
+      localRepository: false,
+      ports: false,
+      waitMs: false,
+      closed: false,
+      leaving: false,
+    });
+  }
+
+  /** The logged-in user, as the home controller holds it. */
+  get user(): User {
+    return this.homeController.user;
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async onUpdateProfile(): Promise<void> {
+    const form = this.profileFormKey;
+    try {
+      await runFormAction(this, form, 'busyFirst', async () => {
+        let updated: User | null;
+        try {
+          updated = await inTime(this.authRepository.updateUserData(form.values), this.waitMs);
+        } catch (error) {
+          // A refusal by the backend; any other failure is no answer, or one that cannot be read.
+          if (!(error instanceof AuthException)) throw error;
+          updated = null;
+        }
+        return () => {
+          if (this.closed) return;
+          if (updated === null || updated.id === '') {
+            this.showError(tr('profile.controller.changeError'));
+            form.reset();
+            return;
+          }
+          const user = updated;
+          runInAction(() => {
+            this.homeController.user = user;
+          });
+          this.closeSheetOf(form);
+          this.showSaved();
+        };
+      });
+    } catch {
+      // Nothing was refused: what was typed stays, and the user may send it again.
+      if (!this.closed) this.showError(genericError());
+    }
+  }
+
+  async changePassword(): Promise<void> {
+    const form = this.passwordFormKey;
+    try {
+      await runFormAction(this, form, 'busyFirst', async () => {
+        const response = await inTime(this.authRepository.changePasword(form.values), this.waitMs);
+        return () => {
+          if (this.closed) return;
+          if (response.statusCode === 200) {
+            this.closeSheetOf(form);
+            this.showSaved();
+            return;
+          }
+          // The backend's own words, as it sent them.
+          this.showError(response.message);
+          form.reset();
+        };
+      });
+    } catch {
+      if (!this.closed) this.showError(genericError());
+    }
+  }
+
+  /** Asks first; "Yes" forgets the sign-in and leaves for the login screen, with nothing to go back to. */
+  logout(): void {
+    this.ports.confirm({
+      titleKey: 'tab.profile.logout',
+      messageKey: 'profile.controller.sureLogout',
+      noKey: 'profile.controller.no',
+      yesKey: 'profile.controller.yes',
+      onNo: () => this.ports.navigation.back(),
+      onYes: () => {
+        // A second tap on "Yes" before the dialog has gone would open the login screen a second time.
+        if (this.leaving) return;
+        this.leaving = true;
+        // Not awaited: the login screen shows at once. The store forgets the token in memory at the
+        // call, so nothing later in this run is sent with it; a clearing that does not reach the
+        // device is finished by the store at the next start.
+        this.localRepository.clearPreferences().catch(() => undefined);
+        this.ports.navigation.offAllNamed(RouteNames.login);
+      },
+    });
+  }
+
+  openHistory(): void {
+    this.ports.navigation.toNamed(RouteNames.eventHistory);
+  }
+
+  /** Goes back to close the form's sheet, unless the user closed it already while the call ran. */
+  private closeSheetOf(form: FormKey<EditProfileValues> | FormKey<ChangePasswordValues>): void {
+    if (form.isMounted) this.ports.navigation.back();
+  }
+
+  private showSaved(): void {
+    this.ports.showSnackbar({
+      title: tr('profile.controller.changeTitle'),
+      message: tr('profile.controller.changeSubtitle'),
+      color: successColor,
+    });
+  }
+
+  private showError(message: string): void {
+    this.ports.showSnackbar({ title: 'Error', message, color: errorColor });
+  }
+}
