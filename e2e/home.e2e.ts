@@ -84,9 +84,11 @@ test('the tab bar animates its pill, ignores a second tap within half a second, 
   await expect(screen.selectedTab).toHaveText(textOf(testInfo, 'home.tab.buyEvent'));
   // The pill is on its way: once the animation has run, it shows in the cream of the bar's selection.
   await expect.poll(() => style('background-color')).not.toBe(idle);
-  // The body of a tab lives only while it is selected; the unbuilt tabs are empty.
+  // The body of a tab lives only while it is selected.
   await expect(screen.myEvents).toHaveCount(0);
-  await expect(screen.panel).toBeEmpty();
+  await expect(
+    screen.panel.getByRole('heading', { name: textOf(testInfo, 'tab.buyEvent.title') }),
+  ).toBeVisible();
   await expectAccessible(page);
 
   // An event made elsewhere meanwhile: coming back shows what the tab's controller held, loading nothing.

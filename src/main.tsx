@@ -1,7 +1,54 @@
 import { createRoot } from 'react-dom/client';
-import { paymentSheet } from './kit/paymentSheet';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import {
+  choosePaymentAdapter,
+  paymentSheet,
+  SandboxPaymentSheet,
+  StripeNativePaymentSheet,
+  StripeWebPaymentSheet,
+  type PaymentSheetPort,
+  type SandboxCardForm,
+  type StripeNativePlugin,
+  type StripeWebForm,
+} from './kit/paymentSheet';
 import { MyApp } from './MyApp';
-import { settings } from './settings';
+import { sandboxPublishableKeyPrefix, settings } from './settings';
+
+// The card form is fetched with the first payment, not with the app.
+const sandboxCardForm: SandboxCardForm = {
+  show: (payment) =>
+    import('./pages/home/tabs/buyEvent/SandboxCardSheet').then((module) =>
+      module.sandboxCardSheet.show(payment),
+    ),
+};
+
+// The Payment Element's sheet and the processor's library likewise, and only in a build with a real key.
+const stripeElementForm: StripeWebForm = {
+  show: (payment) =>
+    import('./pages/home/tabs/buyEvent/StripeElementSheet').then((module) =>
+      module.stripeElementSheet.show(payment),
+    ),
+};
+
+/** The payment sheet this build runs: chosen once, from the publishable key and the platform. */
+function paymentAdapter(): PaymentSheetPort {
+  const kind = choosePaymentAdapter(settings.paymentPublishableKey, {
+    isNative: Capacitor.isNativePlatform(),
+    sandboxKeyPrefix: sandboxPublishableKeyPrefix,
+  });
+  switch (kind) {
+    case 'sandbox':
+      return new SandboxPaymentSheet({ processorBase: settings.apiBase, cardForm: sandboxCardForm });
+    case 'stripeNative':
+      return new StripeNativePaymentSheet(registerPlugin<StripeNativePlugin>('Stripe'));
+    case 'stripeWeb':
+      return new StripeWebPaymentSheet({
+        loadStripe: (key) => import('@stripe/stripe-js').then((module) => module.loadStripe(key)),
+        form: stripeElementForm,
+        returnUrl: () => window.location.href,
+      });
+  }
+}
 
 /**
  * Start-up, each step after the previous one: the page is ready (the module runs once the
@@ -12,6 +59,7 @@ import { settings } from './settings';
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to draw the app in.');
+  paymentSheet.use(paymentAdapter());
   await paymentSheet.init(settings.paymentPublishableKey);
   createRoot(container).render(<MyApp />);
 }

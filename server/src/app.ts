@@ -14,6 +14,7 @@ import { openEventRoutes, protectedEventRoutes } from './events/routes';
 import { answerErrorsAsJson, readJsonBodies } from './http/conventions';
 import { HttpError } from './http/httpError';
 import { paymentRoutes } from './payments/routes';
+import type { WebhookSchedule } from './sandbox/processor';
 import { sandboxRoutes } from './sandbox/routes';
 import { demoAccountsPresent, seedDemo, type DemoLogin } from './sandbox/seed';
 import {
@@ -42,6 +43,8 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** Rate limits that differ from the defaults. */
   limits?: Partial<Record<LimitName, RateLimit>>;
+  /** When the simulated processor's webhooks are delivered; soon after each approval by default. */
+  webhookSchedule?: WebhookSchedule;
 }
 
 declare module 'fastify' {
@@ -127,7 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   protectedEventRoutes(app, context);
   ticketRoutes(app, context);
   paymentRoutes(app, context);
-  if (options.sandboxRoutes === true) sandboxRoutes(app, context, allowedOrigins);
+  if (options.sandboxRoutes === true) sandboxRoutes(app, context, allowedOrigins, options.webhookSchedule);
 
   app.decorate('seededLogins', [] as DemoLogin[]);
   if (options.seed === 'demo' && !hasUsers(db)) app.seededLogins = await seedDemo(db, clock());

@@ -72,6 +72,8 @@ export interface PaymentRow {
   status: 'requires_payment_method' | 'succeeded' | 'canceled';
   last_error: string | null;
   credited: number;
+  /** The app's last report: "success", "error", or null before any. */
+  reported_status: string | null;
   created_at: string;
   updated_at: string;
 }

@@ -85,8 +85,9 @@ describe("another user against olga's things", () => {
     const holders = asList((await server.call('GET', `/tickets/${eventId}`, { token: olga.token })).json);
     expect(holders.map((ticket) => [ticket.number, ticket.userId])).toEqual([[1, pia.id]]);
     expect(await creditsOf(server, mallory)).toBe(0);
-    expect(await creditsOf(server, olga)).toBe(1);
-    // Olga's payment is still hers to report.
+    // 1 left of her first purchase, and the 3 of the approved one, which the processor's webhook credited.
+    expect(await creditsOf(server, olga)).toBe(4);
+    // Olga's payment is still hers to report, and crediting it again adds nothing.
     const finish = await server.call('GET', `/transacation/finish?paymentKey=${paymentKey}&status=success`, {
       token: olga.token,
     });

@@ -120,11 +120,25 @@ describe('finishing a payment', () => {
     expect(await creditsOf(server, olga)).toBe(before);
   });
 
-  it('refuses "error" for an approved payment and an unknown status', async () => {
+  it('refuses an unknown status and an unknown payment', async () => {
     const { clientSecret, key } = await open(1);
     await pay(clientSecret, approved);
-    expect((await finish(key, 'error')).status).toBe(409);
     expect((await finish(key, 'done')).status).toBe(400);
     expect((await finish('pi_unknown', 'success')).status).toBe(404);
+  });
+});
+
+describe('the processor as the card form reads it', () => {
+  it('gives the amount and currency of the payment a client secret opens, and nothing for another', async () => {
+    const { clientSecret, key } = await open(3);
+    const read = (secret: string) =>
+      server.call('GET', `/__sandbox/processor/payment?clientSecret=${encodeURIComponent(secret)}`);
+    expect((await read(clientSecret)).json).toEqual({
+      id: key,
+      amount: 15,
+      currency: 'USD',
+      status: 'requires_payment_method',
+    });
+    expect((await read(`${key}_secret_guess`)).status).toBe(404);
   });
 });

@@ -93,6 +93,7 @@ CREATE TABLE IF NOT EXISTS payments (
   status TEXT NOT NULL,
   last_error TEXT,
   credited INTEGER NOT NULL DEFAULT 0,
+  reported_status TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -119,6 +120,8 @@ CREATE TABLE IF NOT EXISTS public_settings (
 export const addedColumns = [
   ['users', 'session_epoch', 'INTEGER NOT NULL DEFAULT 0'],
   ['users', 'kept_session', "TEXT NOT NULL DEFAULT ''"],
+  // The app's last report on a payment ("success" or "error"), kept beside the processor's word.
+  ['payments', 'reported_status', 'TEXT'],
 ] as const;
 
 /** Tables emptied by a sandbox reset, children first; the public settings stay. */

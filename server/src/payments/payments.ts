@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { statement, type Db } from '../db/database';
+import { addCredits } from '../events/creators';
 import type { PaymentRow } from '../rows';
 
 export interface OpenedPayment {
@@ -52,4 +53,22 @@ export function paymentForSecret(db: Db, clientSecret: string): PaymentRow | und
   if (payment === undefined) return undefined;
   const expected = Buffer.from(payment.secret_hash, 'hex');
   return timingSafeEqual(hashSecret(clientSecret), expected) ? payment : undefined;
+}
+
+/**
+ * Adds the credits of a payment the processor approved, once. The processor's webhook and the app's
+ * report may arrive in either order, together or again and again: the first to flip `credited` adds the
+ * credits, and every later one finds it flipped. Gives whether this call added them.
+ */
+export function creditApprovedPayment(db: Db, paymentId: string, now: string): boolean {
+  return db.transaction(() => {
+    const flipped = statement(
+      db,
+      "UPDATE payments SET credited = 1, updated_at = ? WHERE id = ? AND status = 'succeeded' AND credited = 0",
+    ).run(now, paymentId);
+    if (flipped.changes !== 1) return false;
+    const payment = findPayment(db, paymentId);
+    if (payment !== undefined) addCredits(db, payment.user_id, payment.events_number, now);
+    return true;
+  })();
 }

@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
 import { publicSettings, statement } from '../db/database';
-import { addCredits } from '../events/creators';
 import { conflict, notFound } from '../http/httpError';
 import { closedObject, jsonBody, text } from '../http/schemas';
-import { findPayment, openPayment } from './payments';
+import { creditApprovedPayment, findPayment, openPayment } from './payments';
 
 export const maximumCreditsPerPurchase = 100;
 
@@ -53,22 +52,24 @@ export function paymentRoutes(app: FastifyInstance, context: AppContext): void {
       async (request, reply) => {
         const now = nowIso(context);
         const { paymentKey, status } = request.query;
-        // The client's word decides nothing: "success" is honoured only for a payment the processor
-        // approved, and the credits are added by whichever call flips `credited` first.
+        // The client's word decides nothing: only the processor's approval credits a payment, once,
+        // whether that approval reaches us first by its webhook or by this report. The report itself is
+        // kept, so that an approved payment the app called failed can be looked into.
         const message = context.db.transaction(() => {
           const payment = findPayment(context.db, paymentKey);
           if (payment === undefined || payment.user_id !== request.userId) throw notFound('No such payment');
-          if (status === 'success') {
-            if (payment.status !== 'succeeded')
-              throw conflict('The card processor has not approved this payment');
-            const flipped = statement(
-              context.db,
-              'UPDATE payments SET credited = 1, updated_at = ? WHERE id = ? AND credited = 0',
-            ).run(now, payment.id);
-            if (flipped.changes === 1) addCredits(context.db, payment.user_id, payment.events_number, now);
-            return 'The events have been added to your account';
+          statement(context.db, 'UPDATE payments SET reported_status = ?, updated_at = ? WHERE id = ?').run(
+            status,
+            now,
+            payment.id,
+          );
+          if (payment.status === 'succeeded') {
+            creditApprovedPayment(context.db, payment.id, now);
+            return status === 'success'
+              ? 'The events have been added to your account'
+              : 'The card processor approved this payment: the events have been added to your account';
           }
-          if (payment.status === 'succeeded') throw conflict('The payment has been approved and cannot fail');
+          if (status === 'success') throw conflict('The card processor has not approved this payment');
           statement(context.db, "UPDATE payments SET status = 'canceled', updated_at = ? WHERE id = ?").run(
             now,
             payment.id,

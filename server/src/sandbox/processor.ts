@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import { statement, type Db } from '../db/database';
 import { paymentForSecret } from '../payments/payments';
+import { receiveProcessorEvent, type ProcessorEvent } from '../payments/webhook';
 
 /**
  * The test card that the simulated processor approves, as a card processor's test mode knows it. Every
@@ -13,6 +15,38 @@ export interface ConfirmRequest {
   expiry: string;
   cvc: string;
 }
+
+/**
+ * When a webhook goes out: given the delivery, runs it later, as a processor sends its webhooks after it
+ * has answered the card's confirmation. Tests hold the deliveries to choose what arrives first.
+ */
+export type WebhookSchedule = (deliver: () => void) => void;
+
+/** Attempts of one delivery before it is given up, as a processor retries a receiver that failed. */
+const deliveryAttempts = 5;
+
+/** Right after the answer to the confirmation has gone, retried after a growing pause if it fails. */
+export const deliverSoon: WebhookSchedule = (deliver) => {
+  setTimeout(deliver, 0).unref();
+};
+
+function sendWebhook(db: Db, event: ProcessorEvent, clock: () => Date, schedule: WebhookSchedule): void {
+  let attempt = 0;
+  const deliver = (): void => {
+    attempt += 1;
+    try {
+      receiveProcessorEvent(db, event, clock().toISOString());
+    } catch {
+      // A receiver that failed (a busy or closing database) gets the same event again, later.
+      if (attempt < deliveryAttempts) setTimeout(() => schedule(deliver), 100 * 2 ** attempt).unref();
+    }
+  };
+  schedule(deliver);
+}
+
+export type RetrieveOutcome =
+  | { status: 200; body: { id: string; amount: number; currency: string; status: string } }
+  | { status: 404; body: { error: { code: string; message: string } } };
 
 export type ConfirmOutcome =
   | { status: 200; body: { id: string; status: 'succeeded' } }
@@ -49,11 +83,30 @@ function expiryProblem(expiry: string, now: Date): ConfirmOutcome | undefined {
   return undefined;
 }
 
+/** The payment a client secret opens, as a payment sheet reads it to show the amount. */
+export function retrievePayment(db: Db, clientSecret: string): RetrieveOutcome {
+  const payment = paymentForSecret(db, clientSecret);
+  if (payment === undefined)
+    return { status: 404, body: { error: { code: 'resource_missing', message: 'No such payment.' } } };
+  return {
+    status: 200,
+    body: { id: payment.id, amount: payment.amount, currency: payment.currency, status: payment.status },
+  };
+}
+
 /**
  * Charges a card against an open payment. Only the client secret authorises this, as with a real
- * processor's publishable-key calls; the card number is checked and then forgotten, never stored.
+ * processor's publishable-key calls; the card number is checked and then forgotten, never stored. An
+ * approval is also sent to the backend as a webhook, so that it is credited even if the app never
+ * reports it.
  */
-export function confirmPayment(db: Db, request: ConfirmRequest, now: Date): ConfirmOutcome {
+export function confirmPayment(
+  db: Db,
+  request: ConfirmRequest,
+  clock: () => Date,
+  schedule: WebhookSchedule = deliverSoon,
+): ConfirmOutcome {
+  const now = clock();
   const payment = paymentForSecret(db, request.clientSecret);
   if (payment === undefined) return refuse(404, 'resource_missing', 'No such payment.');
   if (payment.status === 'succeeded') {
@@ -88,5 +141,11 @@ export function confirmPayment(db: Db, request: ConfirmRequest, now: Date): Conf
   if (approved.changes !== 1) {
     return refuse(400, 'payment_intent_unexpected_state', 'This payment can no longer be confirmed.');
   }
+  const event: ProcessorEvent = {
+    id: `evt_${randomBytes(12).toString('hex')}`,
+    type: 'payment_intent.succeeded',
+    paymentId: payment.id,
+  };
+  sendWebhook(db, event, clock, schedule);
   return { status: 200, body: { id: payment.id, status: 'succeeded' } };
 }

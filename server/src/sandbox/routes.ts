@@ -9,7 +9,7 @@ import { closedObject, jsonBody, text } from '../http/schemas';
 import { listMail } from '../outbox';
 import { eventJson } from '../records';
 import type { EventRow } from '../rows';
-import { confirmPayment, type ConfirmRequest } from './processor';
+import { confirmPayment, retrievePayment, type ConfirmRequest, type WebhookSchedule } from './processor';
 import { seedDemo } from './seed';
 
 const jsonType = /^application\/json\s*(;|$)/i;
@@ -37,14 +37,15 @@ export function sandboxRoutes(
   app: FastifyInstance,
   context: AppContext,
   allowedOrigins: readonly string[],
+  webhookSchedule?: WebhookSchedule,
 ): void {
   void app.register(async (sandbox) => {
     guardSandbox(sandbox, allowedOrigins);
-    sandboxScope(sandbox, context);
+    sandboxScope(sandbox, context, webhookSchedule);
   });
 }
 
-function sandboxScope(app: FastifyInstance, context: AppContext): void {
+function sandboxScope(app: FastifyInstance, context: AppContext, webhookSchedule?: WebhookSchedule): void {
   app.post<{ Body: { scenario: 'empty' | 'demo' } }>(
     '/__sandbox/reset',
     {
@@ -86,7 +87,16 @@ function sandboxScope(app: FastifyInstance, context: AppContext): void {
       },
     },
     async (request, reply) => {
-      const outcome = confirmPayment(context.db, request.body, context.clock());
+      const outcome = confirmPayment(context.db, request.body, context.clock, webhookSchedule);
+      return reply.status(outcome.status).send(outcome.body);
+    },
+  );
+
+  app.get<{ Querystring: { clientSecret: string } }>(
+    '/__sandbox/processor/payment',
+    { schema: { querystring: closedObject({ clientSecret: text(200, 1) }, ['clientSecret']) } },
+    async (request, reply) => {
+      const outcome = retrievePayment(context.db, request.query.clientSecret);
       return reply.status(outcome.status).send(outcome.body);
     },
   );

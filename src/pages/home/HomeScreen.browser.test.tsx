@@ -9,6 +9,8 @@ import { tr } from '../../translations';
 import { HomeController } from './homeController';
 import { HomeScreen } from './HomeScreen';
 import { tabAnimationMs, tabTapLockMs } from './HomeTabBar';
+import { PaymentRepositoryInterface } from '../../services/payment/paymentRepositoryInterface';
+import { BuyEventsController } from './tabs/buyEvent/buyEventsController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
 import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
 import { creatorWith, events, HeldAuthRepository, HeldEventRepository } from './testing/heldServices';
@@ -17,6 +19,12 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+/** Payments that never open: the tab is only shown here, never paid on. */
+class UnusedPayments extends PaymentRepositoryInterface {
+  buyEvent = () => Promise.reject(new Error('not used'));
+  updateTransactionStatus = () => Promise.reject(new Error('not used'));
+}
 
 /** The home screen over a registry of fakes, registered as the home binding does (tab controllers lazily). */
 function homeScreen() {
@@ -28,6 +36,10 @@ function homeScreen() {
   registry.lazyPut(MyEventsController, () => {
     made.myEvents += 1;
     return new MyEventsController(service);
+  });
+  registry.lazyPut(BuyEventsController, () => {
+    const home = registry.find(HomeController);
+    return new BuyEventsController(service, new UnusedPayments(), home);
   });
   registry.lazyPut(ParticipatingEventsController, () => new ParticipatingEventsController(service));
   render(
@@ -65,7 +77,9 @@ describe('the home screen', () => {
     act(() => tab('home.tab.buyEvent').click());
     expect(selected()).toBe(tr('home.tab.buyEvent'));
     expect(screen.queryByRole('list')).toBeNull();
-    expect(screen.getByRole('tabpanel').childElementCount).toBe(0);
+    expect(
+      within(screen.getByRole('tabpanel')).getByRole('heading', { name: tr('tab.buyEvent.title') }),
+    ).toBeTruthy();
 
     act(() => vi.advanceTimersByTime(tabTapLockMs));
     act(() => tab('home.tab.myEvents').click());

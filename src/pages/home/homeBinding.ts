@@ -8,6 +8,7 @@ import { eventsDetailFactory } from './events/detail/eventsDetailFactory';
 import { EventsDetailController } from './events/detail/eventsDetailController';
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';
+import { BuyEventsController } from './tabs/buyEvent/buyEventsController';
 import { CreateEventController } from './tabs/createEvent/createEventController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
 import { ParticipatingEventsController } from './tabs/participating/participatingEventsController';
@@ -41,6 +42,15 @@ export class HomeBinding implements Binding {
           registry.find(EventRepositoryInterface),
           registry.find(HomeController),
           registry.find(MyEventsController),
+        ),
+    );
+    registry.lazyPut(
+      BuyEventsController,
+      () =>
+        new BuyEventsController(
+          registry.find(EventRepositoryInterface),
+          registry.find(PaymentRepositoryInterface),
+          registry.find(HomeController),
         ),
     );
     registry.lazyPut(

@@ -6,6 +6,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import Person from '@mui/icons-material/Person';
 import type { TranslationKey } from '../../translations';
+import { BuyEvents } from './tabs/buyEvent/BuyEvents';
 import { MyEventsScreen } from './tabs/myEvents/MyEventsScreen';
 import { ParticipatingScreen } from './tabs/participating/ParticipatingScreen';
 
@@ -18,11 +19,6 @@ const CreateEvent = lazy(() =>
 const TabProfile = lazy(() =>
   import('./tabs/profile/TabProfile').then((module) => ({ default: module.TabProfile })),
 );
-
-/** The body of a tab that is not built yet: nothing at all, rather than a stand-in that looks real. */
-function EmptyTab() {
-  return null;
-}
 
 export interface HomeTab {
   /** Names the tab and its body in the page (ids, tests). */
@@ -37,7 +33,7 @@ export interface HomeTab {
 export const homeTabs: readonly HomeTab[] = [
   { key: 'myEvents', labelKey: 'home.tab.myEvents', Icon: FormatListBulleted, Body: MyEventsScreen },
   { key: 'createEvent', labelKey: 'home.tab.createEvent', Icon: AddCircleOutlineRounded, Body: CreateEvent },
-  { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: EmptyTab },
+  { key: 'buyEvent', labelKey: 'home.tab.buyEvent', Icon: ShoppingCartOutlined, Body: BuyEvents },
   {
     key: 'participating',
     labelKey: 'home.tab.participating',

@@ -1,0 +1,109 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { getProportionateScreenWidth } from '@/base/sizes';
+import { radii, semanticColors, shadows, typeScale } from '@/base/tokens';
+import { useController } from '@/kit/useController';
+import { tr, type TranslationKey } from '@/translations';
+import { DefaultButton } from '@/widgets/buttons/DefaultButton';
+import { FormView } from '@/widgets/forms/FormView';
+import { BuyEventsController } from './buyEventsController';
+import { QuantityBox } from './QuantityBox';
+
+function Row({ label, value }: { label: TranslationKey; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+      <Typography component="span" sx={{ ...typeScale.bodyLarge, color: semanticColors.muted.main }}>
+        {tr(label)}
+      </Typography>
+      <Typography
+        component="span"
+        sx={{
+          ...typeScale.bodyLarge,
+          color: semanticColors.ink.main,
+          bgcolor: 'grey.200',
+          borderRadius: `${radii.small}px`,
+          px: 1.5,
+          py: 0.5,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The quantity, the unit price and the total: rebuilt when any of them changes. */
+const Summary = observer(function Summary({ controller }: { controller: BuyEventsController }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Row label="tab.buyEvent.quantity" value={String(controller.quantity)} />
+      <Row label="tab.buyEvent.unitPrice" value={`${controller.unitPrice} ${controller.currency}`} />
+      <Row label="tab.buyEvent.total" value={`${controller.totalToPay.toFixed(2)} USD`} />
+    </Box>
+  );
+});
+
+const PayButton = observer(function PayButton({ controller }: { controller: BuyEventsController }) {
+  return (
+    <DefaultButton
+      text={tr(controller.isLoading ? 'tab.buyEvent.processing' : 'tab.buyEvent.goToPay')}
+      onPressed={() => void controller.initPaymentSheet()}
+      color={semanticColors.brand.main}
+      isLoading={controller.isLoading}
+    />
+  );
+});
+
+/** The buy-events tab: how many credits, what they cost, and the way to pay for them by card. */
+export const BuyEvents = observer(function BuyEvents() {
+  const controller = useController(BuyEventsController);
+  const titleId = useId();
+  return (
+    <Box
+      sx={{
+        bgcolor: semanticColors.cream.main,
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        py: 2,
+        '& > *': { m: 'auto' },
+      }}
+    >
+      <Box
+        component="section"
+        aria-labelledby={titleId}
+        style={{ width: getProportionateScreenWidth(375) * 0.9 }}
+        sx={{
+          bgcolor: 'background.paper',
+          borderRadius: `${radii.card}px`,
+          boxShadow: shadows.card,
+          p: 2.5,
+        }}
+      >
+        <FormView formKey={controller.formKey} onSubmit={() => void controller.initPaymentSheet()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+            <Typography
+              id={titleId}
+              component="h2"
+              sx={{ ...typeScale.title, color: semanticColors.ink.main, textAlign: 'center' }}
+            >
+              {tr('tab.buyEvent.title')}
+            </Typography>
+            <QuantityBox
+              value={controller.quantity}
+              onReport={(value) => controller.setQuantity(value)}
+              validator={(text) => controller.validateAmount(text)}
+              labelledBy={titleId}
+            />
+            <Summary controller={controller} />
+            <PayButton controller={controller} />
+          </Box>
+        </FormView>
+      </Box>
+    </Box>
+  );
+});

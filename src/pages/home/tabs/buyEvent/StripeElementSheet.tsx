@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { radii, semanticColors, typeScale } from '@/base/tokens';
+import { navigator } from '@/kit/navigation';
+import type { StripeWebForm, StripeWebPayment } from '@/kit/paymentSheet';
+import { controlName } from '@/translations/controlNames';
+import { DefaultButton } from '@/widgets/buttons/DefaultButton';
+import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
+
+interface ElementFormProps {
+  payment: StripeWebPayment;
+  settle: (outcome: 'completed' | 'canceled') => void;
+}
+
+/**
+ * The processor's Payment Element and our pay button. The element collects and checks the card in the
+ * processor's own frame and words; a refusal is shown under it in the processor's message.
+ */
+function ElementForm({ payment, settle }: ElementFormProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const unmount = container.current === null ? () => undefined : payment.mount(container.current);
+    return () => {
+      unmount();
+      // However the sheet goes, it goes unpaid unless a card was approved first.
+      settle('canceled');
+    };
+  }, [payment, settle]);
+
+  const pay = async () => {
+    if (busy) return;
+    setBusy(true);
+    setMessage(null);
+    const refusal = await payment.pay();
+    setBusy(false);
+    if (refusal === null) {
+      settle('completed');
+      navigator.back();
+    } else {
+      setMessage(refusal.message);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, pb: 0.5 }}>
+      <Box ref={container} />
+      {message !== null && message !== '' ? (
+        <Typography
+          role="alert"
+          sx={{
+            ...typeScale.bodySmall,
+            color: semanticColors.fieldError.main,
+            bgcolor: 'grey.100',
+            borderRadius: `${radii.small}px`,
+            px: 1.5,
+            py: 1,
+          }}
+        >
+          {message}
+        </Typography>
+      ) : null}
+      <DefaultButton
+        text={controlName('payTotal', { total: `${payment.amount.toFixed(2)} ${payment.currency}` })}
+        onPressed={() => void pay()}
+        color={semanticColors.brand.main}
+        isLoading={busy}
+      />
+    </Box>
+  );
+}
+
+/** The Payment Element in the app's one bottom sheet, titled with the merchant's name. */
+export const stripeElementSheet: StripeWebForm = {
+  show(payment) {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (outcome: 'completed' | 'canceled') => {
+        if (settled) return;
+        settled = true;
+        resolve(outcome);
+      };
+      showCustomBottomSheet(
+        <ElementForm payment={payment} settle={settle} />,
+        null,
+        payment.merchantDisplayName,
+      );
+    });
+  },
+};

@@ -1,0 +1,163 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { semanticColors } from '@/base/tokens';
+import { FormKey } from '@/kit/form';
+import { paymentSheet as appPaymentSheet, type PaymentSheetPort } from '@/kit/paymentSheet';
+import type { Lifecycle } from '@/kit/registry';
+import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import type { PaymentRepositoryInterface } from '@/services/payment/paymentRepositoryInterface';
+import { tr } from '@/translations';
+import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+import { describePurchaseFailure } from './failureDescription';
+
+/** What this tab asks of the home screen: a reload of the creator record, whose credits the header shows. */
+export interface CreatorDataReloader {
+  getCreatorData(): Promise<void>;
+}
+
+/** The payment's identifier: the client secret up to its first "_secret_", or all of it when it has none. */
+export function paymentKeyOf(clientSecret: string): string {
+  const separator = clientSecret.indexOf('_secret_');
+  return separator < 0 ? clientSecret : clientSecret.slice(0, separator);
+}
+
+const ignore = (): void => undefined;
+
+/** Buys event credits by card: the quantity, its price, and one purchase at a time. */
+export class BuyEventsController implements Lifecycle {
+  quantity = 1;
+  totalToPay = 0;
+  unitPrice = 0;
+  currency = '';
+  /** Up from the press of the pay button until the sheet's outcome has been told. */
+  isLoading = false;
+  readonly formKey = new FormKey();
+
+  constructor(
+    private readonly eventRepository: EventRepositoryInterface,
+    private readonly paymentRepository: PaymentRepositoryInterface,
+    private readonly homeController: CreatorDataReloader,
+    private readonly paymentSheet: PaymentSheetPort = appPaymentSheet,
+    private readonly ports: ControllerPorts = appPorts,
+  ) {
+    makeAutoObservable<
+      BuyEventsController,
+      'eventRepository' | 'paymentRepository' | 'homeController' | 'paymentSheet' | 'ports'
+    >(this, {
+      formKey: false,
+      eventRepository: false,
+      paymentRepository: false,
+      homeController: false,
+      paymentSheet: false,
+      ports: false,
+    });
+  }
+
+  onInit(): void {
+    void this.priceRequest();
+  }
+
+  /** Loads the price once; a failure keeps the zeros and says nothing (the pay button still works). */
+  async priceRequest(): Promise<boolean> {
+    try {
+      const settings = await this.eventRepository.eventPriceRequest();
+      runInAction(() => {
+        this.unitPrice = settings.eventPrice;
+        this.currency = settings.defaultCurrency;
+        this.paytotal();
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A value the quantity box reported. */
+  setQuantity(value: number): void {
+    this.quantity = Math.trunc(value);
+    this.paytotal();
+  }
+
+  paytotal(): void {
+    this.totalToPay = this.quantity * this.unitPrice;
+  }
+
+  /** Marks an empty box or a 0; the pay button does not look at it. */
+  validateAmount(text: string): string | undefined {
+    return text.trim() === '' || Number(text) === 0 ? tr('buyEvent.controller.validateAmount') : undefined;
+  }
+
+  /** The pay button: opens the payment on the backend, prepares the sheet, then shows it. */
+  async initPaymentSheet(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    let paymentKey: string;
+    try {
+      const response = await this.paymentRepository.buyEvent(this.quantity);
+      await this.paymentSheet.initPaymentSheet({
+        clientSecret: response.clientSecret,
+        merchantDisplayName: 'Quintaro',
+        style: 'alwaysLight',
+        customFlow: false,
+        allowsDelayedPaymentMethods: false,
+      });
+      paymentKey = paymentKeyOf(response.clientSecret);
+    } catch (error) {
+      // Nothing reached the card form, so there is no outcome to tell the backend.
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      this.ports.showSnackbar({
+        title: 'Error',
+        message: tr('buyEvent.controller.errorPayment', { error: describePurchaseFailure(error) }),
+        color: semanticColors.error.main,
+      });
+      return;
+    }
+    // Not awaited: the purchase has started; the sheet's outcome ends the busy state.
+    void this.displayPaymentSheet(paymentKey);
+  }
+
+  /** Shows the sheet and tells the backend how it ended; the busy state ends whatever happens. */
+  async displayPaymentSheet(paymentKey: string): Promise<void> {
+    try {
+      let completed = false;
+      try {
+        completed = (await this.paymentSheet.presentPaymentSheet()).status === 'completed';
+      } catch {
+        // A sheet that broke has not completed a payment.
+      }
+      if (completed) {
+        try {
+          await this.paymentRepository.updateTransactionStatus(paymentKey, 'success');
+          this.homeController.getCreatorData().catch(ignore);
+          this.ports.showSnackbar({
+            title: tr('buyEvent.controller.successTitle'),
+            message: tr('buyEvent.controller.successSubtitle'),
+            color: semanticColors.success.main,
+          });
+          return;
+        } catch {
+          // The report got no answer: told as a failed payment, as below.
+        }
+      }
+      try {
+        await this.paymentRepository.updateTransactionStatus(paymentKey, 'error');
+      } catch {
+        // The user is told all the same; the backend learns an approval from the processor itself.
+      }
+      this.ports.showSnackbar({
+        title: 'Error',
+        message: tr('buyEvent.controller.errorSubtitle'),
+        color: semanticColors.error.main,
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  backToPrev(): void {
+    this.ports.navigation.back();
+  }
+}
