@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { semanticColors } from '@/base/tokens';
 import { copyText } from '@/kit/clipboard';
 import { FormKey } from '@/kit/form';
 import { runFormAction } from '@/kit/formAction';
@@ -147,7 +146,7 @@ export class EventsDetailController implements Lifecycle {
           this.ports.showSnackbar({
             title: tr('eventDetail.controller.success'),
             message: tr('eventDetail.controller.successSubTitle'),
-            color: semanticColors.success.main,
+            tone: 'success',
           });
           this.updateFormKey.reset();
           // Not awaited: the my-events tab shows its own busy state and failure.
@@ -171,7 +170,7 @@ export class EventsDetailController implements Lifecycle {
     this.ports.showSnackbar({
       title: tr('eventDetail.controller.linkCopied'),
       message: tr('eventDetail.controller.linkCopiedSubtitle'),
-      color: semanticColors.success.main,
+      tone: 'success',
     });
   }
 
@@ -222,7 +221,7 @@ export class EventsDetailController implements Lifecycle {
     this.ports.showSnackbar({
       title: 'Error',
       message: tr('createEvent.controller.errorSubtitle'),
-      color: semanticColors.error.main,
+      tone: 'error',
     });
   }
 }

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { semanticColors } from '../../../../base/tokens';
 import type { FormKey } from '../../../../kit/form';
 import { runFormAction, type Busy } from '../../../../kit/formAction';
 import type { User } from '../../../../models/auth/user';
@@ -80,7 +79,7 @@ export class TicketAssignment {
             this.ports.showSnackbar({
               title: tr('eventDetail.controller.userDontExist'),
               message: tr('eventDetail.controller.makeSure'),
-              color: semanticColors.warning.main,
+              tone: 'warning',
             });
             return;
           }
@@ -128,7 +127,7 @@ export class TicketAssignment {
     this.ports.showSnackbar({
       title: tr('eventDetail.controller.success'),
       message: tr('eventDetail.controller.ticketsAssigned'),
-      color: semanticColors.success.main,
+      tone: 'success',
     });
   }
 
@@ -144,7 +143,7 @@ export class TicketAssignment {
       this.ports.showSnackbar({
         title: 'Error',
         message: takenMeanwhileText(taken),
-        color: semanticColors.error.main,
+        tone: 'error',
       });
     await this.showMultiSelect();
   }
@@ -177,7 +176,7 @@ export class TicketAssignment {
     this.ports.showSnackbar({
       title: 'Error',
       message: tr('createEvent.controller.errorSubtitle'),
-      color: semanticColors.error.main,
+      tone: 'error',
     });
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SnackbarRequest } from '@/base/snackbar';
-import { semanticColors } from '@/base/tokens';
 import { deviceLocale } from '@/kit/deviceLocale';
 import {
   PaymentSheetError,
@@ -89,8 +88,8 @@ function setUp({
   };
   const ports: ControllerPorts = {
     navigation: { toNamed: () => say('open'), offAllNamed: () => say('replace'), back: () => say('back') },
-    showSnackbar: ({ title, message, color }: SnackbarRequest) =>
-      say(`say ${color === semanticColors.success.main ? 'success' : 'error'} ${title}: ${message}`),
+    showSnackbar: (request: SnackbarRequest) =>
+      say(`say ${'tone' in request ? request.tone : 'error'} ${request.title}: ${request.message}`),
   };
   const controller = new BuyEventsController(new Events(), new Payments(), home, paymentSheet, ports);
   /** Ends a held sheet as the user would. */

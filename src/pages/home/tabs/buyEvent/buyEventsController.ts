@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { semanticColors } from '@/base/tokens';
 import { FormKey } from '@/kit/form';
 import { paymentSheet as appPaymentSheet, type PaymentSheetPort } from '@/kit/paymentSheet';
 import type { Lifecycle } from '@/kit/registry';
@@ -109,7 +108,7 @@ export class BuyEventsController implements Lifecycle {
       this.ports.showSnackbar({
         title: 'Error',
         message: tr('buyEvent.controller.errorPayment', { error: describePurchaseFailure(error) }),
-        color: semanticColors.error.main,
+        tone: 'error',
       });
       return;
     }
@@ -133,7 +132,7 @@ export class BuyEventsController implements Lifecycle {
           this.ports.showSnackbar({
             title: tr('buyEvent.controller.successTitle'),
             message: tr('buyEvent.controller.successSubtitle'),
-            color: semanticColors.success.main,
+            tone: 'success',
           });
           return;
         } catch {
@@ -148,7 +147,7 @@ export class BuyEventsController implements Lifecycle {
       this.ports.showSnackbar({
         title: 'Error',
         message: tr('buyEvent.controller.errorSubtitle'),
-        color: semanticColors.error.main,
+        tone: 'error',
       });
     } finally {
       runInAction(() => {

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { semanticColors } from '../../../../base/tokens';
 import { FormKey } from '../../../../kit/form';
 import { runFormAction } from '../../../../kit/formAction';
 import { CreateEvent } from '../../../../models/events/createEvent';
@@ -58,7 +57,7 @@ export class CreateEventController {
             this.ports.showSnackbar({
               title: tr('eventDetail.controller.success'),
               message: tr('createEvent.controller.successSubtitle'),
-              color: semanticColors.success.main,
+              tone: 'success',
             });
           } else {
             this.showError();
@@ -78,7 +77,7 @@ export class CreateEventController {
     this.ports.showSnackbar({
       title: 'Error',
       message: tr('createEvent.controller.errorSubtitle'),
-      color: semanticColors.error.main,
+      tone: 'error',
     });
   }
 }
