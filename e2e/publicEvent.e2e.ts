@@ -258,6 +258,8 @@ test('a backend that cannot be reached leaves nothing busy, and the retry shows 
   const retry = page
     .getByRole('main')
     .getByRole('button', { name: isSpanish(testInfo) ? 'Intentar de nuevo' : 'Try again' });
+  // The screen is drawn once its retry shows: axe looks at the page then, not while it is being built.
+  await expect(retry).toBeVisible();
   await expectAccessible(page);
 
   await page.unroute(`${apiBase}/event/public/**`, unreachable);
