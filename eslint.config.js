@@ -114,9 +114,8 @@ const layerZones = [
   },
 ];
 
-// Set to 'error' once every src/ import names its module as "@/…" (scripts/alias-imports.mjs rewrites
-// them); until then other branches still add climbing paths.
-const noClimbingImportsLevel = 'off';
+// Every src/ import names a far module as "@/…"; scripts/alias-imports.mjs rewrites any that climb.
+const noClimbingImportsLevel = 'error';
 
 // A module path that climbs out of two folders or more ("../../kit/registry") reads better as "@/kit/registry".
 // A rule of its own rather than a `no-restricted-imports` pattern: a later config object that restricts

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyComponent } from '../lazyComponent';
 import { Registry } from '../registry';
-import { RouteNames } from '../../routes/routeNames';
+import { RouteNames } from '@/routes/routeNames';
 import { Navigator } from './navigator';
 import { preloadRoute } from './preloadRoute';
 import { RouteStack } from './RouteStack';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Registry } from '../registry';
-import { RouteNames } from '../../routes/routeNames';
+import { RouteNames } from '@/routes/routeNames';
 import { Navigator } from './navigator';
 import { RouteStack } from './RouteStack';
 import { documentTitleOf } from './ScreenArrival';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
 import { Registry } from '../registry';
-import { RouteNames, type RouteName } from '../../routes/routeNames';
+import { RouteNames, type RouteName } from '@/routes/routeNames';
 import { followHardwareBack, type HardwareBackSource } from './hardwareBack';
 import { Navigator } from './navigator';
 

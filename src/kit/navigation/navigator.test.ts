@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
 import { Registry } from '../registry';
-import { RouteNames, type RouteName } from '../../routes/routeNames';
+import { RouteNames, type RouteName } from '@/routes/routeNames';
 import { Navigator } from './navigator';
 import { startNavigation } from './startNavigation';
 import type { RoutePage } from './routePage';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sandboxPublishableKey } from '../../settings';
-import { startSandbox, type SandboxProcess } from '../../testing/sandboxProcess';
+import { sandboxPublishableKey } from '@/settings';
+import { startSandbox, type SandboxProcess } from '@/testing/sandboxProcess';
 import type { CardDetails } from './cardDetails';
 import { PaymentSheetError, type PaymentSheetParameters } from './paymentSheetPort';
 import {

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { getProportionateScreenWidth } from '../../base/sizes';
-import { getSvgImage, getVerSpace } from '../../base/text';
-import { HeaderArt } from '../../widgets/arts/HeaderArt';
-import { TitleSubTitle } from '../../widgets/text/TitleSubTitle';
+import { getProportionateScreenWidth } from '@/base/sizes';
+import { getSvgImage, getVerSpace } from '@/base/text';
+import { HeaderArt } from '@/widgets/arts/HeaderArt';
+import { TitleSubTitle } from '@/widgets/text/TitleSubTitle';
 
 interface SignInFrameProps {
   title: string;

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FormKey } from '../../kit/form';
+import { FormKey } from '@/kit/form';
 import { ForgotPasswordForm } from './forgotPassword/ForgotPasswordForm';
 import { LoginForm } from './login/LoginForm';
 import { SignUpForm } from './signup/SignUpForm';

@@ -1,10 +1,10 @@
 import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { WidgetSpinkit } from '../../base/WidgetSpinkit';
-import { fontWeights, semanticColors, spacingUnit, typeScale } from '../../base/tokens';
-import { useController } from '../../kit/useController';
-import { tr } from '../../translations';
+import { WidgetSpinkit } from '@/base/WidgetSpinkit';
+import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { useController } from '@/kit/useController';
+import { tr } from '@/translations';
 import { HomeController } from './homeController';
 import { HomeTabBar } from './HomeTabBar';
 import { homeTabs, tabId, tabPanelId } from './homeTabs';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '../../base/tokens';
-import { tr } from '../../translations';
+import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { tr } from '@/translations';
 import { homeTabs, tabId, tabPanelId } from './homeTabs';
 
 /** How long the change of selection takes to draw. */

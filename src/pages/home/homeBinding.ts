@@ -1,9 +1,9 @@
-import type { Binding, Registry } from '../../kit/registry';
-import { AuthRepositoryInterface } from '../../services/auth';
-import { LocalRepositoryInterface } from '../../services/local';
-import { EventRepositoryImpl, EventRepositoryInterface } from '../../services/event';
-import { ApiClient } from '../../services/http/apiClient';
-import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '../../services/payment';
+import type { Binding, Registry } from '@/kit/registry';
+import { AuthRepositoryInterface } from '@/services/auth';
+import { LocalRepositoryInterface } from '@/services/local';
+import { EventRepositoryImpl, EventRepositoryInterface } from '@/services/event';
+import { ApiClient } from '@/services/http/apiClient';
+import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '@/services/payment';
 import { eventsDetailFactory } from './events/detail/eventsDetailFactory';
 import { EventsDetailController } from './events/detail/eventsDetailController';
 import { HistoryEventsController } from './events/history/historyEventsController';

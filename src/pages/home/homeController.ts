@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Lifecycle } from '../../kit/registry';
-import { User } from '../../models/auth/user';
-import { EventCreator } from '../../models/events/eventCreator';
-import type { AuthRepositoryInterface } from '../../services/auth/authRepositoryInterface';
-import type { EventRepositoryInterface } from '../../services/event/eventRepositoryInterface';
+import type { Lifecycle } from '@/kit/registry';
+import { User } from '@/models/auth/user';
+import { EventCreator } from '@/models/events/eventCreator';
+import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
+import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 
 /**
  * The home route's own state: the tab shown, the logged-in user and their creator record, which the

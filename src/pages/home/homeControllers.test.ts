@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../models/auth/user';
-import { EventCreator } from '../../models/events/eventCreator';
-import type { Event } from '../../models/events/event';
-import { RouteNames } from '../../routes/routeNames';
+import { User } from '@/models/auth/user';
+import { EventCreator } from '@/models/events/eventCreator';
+import type { Event } from '@/models/events/event';
+import { RouteNames } from '@/routes/routeNames';
 import type { ControllerPorts } from '../controllerPorts';
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';

@@ -5,7 +5,7 @@ import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import Person from '@mui/icons-material/Person';
-import type { TranslationKey } from '../../translations';
+import type { TranslationKey } from '@/translations';
 import { BuyEvents } from './tabs/buyEvent/BuyEvents';
 import { MyEventsScreen } from './tabs/myEvents/MyEventsScreen';
 import { ParticipatingScreen } from './tabs/participating/ParticipatingScreen';

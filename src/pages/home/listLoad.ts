@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { EventException } from '../../services/event/eventException';
+import { EventException } from '@/services/event/eventException';
 
 /** A controller that shows one list loaded from the backend: its busy flag and whether the last load failed. */
 export interface ListLoadOwner {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { SignUp } from '../../models/auth/signUp';
-import { User } from '../../models/auth/user';
-import { userJson } from '../../models/testing/recordFixtures';
-import { DateTime } from '../../models/utils/dateTime';
-import { writeJson } from '../../models/utils/json';
-import { RecordFormatError } from '../../models/utils/recordFormatError';
-import { HttpPeer, type ScriptedAnswer } from '../../testing/httpPeer';
-import { servicePeer, settle, wireOf } from '../../testing/servicePeer';
+import { SignUp } from '@/models/auth/signUp';
+import { User } from '@/models/auth/user';
+import { userJson } from '@/models/testing/recordFixtures';
+import { DateTime } from '@/models/utils/dateTime';
+import { writeJson } from '@/models/utils/json';
+import { RecordFormatError } from '@/models/utils/recordFormatError';
+import { HttpPeer, type ScriptedAnswer } from '@/testing/httpPeer';
+import { servicePeer, settle, wireOf } from '@/testing/servicePeer';
 import { AuthException } from './authException';
 import { AuthRepositoryImpl } from './authRepositoryImpl';
 

@@ -1,8 +1,8 @@
-import { modelLoginUserFromJson, type ModelLoginUser } from '../../models/auth/modelLoginUser';
-import { MyResponse } from '../../models/auth/myResponse';
-import type { SignUp } from '../../models/auth/signUp';
-import { User } from '../../models/auth/user';
-import { parseJson } from '../../models/utils/json';
+import { modelLoginUserFromJson, type ModelLoginUser } from '@/models/auth/modelLoginUser';
+import { MyResponse } from '@/models/auth/myResponse';
+import type { SignUp } from '@/models/auth/signUp';
+import { User } from '@/models/auth/user';
+import { parseJson } from '@/models/utils/json';
 import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
 import { formBody, type FormValues } from '../http/formBody';

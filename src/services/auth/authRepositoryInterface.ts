@@ -1,7 +1,7 @@
-import type { ModelLoginUser } from '../../models/auth/modelLoginUser';
-import type { MyResponse } from '../../models/auth/myResponse';
-import type { SignUp } from '../../models/auth/signUp';
-import type { User } from '../../models/auth/user';
+import type { ModelLoginUser } from '@/models/auth/modelLoginUser';
+import type { MyResponse } from '@/models/auth/myResponse';
+import type { SignUp } from '@/models/auth/signUp';
+import type { User } from '@/models/auth/user';
 import type { FormValues } from '../http/formBody';
 
 /** Sign-in, sign-up, password recovery and the current user's account. */

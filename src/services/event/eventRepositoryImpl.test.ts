@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CreateEvent } from '../../models/events/createEvent';
-import { Event } from '../../models/events/event';
-import { eventCreatorJson, eventJson } from '../../models/testing/recordFixtures';
-import { DateTime } from '../../models/utils/dateTime';
-import { writeJson } from '../../models/utils/json';
-import { RecordFormatError } from '../../models/utils/recordFormatError';
-import { HttpPeer, type ScriptedAnswer } from '../../testing/httpPeer';
-import { servicePeer, settle, wireOf } from '../../testing/servicePeer';
+import { CreateEvent } from '@/models/events/createEvent';
+import { Event } from '@/models/events/event';
+import { eventCreatorJson, eventJson } from '@/models/testing/recordFixtures';
+import { DateTime } from '@/models/utils/dateTime';
+import { writeJson } from '@/models/utils/json';
+import { RecordFormatError } from '@/models/utils/recordFormatError';
+import { HttpPeer, type ScriptedAnswer } from '@/testing/httpPeer';
+import { servicePeer, settle, wireOf } from '@/testing/servicePeer';
 import { EventException } from './eventException';
 import { EventRepositoryImpl } from './eventRepositoryImpl';
 

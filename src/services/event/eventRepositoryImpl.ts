@@ -1,11 +1,8 @@
-import { MyResponse } from '../../models/auth/myResponse';
-import type { CreateEvent } from '../../models/events/createEvent';
-import { Event, eventsFromJson } from '../../models/events/event';
-import { EventCreator } from '../../models/events/eventCreator';
-import {
-  modelPublicSettingsFromJson,
-  type ModelPublicSettings,
-} from '../../models/settings/modelPublicSettings';
+import { MyResponse } from '@/models/auth/myResponse';
+import type { CreateEvent } from '@/models/events/createEvent';
+import { Event, eventsFromJson } from '@/models/events/event';
+import { EventCreator } from '@/models/events/eventCreator';
+import { modelPublicSettingsFromJson, type ModelPublicSettings } from '@/models/settings/modelPublicSettings';
 import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
 import { EventException } from './eventException';

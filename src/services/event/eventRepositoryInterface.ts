@@ -1,8 +1,8 @@
-import type { MyResponse } from '../../models/auth/myResponse';
-import type { CreateEvent } from '../../models/events/createEvent';
-import type { Event } from '../../models/events/event';
-import type { EventCreator } from '../../models/events/eventCreator';
-import type { ModelPublicSettings } from '../../models/settings/modelPublicSettings';
+import type { MyResponse } from '@/models/auth/myResponse';
+import type { CreateEvent } from '@/models/events/createEvent';
+import type { Event } from '@/models/events/event';
+import type { EventCreator } from '@/models/events/eventCreator';
+import type { ModelPublicSettings } from '@/models/settings/modelPublicSettings';
 
 /** Raffles on the backend: the user's lists, one public event, the creator profile, creating and editing. */
 export abstract class EventRepositoryInterface {

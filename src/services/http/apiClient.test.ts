@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonReal } from '../../models/utils/json';
-import { appHeaders, HttpPeer, scriptedPeer } from '../../testing/httpPeer';
+import { JsonReal } from '@/models/utils/json';
+import { appHeaders, HttpPeer, scriptedPeer } from '@/testing/httpPeer';
 import { ApiClient, decodeAnswer, pathSegment, PathSegmentError } from './apiClient';
 
 const started = scriptedPeer();

@@ -1,4 +1,4 @@
-import { writeJson, type JsonValue } from '../../models/utils/json';
+import { writeJson, type JsonValue } from '@/models/utils/json';
 
 /** Gives the stored access token; asked anew for every authorised call. */
 export type TokenSource = () => Promise<string>;

@@ -1,4 +1,4 @@
-import { isJsonValue, type JsonObject } from '../../models/utils/json';
+import { isJsonValue, type JsonObject } from '@/models/utils/json';
 
 /** A form's values by field name, as the form handle gives them. */
 export type FormValues = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SecureStore, secureStore } from '../../kit/secureStore';
+import { SecureStore, secureStore } from '@/kit/secureStore';
 import { LocalRepositoryImpl, signOutPendingKey } from './localRepositoryImpl';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEiLCJleHAiOjQxMDI0NDQ4MDB9.c2lnbmF0dXJl';

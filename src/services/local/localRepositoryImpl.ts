@@ -1,4 +1,4 @@
-import { secureStore, type SecureStore } from '../../kit/secureStore';
+import { secureStore, type SecureStore } from '@/kit/secureStore';
 import { LocalRepositoryInterface } from './localRepositoryInterface';
 
 const tokenKey = 'TOKEN';

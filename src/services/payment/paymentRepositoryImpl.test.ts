@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../../models/utils/recordFormatError';
-import { HttpPeer, type ScriptedAnswer } from '../../testing/httpPeer';
-import { servicePeer, settle, wireOf } from '../../testing/servicePeer';
+import { RecordFormatError } from '@/models/utils/recordFormatError';
+import { HttpPeer, type ScriptedAnswer } from '@/testing/httpPeer';
+import { servicePeer, settle, wireOf } from '@/testing/servicePeer';
 import { PaymentRepositoryImpl } from './paymentRepositoryImpl';
 
 const context = servicePeer();

@@ -1,5 +1,5 @@
-import { BuyEventResponse } from '../../models/payment/buyEventResponse';
-import { readObjectText } from '../../models/utils/reader';
+import { BuyEventResponse } from '@/models/payment/buyEventResponse';
+import { readObjectText } from '@/models/utils/reader';
 import type { ApiClient } from '../http/apiClient';
 import { PaymentRepositoryInterface } from './paymentRepositoryInterface';
 

@@ -1,4 +1,4 @@
-import type { BuyEventResponse } from '../../models/payment/buyEventResponse';
+import type { BuyEventResponse } from '@/models/payment/buyEventResponse';
 
 /** The backend side of buying event credits by card. */
 export abstract class PaymentRepositoryInterface {

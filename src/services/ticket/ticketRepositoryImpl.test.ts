@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AvailableTicket } from '../../models/tickets/availableTicket';
-import { ticketJson } from '../../models/testing/recordFixtures';
-import { HttpPeer, type ScriptedAnswer } from '../../testing/httpPeer';
-import { servicePeer, settle, wireOf } from '../../testing/servicePeer';
+import { AvailableTicket } from '@/models/tickets/availableTicket';
+import { ticketJson } from '@/models/testing/recordFixtures';
+import { HttpPeer, type ScriptedAnswer } from '@/testing/httpPeer';
+import { servicePeer, settle, wireOf } from '@/testing/servicePeer';
 import { TicketException } from './ticketException';
 import { TicketRepositoryImpl } from './ticketRepositoryImpl';
 

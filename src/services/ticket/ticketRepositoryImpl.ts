@@ -1,5 +1,5 @@
-import { availableTicketsFromJson, type AvailableTicket } from '../../models/tickets/availableTicket';
-import { eventTicketsFromJson, type EventTicket } from '../../models/tickets/eventTicket';
+import { availableTicketsFromJson, type AvailableTicket } from '@/models/tickets/availableTicket';
+import { eventTicketsFromJson, type EventTicket } from '@/models/tickets/eventTicket';
 import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
 import { TicketException } from './ticketException';

@@ -1,5 +1,5 @@
-import type { AvailableTicket } from '../../models/tickets/availableTicket';
-import type { EventTicket } from '../../models/tickets/eventTicket';
+import type { AvailableTicket } from '@/models/tickets/availableTicket';
+import type { EventTicket } from '@/models/tickets/eventTicket';
 
 /** The numbered tickets of an event: free numbers, assignment, holders, and requests from the public screen. */
 export abstract class TicketRepositoryInterface {

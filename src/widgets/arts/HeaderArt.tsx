@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { radii } from '../../base/tokens';
-import { screenHeight } from '../../base/sizes';
+import { radii } from '@/base/tokens';
+import { screenHeight } from '@/base/sizes';
 
 /** The green of the headers, light at the bottom: the sign-in screens' and the profile tab's. */
 export const headerGradient = (theme: Theme): string =>

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '../../base/theme';
+import { theme } from '@/base/theme';
 import { DefaultButton, type ButtonTone } from './DefaultButton';
 
 afterEach(cleanup);

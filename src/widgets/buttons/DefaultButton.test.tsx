@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { deviceLocale } from '../../kit/deviceLocale';
+import { deviceLocale } from '@/kit/deviceLocale';
 import { DefaultButton } from './DefaultButton';
 
 const before = deviceLocale.current;

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { radii } from '../../base/tokens';
-import { getProportionateScreenHeight } from '../../base/sizes';
-import { tr } from '../../translations';
+import { radii } from '@/base/tokens';
+import { getProportionateScreenHeight } from '@/base/sizes';
+import { tr } from '@/translations';
 
 /** What a button's action means, which gives its colour: the usual action, leaving, a success, a notice. */
 export type ButtonTone = 'brand' | 'error' | 'success' | 'warning';

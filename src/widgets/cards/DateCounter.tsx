@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { styled } from '@mui/material/styles';
-import { semanticColors, typeScale } from '../../base/tokens';
-import { useInterval } from '../../kit/useInterval';
-import type { DateTime } from '../../models/utils/dateTime';
+import { semanticColors, typeScale } from '@/base/tokens';
+import { useInterval } from '@/kit/useInterval';
+import type { DateTime } from '@/models/utils/dateTime';
 import { formatDuration } from './formatDuration';
 
 export interface DateCounterProps {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { deviceLocale } from '../../kit/deviceLocale';
-import { Event } from '../../models/events/event';
-import { eventJson } from '../../models/testing/recordFixtures';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { Event } from '@/models/events/event';
+import { eventJson } from '@/models/testing/recordFixtures';
 import { EventCard } from './EventCard';
 
 const second = 1000;

@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import MoneyIcon from '@mui/icons-material/Money';
 import { observer } from 'mobx-react-lite';
-import { formatSpanishLongDate } from '../../base/dates';
-import { getSvgImage, textDescription } from '../../base/text';
-import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '../../base/tokens';
-import type { Event } from '../../models/events/event';
-import { tr } from '../../translations';
+import { formatSpanishLongDate } from '@/base/dates';
+import { getSvgImage, textDescription } from '@/base/text';
+import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
+import type { Event } from '@/models/events/event';
+import { tr } from '@/translations';
 import { DateCounter } from './DateCounter';
 
 /** The panel's fixed height, whatever the description's length. */

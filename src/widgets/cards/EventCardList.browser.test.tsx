@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { Event } from '../../models/events/event';
-import { eventJson } from '../../models/testing/recordFixtures';
+import { Event } from '@/models/events/event';
+import { eventJson } from '@/models/testing/recordFixtures';
 import { EventCardList, type EventCardListProps } from './EventCardList';
 
 afterEach(() => {

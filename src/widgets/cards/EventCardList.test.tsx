@@ -1,8 +1,8 @@
 import { expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { Event } from '../../models/events/event';
-import { eventJson } from '../../models/testing/recordFixtures';
+import { Event } from '@/models/events/event';
+import { eventJson } from '@/models/testing/recordFixtures';
 import { EventCardList } from './EventCardList';
 
 // Screens' own tests run in a DOM that lays nothing out: the list must still show its first cards there.

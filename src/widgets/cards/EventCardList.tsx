@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import { keyframes, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { WidgetSpinkit } from '../../base/WidgetSpinkit';
-import { radii, semanticColors, shadows, spacingUnit, typeScale } from '../../base/tokens';
-import type { Event } from '../../models/events/event';
-import { tr } from '../../translations';
-import { controlName } from '../../translations/controlNames';
+import { WidgetSpinkit } from '@/base/WidgetSpinkit';
+import { radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
+import type { Event } from '@/models/events/event';
+import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
 import { EventCard, eventCardHeight } from './EventCard';
 import { PullToRefresh } from './PullToRefresh';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { styled } from '@mui/material/styles';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { semanticColors, shadows } from '../../base/tokens';
+import { semanticColors, shadows } from '@/base/tokens';
 
 /** How far the finger must draw the list down (after the drag's damping) to reload it. */
 const pullThreshold = 64;

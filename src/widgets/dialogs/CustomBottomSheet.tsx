@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { radii } from '../../base/tokens';
-import { tr } from '../../translations';
+import { radii } from '@/base/tokens';
+import { tr } from '@/translations';
 import { DefaultButton } from '../buttons/DefaultButton';
 import { useKeyboardInset, useWindowHeight } from './useViewport';
 

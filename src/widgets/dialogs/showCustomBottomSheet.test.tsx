@@ -2,10 +2,10 @@ import { beforeEach, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { deviceLocale } from '../../kit/deviceLocale';
-import { navigator } from '../../kit/navigation';
-import { OverlayHost } from '../../kit/overlays';
-import { RouteNames } from '../../routes/routeNames';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { navigator } from '@/kit/navigation';
+import { OverlayHost } from '@/kit/overlays';
+import { RouteNames } from '@/routes/routeNames';
 import { showCustomBottomSheet } from './showCustomBottomSheet';
 
 const Blank = () => null;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { openOverlay } from '../../kit/overlays';
+import { openOverlay } from '@/kit/overlays';
 import { CustomBottomSheet } from './CustomBottomSheet';
 
 /**

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { Observer } from 'mobx-react-lite';
-import { getVerSpace } from '../../base/text';
-import type { FormKey } from '../../kit/form';
-import { tr } from '../../translations';
+import { getVerSpace } from '@/base/text';
+import type { FormKey } from '@/kit/form';
+import { tr } from '@/translations';
 import { DefaultButton } from '../buttons/DefaultButton';
 import { DefaultInput } from '../inputs/DefaultInput';
 import { requiredValidator, type Validator } from '../inputs/validators';

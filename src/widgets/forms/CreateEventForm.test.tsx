@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FormKey } from '../../kit/form';
-import { Event } from '../../models/events/event';
-import { DateTime } from '../../models/utils/dateTime';
-import { tr } from '../../translations';
+import { FormKey } from '@/kit/form';
+import { Event } from '@/models/events/event';
+import { DateTime } from '@/models/utils/dateTime';
+import { tr } from '@/translations';
 import { CreateEventForm, type CreateEventValues } from './CreateEventForm';
 
 const now = DateTime.local(2030, 6, 1, 12, 0);

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { Observer } from 'mobx-react-lite';
-import { getVerSpace } from '../../base/text';
-import type { FormKey } from '../../kit/form';
-import type { User } from '../../models/auth/user';
-import { tr } from '../../translations';
+import { getVerSpace } from '@/base/text';
+import type { FormKey } from '@/kit/form';
+import type { User } from '@/models/auth/user';
+import { tr } from '@/translations';
 import { DefaultButton } from '../buttons/DefaultButton';
 import { DefaultInput } from '../inputs/DefaultInput';
 import { DefaultPhoneInput } from '../inputs/DefaultPhoneInput';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
-import { FormKeyContext, FormSession } from '../../kit/form';
-import type { FormKey } from '../../kit/form';
+import { FormKeyContext, FormSession } from '@/kit/form';
+import type { FormKey } from '@/kit/form';
 import { useForm } from 'react-hook-form';
 import type { FieldValues } from 'react-hook-form';
 

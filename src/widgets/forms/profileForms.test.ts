@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tr } from '../../translations';
+import { tr } from '@/translations';
 import { validatorMessages } from '../inputs/validatorMessages';
 import { confirmationValidator } from './ChangePasswordForm';
 import { documentIsReadOnly } from './EditProfileForm';

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
 import { useController } from 'react-hook-form';
-import { radii } from '../../base/tokens';
-import { useFormKey } from '../../kit/form';
+import { radii } from '@/base/tokens';
+import { useFormKey } from '@/kit/form';
 
 export interface DefaultCheckBoxInputProps {
   name: string;

@@ -1,9 +1,9 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { cdp, userEvent } from 'vitest/browser';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { deviceLocale } from '../../kit/deviceLocale';
-import { FormKey } from '../../kit/form';
-import { DateTime } from '../../models/utils/dateTime';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { FormKey } from '@/kit/form';
+import { DateTime } from '@/models/utils/dateTime';
 import { FormView } from '../forms/FormView';
 import { DefaultDateInput } from './DefaultDateInput';
 import { dialogsGone, loadDateDialogs, shownDialog } from './date/dialogTesting';

@@ -2,10 +2,10 @@ import { Suspense, useEffect, useId, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
-import { formatSpanishLongDate } from '../../base/dates';
-import { useFormKey } from '../../kit/form';
-import { lazyComponent } from '../../kit/lazyComponent';
-import { DateTime } from '../../models/utils/dateTime';
+import { formatSpanishLongDate } from '@/base/dates';
+import { useFormKey } from '@/kit/form';
+import { lazyComponent } from '@/kit/lazyComponent';
+import { DateTime } from '@/models/utils/dateTime';
 import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import type { Validator } from './validators';
 

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { FormControl, InputLabel, MenuItem, Select } from '@mui/material';
 import { useController } from 'react-hook-form';
-import { useFormKey } from '../../kit/form';
+import { useFormKey } from '@/kit/form';
 
 export interface DefaultDropDownInputProps {
   name: string;

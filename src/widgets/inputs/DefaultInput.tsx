@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { ChangeEvent } from 'react';
 import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
-import { useFormKey } from '../../kit/form';
+import { useFormKey } from '@/kit/form';
 import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import { applyFormatters } from './inputFormatters';
 import type { InputFormatter } from './inputFormatters';

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deviceLocale } from '../../kit/deviceLocale';
-import { FormKey } from '../../kit/form';
-import { OverlayHost } from '../../kit/overlays';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { FormKey } from '@/kit/form';
+import { OverlayHost } from '@/kit/overlays';
 import { FormView } from '../forms/FormView';
 import { DefaultPhoneInput } from './DefaultPhoneInput';
 

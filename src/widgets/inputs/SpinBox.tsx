@@ -12,8 +12,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
-import { semanticColors, typeScale } from '../../base/tokens';
-import { controlName } from '../../translations/controlNames';
+import { semanticColors, typeScale } from '@/base/tokens';
+import { controlName } from '@/translations/controlNames';
 
 export interface SpinBoxProps {
   /** The number shown; the box changes it only through `onChanged`. */

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FormKey } from '../../kit/form';
+import { FormKey } from '@/kit/form';
 import { FormView } from '../forms/FormView';
 import { DefaultCheckBoxInput } from './DefaultCheckBoxInput';
 import { DefaultDropDownInput } from './DefaultDropDownInput';

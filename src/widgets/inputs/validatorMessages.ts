@@ -1,4 +1,4 @@
-import { deviceLocale, scriptOf } from '../../kit/deviceLocale';
+import { deviceLocale, scriptOf } from '@/kit/deviceLocale';
 
 interface ValidatorMessages {
   required: string;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deviceLocale, parseLocaleTag } from '../../kit/deviceLocale';
+import { deviceLocale, parseLocaleTag } from '@/kit/deviceLocale';
 import { composeValidators, emailValidator, requiredValidator } from './validators';
 
 const english = { languageCode: 'en', countryCode: 'US' };

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../kit/navigation';
-import { RouteNames } from '../../routes/routeNames';
+import { navigator } from '@/kit/navigation';
+import { RouteNames } from '@/routes/routeNames';
 import { MessageClickText } from './MessageClickText';
 
 function watchNavigation() {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { navigator, type PlainRouteName } from '../../kit/navigation';
+import { navigator, type PlainRouteName } from '@/kit/navigation';
 
 export interface MessageClickTextProps {
   message: string;

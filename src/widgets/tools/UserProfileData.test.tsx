@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { deviceLocale } from '../../kit/deviceLocale';
-import { User } from '../../models/auth/user';
-import { userJson } from '../../models/testing/recordFixtures';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { User } from '@/models/auth/user';
+import { userJson } from '@/models/testing/recordFixtures';
 import { UserProfileData } from './UserProfileData';
 
 const before = deviceLocale.current;

@@ -6,9 +6,9 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PersonPinCircleOutlined from '@mui/icons-material/PersonPinCircleOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { observer } from 'mobx-react-lite';
-import { formatSpanishDayMonthYear } from '../../base/dates';
-import type { User } from '../../models/auth/user';
-import { tr } from '../../translations';
+import { formatSpanishDayMonthYear } from '@/base/dates';
+import type { User } from '@/models/auth/user';
+import { tr } from '@/translations';
 import { UserProfileItem } from './UserProfileItem';
 
 /** A user's six profile items, spread over the height given, at most 400 wide. */

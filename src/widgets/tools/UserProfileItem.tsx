@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { textDescription } from '../../base/text';
+import { textDescription } from '@/base/text';
 
 export interface UserProfileItemProps {
   /** Caption, already translated. */

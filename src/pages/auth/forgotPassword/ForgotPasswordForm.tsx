@@ -1,11 +1,11 @@
 import { Observer } from 'mobx-react-lite';
-import type { FormKey } from '../../../kit/form';
-import { getVerSpace } from '../../../base/text';
-import { tr } from '../../../translations';
-import { FormView } from '../../../widgets/forms/FormView';
-import { DefaultInput } from '../../../widgets/inputs/DefaultInput';
-import { requiredValidator } from '../../../widgets/inputs/validators';
-import { DefaultButton } from '../../../widgets/buttons/DefaultButton';
+import type { FormKey } from '@/kit/form';
+import { getVerSpace } from '@/base/text';
+import { tr } from '@/translations';
+import { FormView } from '@/widgets/forms/FormView';
+import { DefaultInput } from '@/widgets/inputs/DefaultInput';
+import { requiredValidator } from '@/widgets/inputs/validators';
+import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import type { ForgotPasswordValues } from './forgotPasswordController';
 
 interface ForgotPasswordFormProps {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../kit/useController';
-import { getVerSpace } from '../../../base/text';
-import { tr } from '../../../translations';
-import { RouteNames } from '../../../routes/routeNames';
-import { MessageClickText } from '../../../widgets/text/MessageClickText';
+import { useController } from '@/kit/useController';
+import { getVerSpace } from '@/base/text';
+import { tr } from '@/translations';
+import { RouteNames } from '@/routes/routeNames';
+import { MessageClickText } from '@/widgets/text/MessageClickText';
 import { SignInFrame } from '../SignInFrame';
 import { ForgotPasswordController } from './forgotPasswordController';
 import { ForgotPasswordForm } from './ForgotPasswordForm';

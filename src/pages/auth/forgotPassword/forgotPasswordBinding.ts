@@ -1,5 +1,5 @@
-import type { Binding, Registry } from '../../../kit/registry';
-import { AuthRepositoryInterface } from '../../../services/auth';
+import type { Binding, Registry } from '@/kit/registry';
+import { AuthRepositoryInterface } from '@/services/auth';
 import { ForgotPasswordController } from './forgotPasswordController';
 
 export class ForgotPasswordBinding implements Binding {

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { FormKey } from '../../../kit/form';
-import { runFormAction } from '../../../kit/formAction';
-import { appPorts, type ControllerPorts } from '../../controllerPorts';
-import { tr } from '../../../translations';
-import { RouteNames } from '../../../routes/routeNames';
-import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
+import { FormKey } from '@/kit/form';
+import { runFormAction } from '@/kit/formAction';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { tr } from '@/translations';
+import { RouteNames } from '@/routes/routeNames';
+import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
 
 export interface ForgotPasswordValues {
   search: string;

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { Observer } from 'mobx-react-lite';
-import type { FormKey } from '../../../kit/form';
-import { getVerSpace } from '../../../base/text';
-import { tr } from '../../../translations';
-import { RouteNames } from '../../../routes/routeNames';
-import { FormView } from '../../../widgets/forms/FormView';
-import { DefaultInput } from '../../../widgets/inputs/DefaultInput';
-import { requiredValidator } from '../../../widgets/inputs/validators';
-import { DefaultButton } from '../../../widgets/buttons/DefaultButton';
-import { MessageClickText } from '../../../widgets/text/MessageClickText';
+import type { FormKey } from '@/kit/form';
+import { getVerSpace } from '@/base/text';
+import { tr } from '@/translations';
+import { RouteNames } from '@/routes/routeNames';
+import { FormView } from '@/widgets/forms/FormView';
+import { DefaultInput } from '@/widgets/inputs/DefaultInput';
+import { requiredValidator } from '@/widgets/inputs/validators';
+import { DefaultButton } from '@/widgets/buttons/DefaultButton';
+import { MessageClickText } from '@/widgets/text/MessageClickText';
 import type { LoginValues } from './loginController';
 
 interface LoginFormProps {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { usePreloadRoute } from '../../../kit/navigation';
-import { useController } from '../../../kit/useController';
-import { getVerSpace } from '../../../base/text';
-import { tr } from '../../../translations';
-import { RouteNames } from '../../../routes/routeNames';
-import { MessageClickText } from '../../../widgets/text/MessageClickText';
+import { usePreloadRoute } from '@/kit/navigation';
+import { useController } from '@/kit/useController';
+import { getVerSpace } from '@/base/text';
+import { tr } from '@/translations';
+import { RouteNames } from '@/routes/routeNames';
+import { MessageClickText } from '@/widgets/text/MessageClickText';
 import { SignInFrame } from '../SignInFrame';
 import { LoginController } from './loginController';
 import { LoginForm } from './LoginForm';

@@ -1,6 +1,6 @@
-import type { Binding, Registry } from '../../../kit/registry';
-import { AuthRepositoryInterface } from '../../../services/auth';
-import { LocalRepositoryInterface } from '../../../services/local';
+import type { Binding, Registry } from '@/kit/registry';
+import { AuthRepositoryInterface } from '@/services/auth';
+import { LocalRepositoryInterface } from '@/services/local';
 import { LoginController } from './loginController';
 
 export class LoginBinding implements Binding {

@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { FormKey } from '../../../kit/form';
-import { runFormAction } from '../../../kit/formAction';
-import { appPorts, type ControllerPorts } from '../../controllerPorts';
-import { signInReturn } from '../../signIn';
-import { tr } from '../../../translations';
-import { RouteNames } from '../../../routes/routeNames';
-import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
-import type { LocalRepositoryInterface } from '../../../services/local/localRepositoryInterface';
+import { FormKey } from '@/kit/form';
+import { runFormAction } from '@/kit/formAction';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { signInReturn } from '@/pages/signIn';
+import { tr } from '@/translations';
+import { RouteNames } from '@/routes/routeNames';
+import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
+import type { LocalRepositoryInterface } from '@/services/local/localRepositoryInterface';
 
 export interface LoginValues {
   search: string;

@@ -3,9 +3,9 @@ import { page } from 'vitest/browser';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '../../../base/theme';
-import { deviceLocale } from '../../../kit/deviceLocale';
-import { esUS } from '../../../translations';
+import { theme } from '@/base/theme';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { esUS } from '@/translations';
 import { Body } from './Body';
 
 const english = { languageCode: 'en', countryCode: 'US' };

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deviceLocale } from '../../../kit/deviceLocale';
-import { navigator } from '../../../kit/navigation';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { navigator } from '@/kit/navigation';
 import { Body } from './Body';
 
 const english = { languageCode: 'en', countryCode: 'US' };

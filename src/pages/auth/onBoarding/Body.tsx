@@ -1,14 +1,14 @@
 import { useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { getProportionateScreenWidth } from '../../../base/sizes';
-import { imageAssetUrl } from '../../../base/text';
-import { radii } from '../../../base/tokens';
-import { navigator } from '../../../kit/navigation';
-import { RouteNames } from '../../../routes/routeNames';
-import { tr } from '../../../translations';
-import { controlName } from '../../../translations/controlNames';
-import { DefaultButton } from '../../../widgets/buttons/DefaultButton';
+import { getProportionateScreenWidth } from '@/base/sizes';
+import { imageAssetUrl } from '@/base/text';
+import { radii } from '@/base/tokens';
+import { navigator } from '@/kit/navigation';
+import { RouteNames } from '@/routes/routeNames';
+import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
+import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { SplashContent } from './SplashContent';
 
 export interface SplashEntry {

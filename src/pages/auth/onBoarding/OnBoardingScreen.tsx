@@ -1,5 +1,5 @@
-import { usePreloadRoute } from '../../../kit/navigation';
-import { RouteNames } from '../../../routes/routeNames';
+import { usePreloadRoute } from '@/kit/navigation';
+import { RouteNames } from '@/routes/routeNames';
 import { Body } from './Body';
 
 /** The product in three pages, then on to the login. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../../base/sizes';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
 
 export interface SplashContentProps {
   text: string;

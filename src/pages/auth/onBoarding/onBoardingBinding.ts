@@ -1,4 +1,4 @@
-import type { Binding, Registry } from '../../../kit/registry';
+import type { Binding, Registry } from '@/kit/registry';
 import { OnBoardingController } from './onBoardingController';
 
 export class OnBoardingBinding implements Binding {

@@ -2,9 +2,9 @@ import { act, cleanup, render } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
-import { theme } from '../../../base/theme';
-import { deviceLocale } from '../../../kit/deviceLocale';
-import { FormKey } from '../../../kit/form';
+import { theme } from '@/base/theme';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { FormKey } from '@/kit/form';
 import { SignUpForm } from './SignUpForm';
 import type { SignUpValues } from './signUpController';
 

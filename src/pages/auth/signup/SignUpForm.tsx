@@ -1,14 +1,14 @@
 import { Observer } from 'mobx-react-lite';
-import type { FormKey } from '../../../kit/form';
-import { getVerSpace } from '../../../base/text';
-import { tr } from '../../../translations';
-import { FormView } from '../../../widgets/forms/FormView';
-import { DefaultInput } from '../../../widgets/inputs/DefaultInput';
-import { DefaultDateInput } from '../../../widgets/inputs/DefaultDateInput';
-import { DefaultPhoneInput } from '../../../widgets/inputs/DefaultPhoneInput';
-import { dropWhitespace } from '../../../widgets/inputs/inputFormatters';
-import { emailValidator, requiredValidator } from '../../../widgets/inputs/validators';
-import { DefaultButton } from '../../../widgets/buttons/DefaultButton';
+import type { FormKey } from '@/kit/form';
+import { getVerSpace } from '@/base/text';
+import { tr } from '@/translations';
+import { FormView } from '@/widgets/forms/FormView';
+import { DefaultInput } from '@/widgets/inputs/DefaultInput';
+import { DefaultDateInput } from '@/widgets/inputs/DefaultDateInput';
+import { DefaultPhoneInput } from '@/widgets/inputs/DefaultPhoneInput';
+import { dropWhitespace } from '@/widgets/inputs/inputFormatters';
+import { emailValidator, requiredValidator } from '@/widgets/inputs/validators';
+import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import type { SignUpValues } from './signUpController';
 
 interface SignUpFormProps {

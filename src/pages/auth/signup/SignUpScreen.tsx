@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import Typography from '@mui/material/Typography';
-import { useController } from '../../../kit/useController';
-import { getVerSpace } from '../../../base/text';
-import { tr } from '../../../translations';
-import { RouteNames } from '../../../routes/routeNames';
-import { MessageClickText } from '../../../widgets/text/MessageClickText';
+import { useController } from '@/kit/useController';
+import { getVerSpace } from '@/base/text';
+import { tr } from '@/translations';
+import { RouteNames } from '@/routes/routeNames';
+import { MessageClickText } from '@/widgets/text/MessageClickText';
 import { SignInFrame } from '../SignInFrame';
 import { SignUpController } from './signUpController';
 import { SignUpForm } from './SignUpForm';

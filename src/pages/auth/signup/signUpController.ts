@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { FormKey } from '../../../kit/form';
-import { runFormAction } from '../../../kit/formAction';
-import { appPorts, type ControllerPorts } from '../../controllerPorts';
-import { tr } from '../../../translations';
-import { RouteNames } from '../../../routes/routeNames';
-import { SignUp, type SignUpFields } from '../../../models/auth/signUp';
-import type { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
+import { FormKey } from '@/kit/form';
+import { runFormAction } from '@/kit/formAction';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { tr } from '@/translations';
+import { RouteNames } from '@/routes/routeNames';
+import { SignUp, type SignUpFields } from '@/models/auth/signUp';
+import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
 
 /** The form gives the record's fields under the record's names. */
 export type SignUpValues = SignUpFields;

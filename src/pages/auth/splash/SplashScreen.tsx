@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useController } from '../../../kit/useController';
+import { useController } from '@/kit/useController';
 import { SplashController } from './splashController';
 
 /** The product name on cream while the controller decides where to go. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RouteNames, type RouteName } from '../../../routes/routeNames';
-import { LocalRepositoryInterface } from '../../../services/local';
+import { RouteNames, type RouteName } from '@/routes/routeNames';
+import { LocalRepositoryInterface } from '@/services/local';
 import { SplashController, splashDelayMs, type SplashClock } from './splashController';
 import { splashTarget } from './splashTarget';
 

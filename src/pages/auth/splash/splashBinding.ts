@@ -1,5 +1,5 @@
-import type { Binding, Registry } from '../../../kit/registry';
-import { LocalRepositoryInterface } from '../../../services/local';
+import type { Binding, Registry } from '@/kit/registry';
+import { LocalRepositoryInterface } from '@/services/local';
 import { SplashController } from './splashController';
 
 export class SplashBinding implements Binding {

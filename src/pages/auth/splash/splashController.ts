@@ -1,7 +1,7 @@
-import { navigator, preloadRoute } from '../../../kit/navigation';
-import type { Lifecycle } from '../../../kit/registry';
-import type { RouteName } from '../../../routes/routeNames';
-import type { LocalRepositoryInterface } from '../../../services/local';
+import { navigator, preloadRoute } from '@/kit/navigation';
+import type { Lifecycle } from '@/kit/registry';
+import type { RouteName } from '@/routes/routeNames';
+import type { LocalRepositoryInterface } from '@/services/local';
 import { screensAfterSplash, splashTarget } from './splashTarget';
 
 /** How long the splash stays after the decision is made. */

@@ -1,5 +1,5 @@
-import { RouteNames, type RouteName } from '../../../routes/routeNames';
-import { tokenIsCurrent } from '../../signIn';
+import { RouteNames, type RouteName } from '@/routes/routeNames';
+import { tokenIsCurrent } from '@/pages/signIn';
 
 /** Where the splash leads for a stored token at `nowMs`: home while it is a current sign-in, onboarding otherwise. */
 export function splashTarget(token: string, nowMs: number): RouteName {

@@ -1,12 +1,12 @@
-import { MyResponse } from '../../../models/auth/myResponse';
-import { User } from '../../../models/auth/user';
-import { Event } from '../../../models/events/event';
-import { EventCreator } from '../../../models/events/eventCreator';
-import type { ModelPublicSettings } from '../../../models/settings/modelPublicSettings';
-import { eventJson, userJson } from '../../../models/testing/recordFixtures';
-import { AuthRepositoryInterface } from '../../../services/auth/authRepositoryInterface';
-import { EventException } from '../../../services/event/eventException';
-import { EventRepositoryInterface } from '../../../services/event/eventRepositoryInterface';
+import { MyResponse } from '@/models/auth/myResponse';
+import { User } from '@/models/auth/user';
+import { Event } from '@/models/events/event';
+import { EventCreator } from '@/models/events/eventCreator';
+import type { ModelPublicSettings } from '@/models/settings/modelPublicSettings';
+import { eventJson, userJson } from '@/models/testing/recordFixtures';
+import { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
+import { EventException } from '@/services/event/eventException';
+import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 
 /** One call that waits until the test answers it or makes it fail. */
 export interface HeldCall<T> {

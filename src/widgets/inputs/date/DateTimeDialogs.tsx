@@ -8,8 +8,8 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
-import { deviceLocale } from '../../../kit/deviceLocale';
-import { DateTime } from '../../../models/utils/dateTime';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { DateTime } from '@/models/utils/dateTime';
 import { loadPickerLocale } from './pickerLocale';
 import type { PickerLocale } from './pickerLocale';
 

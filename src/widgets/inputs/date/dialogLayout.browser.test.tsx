@@ -3,11 +3,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { theme } from '../../../base/theme';
-import { deviceLocale } from '../../../kit/deviceLocale';
-import { FormKey } from '../../../kit/form';
-import { DateTime } from '../../../models/utils/dateTime';
-import { FormView } from '../../forms/FormView';
+import { theme } from '@/base/theme';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { FormKey } from '@/kit/form';
+import { DateTime } from '@/models/utils/dateTime';
+import { FormView } from '@/widgets/forms/FormView';
 import { DefaultDateInput } from '../DefaultDateInput';
 import { loadDateDialogs, shownDialog } from './dialogTesting';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseLocaleTag } from '../../../kit/deviceLocale';
+import { parseLocaleTag } from '@/kit/deviceLocale';
 import { loadPickerLocale } from './pickerLocale';
 
 describe('the date pickers write Chinese in the script of the device', () => {

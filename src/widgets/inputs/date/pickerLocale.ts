@@ -31,7 +31,7 @@ import {
   zhHK,
   zhTW,
 } from '@mui/x-date-pickers/locales';
-import { scriptOf, type Locale } from '../../../kit/deviceLocale';
+import { scriptOf, type Locale } from '@/kit/deviceLocale';
 
 type LocaleBundle = {
   components: { MuiLocalizationProvider: { defaultProps: { localeText: Partial<PickersLocaleText> } } };

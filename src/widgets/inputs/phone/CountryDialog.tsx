@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Dialog, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField } from '@mui/material';
-import { radii } from '../../../base/tokens';
+import { radii } from '@/base/tokens';
 import { searchCountries } from './countries';
 import type { Country } from './countries';
 import { CountryFlag } from './CountryFlag';

@@ -1,6 +1,6 @@
 import { getCountries, getCountryCallingCode, validatePhoneNumberLength } from 'libphonenumber-js/min';
 import type { CountryCode } from 'libphonenumber-js/min';
-import type { Locale } from '../../../kit/deviceLocale';
+import type { Locale } from '@/kit/deviceLocale';
 
 export type { CountryCode };
 

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Observer, observer } from 'mobx-react-lite';
-import { semanticColors, typeScale } from '../../../../base/tokens';
-import { getVerSpace } from '../../../../base/text';
-import type { FormKey } from '../../../../kit/form';
-import { tr } from '../../../../translations';
-import { DefaultButton } from '../../../../widgets/buttons/DefaultButton';
-import { showCustomBottomSheet } from '../../../../widgets/dialogs/showCustomBottomSheet';
-import { FormView } from '../../../../widgets/forms/FormView';
-import { DefaultInput } from '../../../../widgets/inputs/DefaultInput';
-import { emailValidator } from '../../../../widgets/inputs/validators';
+import { semanticColors, typeScale } from '@/base/tokens';
+import { getVerSpace } from '@/base/text';
+import type { FormKey } from '@/kit/form';
+import { tr } from '@/translations';
+import { DefaultButton } from '@/widgets/buttons/DefaultButton';
+import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
+import { FormView } from '@/widgets/forms/FormView';
+import { DefaultInput } from '@/widgets/inputs/DefaultInput';
+import { emailValidator } from '@/widgets/inputs/validators';
 import type { AssignTicketValues, TicketAssignment } from './ticketAssignment';
 
 interface AssignTicketFormProps {

@@ -21,8 +21,8 @@ import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInt
 import { settings } from '@/settings';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
-import { HeldAuthRepository, HeldCalls, HeldEventRepository } from '../../testing/heldServices';
-import { MyEventsController } from '../../tabs/myEvents/myEventsController';
+import { HeldAuthRepository, HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldServices';
+import { MyEventsController } from '@/pages/home/tabs/myEvents/myEventsController';
 import { EventDetailBinding } from './eventDetailBinding';
 import { EventsDetail } from './EventsDetail';
 

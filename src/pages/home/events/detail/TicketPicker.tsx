@@ -1,9 +1,9 @@
 import { when } from 'mobx';
-import { navigator } from '../../../../kit/navigation';
-import { openOverlay } from '../../../../kit/overlays';
-import type { AvailableTicket } from '../../../../models/tickets/availableTicket';
-import { tr } from '../../../../translations';
-import { MultiSelectSheet } from '../../../../widgets/dialogs/MultiSelectSheet';
+import { navigator } from '@/kit/navigation';
+import { openOverlay } from '@/kit/overlays';
+import type { AvailableTicket } from '@/models/tickets/availableTicket';
+import { tr } from '@/translations';
+import { MultiSelectSheet } from '@/widgets/dialogs/MultiSelectSheet';
 
 /** What the ticket picker is opened with. */
 export interface PickerRequest {

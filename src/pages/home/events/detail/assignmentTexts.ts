@@ -1,5 +1,5 @@
-import { deviceLocale } from '../../../../kit/deviceLocale';
-import { shownLanguage } from '../../../../translations/documentLanguage';
+import { deviceLocale } from '@/kit/deviceLocale';
+import { shownLanguage } from '@/translations/documentLanguage';
 
 /**
  * The one text of the assignment that the translation tables have no key for: the numbers that were

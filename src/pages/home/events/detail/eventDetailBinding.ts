@@ -1,7 +1,7 @@
 import type { Binding, Registry } from '@/kit/registry';
 import { ApiClient } from '@/services/http/apiClient';
 import { TicketRepositoryImpl, TicketRepositoryInterface } from '@/services/ticket';
-import { myEventsControllerOf } from '../../homeBinding';
+import { myEventsControllerOf } from '@/pages/home/homeBinding';
 import { EventsDetailController } from './eventsDetailController';
 import { eventsDetailFactory } from './eventsDetailFactory';
 

@@ -11,7 +11,7 @@ import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInt
 import { tr } from '@/translations';
 import { FormView } from '@/widgets/forms/FormView';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
-import { HeldAuthRepository, HeldCalls } from '../../testing/heldServices';
+import { HeldAuthRepository, HeldCalls } from '@/pages/home/testing/heldServices';
 import { EventsDetailController, type DetailPorts } from './eventsDetailController';
 import type { ShareOutcome } from './shareSheet';
 

@@ -13,7 +13,7 @@ import type { TicketRepositoryInterface } from '@/services/ticket/ticketReposito
 import { settings } from '@/settings';
 import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
-import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { eventUpdateOf, shareLinkOf } from './eventUpdate';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
 import { TicketAssignment, type AssignTicketValues } from './ticketAssignment';

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
-import type { FormKey } from '../../../../kit/form';
-import { runFormAction, type Busy } from '../../../../kit/formAction';
-import type { User } from '../../../../models/auth/user';
-import type { AvailableTicket } from '../../../../models/tickets/availableTicket';
-import type { EventTicket } from '../../../../models/tickets/eventTicket';
-import type { AuthRepositoryInterface } from '../../../../services/auth/authRepositoryInterface';
-import type { TicketRepositoryInterface } from '../../../../services/ticket/ticketRepositoryInterface';
-import { tr } from '../../../../translations';
-import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+import type { FormKey } from '@/kit/form';
+import { runFormAction, type Busy } from '@/kit/formAction';
+import type { User } from '@/models/auth/user';
+import type { AvailableTicket } from '@/models/tickets/availableTicket';
+import type { EventTicket } from '@/models/tickets/eventTicket';
+import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
+import type { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
+import { tr } from '@/translations';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { takenMeanwhileText } from './assignmentTexts';
 import { openTicketPicker, type OpenPicker } from './TicketPicker';
 

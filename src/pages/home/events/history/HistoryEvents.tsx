@@ -5,11 +5,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
-import { semanticColors } from '../../../../base/tokens';
-import { useController } from '../../../../kit/useController';
-import { tr } from '../../../../translations';
-import { controlName } from '../../../../translations/controlNames';
-import { EventCardList } from '../../../../widgets/cards/EventCardList';
+import { semanticColors } from '@/base/tokens';
+import { useController } from '@/kit/useController';
+import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
+import { EventCardList } from '@/widgets/cards/EventCardList';
 import { HistoryEventsController } from './historyEventsController';
 
 /** The creator's finished events, entering one after the other on the first showing; a tap opens one. */

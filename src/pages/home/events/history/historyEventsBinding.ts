@@ -1,7 +1,7 @@
-import type { Binding, Registry } from '../../../../kit/registry';
-import { EventRepositoryInterface } from '../../../../services/event';
-import { ApiClient } from '../../../../services/http/apiClient';
-import { TicketRepositoryImpl, TicketRepositoryInterface } from '../../../../services/ticket';
+import type { Binding, Registry } from '@/kit/registry';
+import { EventRepositoryInterface } from '@/services/event';
+import { ApiClient } from '@/services/http/apiClient';
+import { TicketRepositoryImpl, TicketRepositoryInterface } from '@/services/ticket';
 import { HistoryEventsController } from './historyEventsController';
 
 /** The ticket service and a fresh controller for each opening of the history. */

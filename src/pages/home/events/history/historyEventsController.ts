@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Lifecycle } from '../../../../kit/registry';
-import type { Event } from '../../../../models/events/event';
-import type { EventRepositoryInterface } from '../../../../services/event/eventRepositoryInterface';
-import { RouteNames } from '../../../../routes/routeNames';
-import { appPorts, type ControllerPorts } from '../../../controllerPorts';
-import { runListLoad } from '../../listLoad';
+import type { Lifecycle } from '@/kit/registry';
+import type { Event } from '@/models/events/event';
+import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import { RouteNames } from '@/routes/routeNames';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { runListLoad } from '@/pages/home/listLoad';
 
 /** The finished events of the logged-in creator; one controller per opening of the history route. */
 export class HistoryEventsController implements Lifecycle {

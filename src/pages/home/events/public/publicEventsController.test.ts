@@ -10,8 +10,8 @@ import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInt
 import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
-import { signInReturn } from '../../../signIn';
-import { HeldCalls, HeldEventRepository } from '../../testing/heldServices';
+import { signInReturn } from '@/pages/signIn';
+import { HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldServices';
 import { PublicEventsController } from './publicEventsController';
 
 const nowMs = Date.UTC(2026, 11, 20, 10);

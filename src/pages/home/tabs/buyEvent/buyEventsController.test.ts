@@ -13,7 +13,7 @@ import { RecordFormatError } from '@/models/utils/recordFormatError';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { PaymentRepositoryInterface } from '@/services/payment/paymentRepositoryInterface';
 import { tr } from '@/translations';
-import type { ControllerPorts } from '../../../controllerPorts';
+import type { ControllerPorts } from '@/pages/controllerPorts';
 import { BuyEventsController, paymentKeyOf } from './buyEventsController';
 
 const secret = 'pi_3Nabc_secret_xyz';

@@ -5,7 +5,7 @@ import type { Lifecycle } from '@/kit/registry';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import type { PaymentRepositoryInterface } from '@/services/payment/paymentRepositoryInterface';
 import { tr } from '@/translations';
-import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { describePurchaseFailure } from './failureDescription';
 
 /** What this tab asks of the home screen: a reload of the creator record, whose credits the header shows. */

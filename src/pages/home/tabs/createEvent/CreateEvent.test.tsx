@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { Registry } from '../../../../kit/registry';
-import { RegistryContext } from '../../../../kit/useController';
-import { EventCreator } from '../../../../models/events/eventCreator';
-import { EventRepositoryImpl } from '../../../../services/event/eventRepositoryImpl';
-import { ApiClient } from '../../../../services/http/apiClient';
-import { tr } from '../../../../translations';
+import { Registry } from '@/kit/registry';
+import { RegistryContext } from '@/kit/useController';
+import { EventCreator } from '@/models/events/eventCreator';
+import { EventRepositoryImpl } from '@/services/event/eventRepositoryImpl';
+import { ApiClient } from '@/services/http/apiClient';
+import { tr } from '@/translations';
 import { CreateEvent } from './CreateEvent';
 import { CreateEventController } from './createEventController';
 

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
-import { getVerSpace } from '../../../../base/text';
-import { screenHeight, getProportionateScreenWidth } from '../../../../base/sizes';
-import { radii, semanticColors, shadows, spacingUnit, typeScale } from '../../../../base/tokens';
-import { useController } from '../../../../kit/useController';
-import { tr } from '../../../../translations';
-import { CreateEventForm } from '../../../../widgets/forms/CreateEventForm';
+import { getVerSpace } from '@/base/text';
+import { screenHeight, getProportionateScreenWidth } from '@/base/sizes';
+import { radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
+import { useController } from '@/kit/useController';
+import { tr } from '@/translations';
+import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
 import { CreateEventController } from './createEventController';
 
 // In steps of the spacing unit, written out: the same whatever step the theme's own spacing uses.

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { reaction } from 'mobx';
-import type { SnackbarRequest } from '../../../../base/snackbar';
-import { MyResponse } from '../../../../models/auth/myResponse';
-import type { CreateEvent } from '../../../../models/events/createEvent';
-import { EventCreator } from '../../../../models/events/eventCreator';
-import { writeJson } from '../../../../models/utils/json';
-import { DateTime } from '../../../../models/utils/dateTime';
-import { EventRepositoryInterface } from '../../../../services/event/eventRepositoryInterface';
-import { tr } from '../../../../translations';
-import { FormView } from '../../../../widgets/forms/FormView';
-import type { ControllerPorts } from '../../../controllerPorts';
+import type { SnackbarRequest } from '@/base/snackbar';
+import { MyResponse } from '@/models/auth/myResponse';
+import type { CreateEvent } from '@/models/events/createEvent';
+import { EventCreator } from '@/models/events/eventCreator';
+import { writeJson } from '@/models/utils/json';
+import { DateTime } from '@/models/utils/dateTime';
+import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import { tr } from '@/translations';
+import { FormView } from '@/widgets/forms/FormView';
+import type { ControllerPorts } from '@/pages/controllerPorts';
 import { CreateEventController } from './createEventController';
 
 /** How the create call ends: an answer with this status, no answer at all, or held until the test says. */

@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { FormKey } from '../../../../kit/form';
-import { runFormAction } from '../../../../kit/formAction';
-import { CreateEvent } from '../../../../models/events/createEvent';
-import type { EventCreator } from '../../../../models/events/eventCreator';
-import type { EventRepositoryInterface } from '../../../../services/event/eventRepositoryInterface';
-import { tr } from '../../../../translations';
-import type { CreateEventValues } from '../../../../widgets/forms/CreateEventForm';
-import { appPorts, type ControllerPorts } from '../../../controllerPorts';
+import { FormKey } from '@/kit/form';
+import { runFormAction } from '@/kit/formAction';
+import { CreateEvent } from '@/models/events/createEvent';
+import type { EventCreator } from '@/models/events/eventCreator';
+import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import { tr } from '@/translations';
+import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 
 /** What this tab reads and reloads of the home screen: the creator record with its credits. */
 export interface CreatorRecordHolder {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
-import { semanticColors, spacingUnit, typeScale } from '../../../../base/tokens';
-import { useController } from '../../../../kit/useController';
-import { tr } from '../../../../translations';
-import { EventCardList } from '../../../../widgets/cards/EventCardList';
+import { semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { useController } from '@/kit/useController';
+import { tr } from '@/translations';
+import { EventCardList } from '@/widgets/cards/EventCardList';
 import { MyEventsController } from './myEventsController';
 
 /**

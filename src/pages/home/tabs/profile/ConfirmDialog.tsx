@@ -6,10 +6,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { observer } from 'mobx-react-lite';
-import { fontWeights, semanticColors, typeScale } from '../../../../base/tokens';
-import { navigator } from '../../../../kit/navigation';
-import { openOverlay } from '../../../../kit/overlays';
-import { tr } from '../../../../translations';
+import { fontWeights, semanticColors, typeScale } from '@/base/tokens';
+import { navigator } from '@/kit/navigation';
+import { openOverlay } from '@/kit/overlays';
+import { tr } from '@/translations';
 import type { ConfirmRequest } from './profileController';
 
 const answerStyle = { ...typeScale.bodyLarge, fontWeight: fontWeights.bold, textTransform: 'none' } as const;

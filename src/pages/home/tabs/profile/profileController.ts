@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { FormKey } from '../../../../kit/form';
-import { runFormAction } from '../../../../kit/formAction';
-import type { Lifecycle } from '../../../../kit/registry';
-import type { User } from '../../../../models/auth/user';
-import { RouteNames } from '../../../../routes/routeNames';
-import { AuthException } from '../../../../services/auth/authException';
-import type { AuthRepositoryInterface } from '../../../../services/auth/authRepositoryInterface';
-import type { LocalRepositoryInterface } from '../../../../services/local/localRepositoryInterface';
-import { tr, type TranslationKey } from '../../../../translations';
-import { appPorts, type ControllerPorts } from '../../../controllerPorts';
-import type { HomeController } from '../../homeController';
-import type { ChangePasswordValues } from '../../../../widgets/forms/ChangePasswordForm';
-import type { EditProfileValues } from '../../../../widgets/forms/EditProfileForm';
+import { FormKey } from '@/kit/form';
+import { runFormAction } from '@/kit/formAction';
+import type { Lifecycle } from '@/kit/registry';
+import type { User } from '@/models/auth/user';
+import { RouteNames } from '@/routes/routeNames';
+import { AuthException } from '@/services/auth/authException';
+import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
+import type { LocalRepositoryInterface } from '@/services/local/localRepositoryInterface';
+import { tr, type TranslationKey } from '@/translations';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import type { HomeController } from '@/pages/home/homeController';
+import type { ChangePasswordValues } from '@/widgets/forms/ChangePasswordForm';
+import type { EditProfileValues } from '@/widgets/forms/EditProfileForm';
 import { showConfirmDialog } from './ConfirmDialog';
 
 /** A question with two answers; texts are keys, so an open dialog follows a change of language. */

@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { SnackbarRequest } from '../../../../base/snackbar';
-import { MyResponse } from '../../../../models/auth/myResponse';
-import { User } from '../../../../models/auth/user';
-import { userJson } from '../../../../models/testing/recordFixtures';
-import { RouteNames } from '../../../../routes/routeNames';
-import { AuthException } from '../../../../services/auth/authException';
-import { AuthRepositoryInterface } from '../../../../services/auth/authRepositoryInterface';
-import type { FormValues } from '../../../../services/http/formBody';
-import { MemoryLocalRepository } from '../../../../testing/memoryLocalRepository';
-import { tr } from '../../../../translations';
-import { ChangePasswordForm } from '../../../../widgets/forms/ChangePasswordForm';
-import { EditProfileForm } from '../../../../widgets/forms/EditProfileForm';
-import { HomeController } from '../../homeController';
-import { HeldEventRepository } from '../../testing/heldServices';
+import type { SnackbarRequest } from '@/base/snackbar';
+import { MyResponse } from '@/models/auth/myResponse';
+import { User } from '@/models/auth/user';
+import { userJson } from '@/models/testing/recordFixtures';
+import { RouteNames } from '@/routes/routeNames';
+import { AuthException } from '@/services/auth/authException';
+import { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
+import type { FormValues } from '@/services/http/formBody';
+import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
+import { tr } from '@/translations';
+import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
+import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
+import { HomeController } from '@/pages/home/homeController';
+import { HeldEventRepository } from '@/pages/home/testing/heldServices';
 import { ProfileController, type ConfirmRequest, type ProfilePorts } from './profileController';
 
 const ana = User.fromJson(
