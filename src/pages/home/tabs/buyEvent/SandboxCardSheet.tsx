@@ -15,7 +15,7 @@ import {
 } from '@/kit/paymentSheet/cardDetails';
 import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
-import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
+import { showPaymentForm } from './paymentFormSheet';
 import { inShownLanguage, type Bilingual } from './shownLanguage';
 
 type Message = CardProblem | 'card_declined' | 'expired_card' | 'network_error' | 'other';
@@ -161,7 +161,6 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
       <DefaultButton
         text={controlName('payTotal', { total })}
         onPressed={() => void pay()}
-        color={semanticColors.brand.main}
         isLoading={busy}
       />
     </Box>
@@ -170,19 +169,6 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
 
 /** The sandbox card form in the app's one bottom sheet, titled with the merchant's name. */
 export const sandboxCardSheet: SandboxCardForm = {
-  show(payment) {
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (outcome: 'completed' | 'canceled') => {
-        if (settled) return;
-        settled = true;
-        resolve(outcome);
-      };
-      showCustomBottomSheet(
-        <CardForm payment={payment} settle={settle} />,
-        null,
-        payment.merchantDisplayName,
-      );
-    });
-  },
+  show: (payment) =>
+    showPaymentForm(payment.merchantDisplayName, (settle) => <CardForm payment={payment} settle={settle} />),
 };

@@ -6,7 +6,7 @@ import { navigator } from '@/kit/navigation';
 import type { StripeWebForm, StripeWebPayment } from '@/kit/paymentSheet';
 import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
-import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
+import { showPaymentForm } from './paymentFormSheet';
 
 interface ElementFormProps {
   payment: StripeWebPayment;
@@ -66,7 +66,6 @@ function ElementForm({ payment, settle }: ElementFormProps) {
       <DefaultButton
         text={controlName('payTotal', { total: `${payment.amount.toFixed(2)} ${payment.currency}` })}
         onPressed={() => void pay()}
-        color={semanticColors.brand.main}
         isLoading={busy}
       />
     </Box>
@@ -75,19 +74,8 @@ function ElementForm({ payment, settle }: ElementFormProps) {
 
 /** The Payment Element in the app's one bottom sheet, titled with the merchant's name. */
 export const stripeElementSheet: StripeWebForm = {
-  show(payment) {
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (outcome: 'completed' | 'canceled') => {
-        if (settled) return;
-        settled = true;
-        resolve(outcome);
-      };
-      showCustomBottomSheet(
-        <ElementForm payment={payment} settle={settle} />,
-        null,
-        payment.merchantDisplayName,
-      );
-    });
-  },
+  show: (payment) =>
+    showPaymentForm(payment.merchantDisplayName, (settle) => (
+      <ElementForm payment={payment} settle={settle} />
+    )),
 };
