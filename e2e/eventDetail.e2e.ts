@@ -179,6 +179,9 @@ test('a drawn raffle from the history has no share, edit or add control', async 
   await page
     .getByRole('button', { name: new RegExp(textOf(testInfo, 'tab.profile.historyCard.title')) })
     .click();
+  // The history's card says when the raffle was drawn; the date is Spanish whatever the language.
+  const drawnOn = textOf(testInfo, 'card.finishedIn');
+  await expect(page.getByText(new RegExp(`^${drawnOn} \\d{1,2} de \\p{L}+ de \\d{4}$`, 'u'))).toBeVisible();
   await page.getByRole('button', { name: /Rifa ya sorteada/ }).click();
   await expect(page).toHaveURL(/#\/events\/detail$/);
   await expect(detail(page, testInfo).title).toHaveText('Rifa ya sorteada');
