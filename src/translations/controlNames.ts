@@ -32,6 +32,7 @@ const english = {
   copyLink: 'Copy link',
   shareVia: 'Share via…',
   linkQrCode: 'QR code of the event link',
+  addDrawToCalendar: 'Add the draw to the calendar',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -63,6 +64,7 @@ const spanish: Record<ControlName, string> = {
   copyLink: 'Copiar enlace',
   shareVia: 'Compartir con…',
   linkQrCode: 'Código QR del enlace del evento',
+  addDrawToCalendar: 'Añadir el sorteo al calendario',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

@@ -33,6 +33,11 @@ export interface EventCardListProps {
   staggeredEntrance?: boolean;
   /** The list's accessible name. */
   label?: string;
+  /**
+   * A control of its own for an event, shown in the top corner of its card (beside the card's button, not
+   * inside it: a button cannot hold another). Nothing shows where it gives `null`.
+   */
+  cardAction?: (event: Event) => ReactNode;
 }
 
 /** Space between cards and around the list. */
@@ -81,6 +86,7 @@ const Row = styled('div')({
 // Always there around a card, entering or not: swapping the wrapper in and out would remount the card and
 // restart its countdown from zero.
 const Entrance = styled('div')({
+  position: 'relative',
   '&.entering': {
     animationName: enter,
     animationDuration: `${entranceMs}ms`,
@@ -88,6 +94,13 @@ const Entrance = styled('div')({
     animationFillMode: 'both',
   },
   '@media (prefers-reduced-motion: reduce)': { '&.entering': { animation: 'none' } },
+});
+
+// Over the card's top corner, where its text column leaves room (the coupon count is short).
+const CardCorner = styled('div')({
+  position: 'absolute',
+  top: space(1),
+  insetInlineEnd: space(1),
 });
 
 const Centred = styled('div')({
@@ -162,6 +175,7 @@ export const EventCardList = observer(function EventCardList({
   header,
   staggeredEntrance = false,
   label,
+  cardAction,
 }: EventCardListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -247,6 +261,7 @@ export const EventCardList = observer(function EventCardList({
           const event = events[item.index];
           if (!event) return null;
           const enters = typeof entrance === 'object' && item.index < entrance.count;
+          const action = cardAction?.(event);
           return (
             // Keyed by the event, not the slot: a controller's list replaced in place (same array, same
             // length) must not hand one event's countdown to another.
@@ -262,6 +277,7 @@ export const EventCardList = observer(function EventCardList({
                 style={enters ? { animationDelay: `${item.index * entranceStepMs}ms` } : undefined}
               >
                 <EventCard event={event} onTap={onTap} />
+                {action != null && <CardCorner>{action}</CardCorner>}
               </Entrance>
             </Row>
           );

@@ -4,7 +4,8 @@ import { eventJson, userJson } from '@/models/testing/recordFixtures';
 import { DateTime } from '@/models/utils/dateTime';
 import { RecordFormatError } from '@/models/utils/recordFormatError';
 import { writeJson } from '@/models/utils/json';
-import { eventUpdateOf, shareLinkOf } from './eventUpdate';
+import { shareLinkOf } from '@/pages/home/eventLink';
+import { eventUpdateOf } from './eventUpdate';
 
 // An event as the backend sends it, drawn from one holder's ticket, with winners the app never reads.
 const onScreen = Event.fromJson(

@@ -9,8 +9,3 @@ import { Event } from '@/models/events/event';
 export function eventUpdateOf(current: Event, formValues: Readonly<Record<string, unknown>>): Event {
   return Event.toUpdate({ ...current.toJson(), ...formValues });
 }
-
-/** The event's public web link: the web site base, "/panel/events/" and the event's id. */
-export function shareLinkOf(webBase: string, eventId: string): string {
-  return `${webBase}/panel/events/${encodeURIComponent(eventId)}`;
-}

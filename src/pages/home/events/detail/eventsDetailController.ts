@@ -14,7 +14,8 @@ import { settings } from '@/settings';
 import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { eventUpdateOf, shareLinkOf } from './eventUpdate';
+import { shareLinkOf } from '@/pages/home/eventLink';
+import { eventUpdateOf } from './eventUpdate';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
 import { TicketAssignment, type AssignTicketValues } from './ticketAssignment';
 

@@ -1,3 +1,5 @@
+import { isNativeShell, shareRejection } from '@/kit/nativeShell';
+
 /** What the platform's share sheet is given: the event's name and its link. */
 export interface ShareRequest {
   title: string;
@@ -15,21 +17,6 @@ export interface ShareSheetPort {
   /** Whether this platform has a share sheet; when not, the screen offers none. */
   readonly isAvailable: () => boolean;
   readonly share: (request: ShareRequest) => Promise<ShareOutcome>;
-}
-
-interface CapacitorBridge {
-  isNativePlatform?: () => boolean;
-}
-
-const isNativeShell = (): boolean =>
-  (globalThis as { Capacitor?: CapacitorBridge }).Capacitor?.isNativePlatform?.() === true;
-
-// A user who closes the sheet makes the promise reject too: the Web Share API with an AbortError, the
-// native plugin with a "canceled" message. Neither is a failure to tell them about.
-function outcomeOf(error: unknown): ShareOutcome {
-  if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-  if (error instanceof Error && /cancel/i.test(error.message)) return 'dismissed';
-  return 'failed';
 }
 
 /**
@@ -50,7 +37,7 @@ export const platformShareSheet: ShareSheetPort = {
       }
       return 'shared';
     } catch (error) {
-      return outcomeOf(error);
+      return shareRejection(error);
     }
   },
 };

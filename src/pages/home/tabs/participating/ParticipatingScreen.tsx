@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { observer } from 'mobx-react-lite';
 import { getButtonDecoration, getCustomFont, type CornerRadii } from '@/base/text';
 import { fontWeights, radii, semanticColors, spacingUnit, subTabColors, typeScale } from '@/base/tokens';
 import { useController } from '@/kit/useController';
 import type { Event } from '@/models/events/event';
 import { tr, type TranslationKey } from '@/translations';
+import { controlName } from '@/translations/controlNames';
 import { EventCardList } from '@/widgets/cards/EventCardList';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
@@ -70,6 +73,20 @@ const SubTabButtons = observer(function SubTabButtons({
   );
 });
 
+/** The calendar control of a running event's card. */
+function CalendarButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IconButton
+      size="small"
+      aria-label={controlName('addDrawToCalendar')}
+      onClick={onPress}
+      sx={{ color: 'ink.main' }}
+    >
+      <CalendarMonthOutlined fontSize="small" />
+    </IconButton>
+  );
+}
+
 function EmptyText({ textKey }: { textKey: TranslationKey }) {
   return (
     <Box
@@ -98,9 +115,14 @@ function EmptyText({ textKey }: { textKey: TranslationKey }) {
 export const ParticipatingScreen = observer(function ParticipatingScreen() {
   const controller = useController(ParticipatingEventsController);
   const finished = controller.selectedTab === SubTab.finished;
+  const addToCalendar = (event: Event) => () => void controller.addDrawToCalendar(event);
   const openTickets = (event: Event) =>
     showCustomBottomSheet(
-      <EventTickets tickets={event.tickets} shownTab={controller.selectedTab} />,
+      <EventTickets
+        tickets={event.tickets}
+        shownTab={controller.selectedTab}
+        onAddToCalendar={event.raffled ? undefined : addToCalendar(event)}
+      />,
       null,
       eventTicketsTitle(event.name),
     );
@@ -119,6 +141,8 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
       }
       header={<SubTabButtons controller={controller} />}
       label={tr(finished ? 'tab.participating.participated' : 'tab.participating.participating')}
+      // Only a draw still to come goes to a calendar.
+      cardAction={(event) => (event.raffled ? null : <CalendarButton onPress={addToCalendar(event)} />)}
     />
   );
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Event } from '@/models/events/event';
+import type { SnackbarRequest } from '@/base/snackbar';
+import type { FileSaveOutcome, TextFile } from '@/kit/fileSave';
+import { Event } from '@/models/events/event';
+import { eventJson } from '@/models/testing/recordFixtures';
 import { events, HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldServices';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
 
@@ -86,5 +89,58 @@ describe('the participating controller', () => {
     controller.selectTab(SubTab.finished);
     expect(controller.selectedTab).toBe(SubTab.finished);
     expect([service.running.calls.length, service.drawn.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('adding a draw to the calendar', () => {
+  /** A controller whose file saving ends as `save` says, recording what it saved and what it told. */
+  function recorded(save: () => Promise<FileSaveOutcome>) {
+    const saved: TextFile[] = [];
+    const told: SnackbarRequest[] = [];
+    const controller = new ParticipatingEventsController(new HeldParticipatingRepository(), {
+      showSnackbar: (request) => told.push(request),
+      webBase: 'https://rifas.example.org',
+      saveFile: (file) => {
+        saved.push(file);
+        return save();
+      },
+    });
+    return { controller, saved, told };
+  }
+
+  const failure = { title: 'Error', message: 'A problem has occurred, try again', tone: 'error' };
+  const event = (raffled: boolean) =>
+    Event.fromJson(
+      eventJson({ id: 'e-9', name: 'Rifa Navideña', raffled, drawDay: '2026-12-24T18:30:00.000Z' }),
+    );
+
+  it.each([
+    // How saving ended, and whether the user is told of a failure.
+    ['saved', []],
+    ['shared', []],
+    // Putting the share sheet away is a change of mind, not a failure.
+    ['dismissed', []],
+    ['failed', ['error']],
+  ] as const)(
+    'saves the named .ics of a running event; when saving ends %s it tells %j',
+    async (outcome, tones) => {
+      const { controller, saved, told } = recorded(async () => outcome);
+      await controller.addDrawToCalendar(event(false));
+      expect(saved.map(({ fileName, mimeType }) => [fileName, mimeType])).toEqual([
+        ['Rifa Navideña.ics', 'text/calendar'],
+      ]);
+      expect(saved[0]?.text).toContain('DTSTART:20261224T183000Z');
+      expect(told).toEqual(tones.map((tone) => ({ ...failure, tone })));
+    },
+  );
+
+  it('tells of a platform that throws, and saves nothing for a drawn event', async () => {
+    const throwing = recorded(() => Promise.reject(new Error('no storage')));
+    await throwing.controller.addDrawToCalendar(event(false));
+    expect(throwing.told).toEqual([failure]);
+
+    const drawn = recorded(async () => 'saved');
+    await drawn.controller.addDrawToCalendar(event(true));
+    expect([drawn.saved, drawn.told]).toEqual([[], []]);
   });
 });

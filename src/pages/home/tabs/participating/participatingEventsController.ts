@@ -1,12 +1,53 @@
 import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
+import type { CalendarEntry } from '@/kit/calendarFile';
+import { saveTextFile, type FileSaveOutcome, type TextFile } from '@/kit/fileSave';
 import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import { settings } from '@/settings';
+import { tr } from '@/translations';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { shareLinkOf } from '@/pages/home/eventLink';
 import { runListLoad, type ListLoadOwner } from '@/pages/home/listLoad';
 
 /** The two sub-tabs, by their index in `selectedTab`. */
 export const SubTab = { participating: 0, finished: 1 } as const;
 export type SubTab = (typeof SubTab)[keyof typeof SubTab];
+
+/** What the tab does to the app and the platform around it, as ports a test replaces. */
+export interface ParticipatingPorts {
+  readonly showSnackbar: ControllerPorts['showSnackbar'];
+  /** The web site's base, without a trailing slash: an event's public link starts with it. */
+  readonly webBase: string;
+  readonly saveFile: (file: TextFile) => Promise<FileSaveOutcome>;
+}
+
+export const appParticipatingPorts: ParticipatingPorts = {
+  showSnackbar: appPorts.showSnackbar,
+  webBase: settings.webBase,
+  saveFile: saveTextFile,
+};
+
+/**
+ * How long the calendar entry of a draw lasts. A draw is a moment, but an entry of no length shows as a
+ * hairline in most calendars; half an hour reads as "be there then" and blocks little of the day.
+ */
+const drawEntryMinutes = 30;
+
+/**
+ * The calendar entry of an event's draw: named after the event, starting at its draw moment, with the
+ * event's public link. Its uid is the event's id at the web site's host, the same every time, so a
+ * second file of the same draw updates the entry instead of adding another.
+ */
+export function drawEntryOf(event: Event, webBase: string): CalendarEntry {
+  return {
+    uid: `${event.id}@${new URL(webBase).host}`,
+    title: event.name,
+    start: event.drawDay.toDate(),
+    durationMinutes: drawEntryMinutes,
+    url: shareLinkOf(webBase, event.id),
+  };
+}
 
 /**
  * How one of the two lists' loads stands. Its busy flag is the controller's one flag for both lists:
@@ -46,14 +87,18 @@ export class ParticipatingEventsController implements Lifecycle {
   private readonly participatingLoad = new OneOfTwoLoads(this);
   private readonly participatedLoad = new OneOfTwoLoads(this);
 
-  constructor(private readonly eventRepository: EventRepositoryInterface) {
+  constructor(
+    private readonly eventRepository: EventRepositoryInterface,
+    private readonly ports: ParticipatingPorts = appParticipatingPorts,
+  ) {
     makeAutoObservable<
       ParticipatingEventsController,
-      'eventRepository' | 'participatingLoad' | 'participatedLoad'
+      'eventRepository' | 'ports' | 'participatingLoad' | 'participatedLoad'
     >(this, {
       participatingEvents: observableRef,
       participatedEvents: observableRef,
       eventRepository: false,
+      ports: false,
       participatingLoad: false,
       participatedLoad: false,
     });
@@ -106,5 +151,29 @@ export class ParticipatingEventsController implements Lifecycle {
 
   selectTab(tab: SubTab): void {
     this.selectedTab = tab;
+  }
+
+  /**
+   * Hands the draw of a running event to the user's calendar, as an iCalendar file: a download in a
+   * browser, the share sheet in the native shells. A drawn event has nothing left to put in a calendar.
+   */
+  async addDrawToCalendar(event: Event): Promise<void> {
+    if (event.raffled) return;
+    let outcome: FileSaveOutcome;
+    try {
+      // The calendar library loads at the first use, not with the app.
+      const { calendarFileOf } = await import('@/kit/calendarFile');
+      outcome = await this.ports.saveFile(calendarFileOf(drawEntryOf(event, this.ports.webBase)));
+    } catch {
+      // The library could not be fetched (no network), or it refused the entry.
+      outcome = 'failed';
+    }
+    if (outcome === 'failed') {
+      this.ports.showSnackbar({
+        title: 'Error',
+        message: tr('createEvent.controller.errorSubtitle'),
+        tone: 'error',
+      });
+    }
   }
 }

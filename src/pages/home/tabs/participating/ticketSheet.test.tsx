@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { chipSchemes, type ChipSchemeName } from '@/base/tokens';
 import { deviceLocale, type Locale } from '@/kit/deviceLocale';
 import { Ticket } from '@/models/events/ticket';
@@ -104,5 +104,29 @@ describe('the ticket sheet', () => {
     expect(screen.getByText('Estos son los números de tus tickets')).toBeTruthy();
     expect(screen.getByText('Ganador', { exact: true })).toBeTruthy();
     expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('offers the calendar only when given a way to add the draw, named in the language shown', () => {
+    const added: string[] = [];
+    for (const [locale, name] of [
+      [english, 'Add the draw to the calendar'],
+      [spanish, 'Añadir el sorteo al calendario'],
+    ] as const) {
+      deviceLocale.set(locale);
+      const { unmount } = render(
+        <EventTickets
+          tickets={[ticket(7, false)]}
+          shownTab={SubTab.participating}
+          onAddToCalendar={() => added.push(locale.languageCode)}
+        />,
+      );
+      fireEvent.click(screen.getByRole('button', { name }));
+      unmount();
+    }
+    expect(added).toEqual(['en', 'es']);
+
+    // A drawn event's sheet is given none.
+    render(<EventTickets tickets={[ticket(7, true)]} shownTab={SubTab.finished} />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

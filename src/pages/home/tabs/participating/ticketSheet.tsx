@@ -1,9 +1,18 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import { chipSchemes, semanticColors, spacingUnit, typeScale, type ChipSchemeName } from '@/base/tokens';
+import {
+  chipSchemes,
+  radii,
+  semanticColors,
+  spacingUnit,
+  typeScale,
+  type ChipSchemeName,
+} from '@/base/tokens';
 import type { Ticket } from '@/models/events/ticket';
 import { tr, type TranslationKey } from '@/translations';
 import { controlName, type ControlName } from '@/translations/controlNames';
@@ -83,10 +92,15 @@ export interface EventTicketsProps {
   tickets: readonly Ticket[];
   /** The sub-tab shown when the event was tapped. */
   shownTab: SubTab;
+  /** Puts the event's draw in the user's calendar; absent for a drawn event, which shows no such control. */
+  onAddToCalendar?: () => void;
 }
 
-/** The ticket sheet's content: a heading, the legend of the three schemes, one chip per ticket. */
-export function EventTickets({ tickets, shownTab }: EventTicketsProps) {
+/**
+ * The ticket sheet's content: a heading, the legend of the three schemes, one chip per ticket, and for a
+ * running event the control that adds its draw to the calendar.
+ */
+export function EventTickets({ tickets, shownTab, onAddToCalendar }: EventTicketsProps) {
   const headingId = useId();
   return (
     <Box style={{ width: '100%', maxWidth: 400, margin: '0 auto' }}>
@@ -124,6 +138,23 @@ export function EventTickets({ tickets, shownTab }: EventTicketsProps) {
             <TicketChip key={index} ticket={ticket} scheme={ticketScheme(ticket, shownTab)} />
           ))}
         </Box>
+      )}
+      {onAddToCalendar && (
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<CalendarMonthOutlined />}
+          onClick={onAddToCalendar}
+          sx={{
+            mt: 1,
+            borderRadius: `${radii.pill}px`,
+            textTransform: 'none',
+            color: semanticColors.ink.main,
+            borderColor: semanticColors.ink.main,
+          }}
+        >
+          {controlName('addDrawToCalendar')}
+        </Button>
       )}
     </Box>
   );
