@@ -1,4 +1,13 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Download,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import ICAL from 'ical.js';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
@@ -226,4 +235,85 @@ test('a list that failed to load offers a retry, and the refresh control loads b
   await page.getByRole('button', { name: isSpanish(testInfo) ? 'Actualizar' : 'Refresh' }).press('Enter');
   await expect(screen.card(more)).toBeVisible();
   expect(calls).toEqual(['GET']);
+});
+
+/** What a calendar reads from a downloaded .ics file: its one event, the start as the file states it. */
+async function calendarEntryOf(download: Download) {
+  const calendar = new ICAL.Component(ICAL.parse(await readFile(await download.path(), 'utf8')));
+  const events = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
+  return events.map((event) => ({
+    fileName: download.suggestedFilename(),
+    summary: event.summary,
+    start: event.startDate.toString(),
+    url: event.component.getFirstPropertyValue('url'),
+    uid: event.uid,
+  }));
+}
+
+test("a running raffle's draw goes to the calendar from its card and its sheet; a drawn one offers neither", async ({
+  page,
+  request,
+  baseURL,
+}, testInfo) => {
+  const { account } = await newParticipant(request, demoLike);
+  const token = await loginToken(request, account.username, account.password);
+  const held = (await ok(
+    'reading the running raffles',
+    await request.get(`${apiBase}/events-participating`, { headers: { authorization: `Bearer ${token}` } }),
+  )) as { id: string; name: string; drawDay: string }[];
+  const raffle = held.find((event) => event.name === 'Rifa Navideña');
+  if (!raffle || !baseURL) throw new Error('the raffle and the app address are needed');
+  // The file states the moment in UTC, to the second.
+  const drawMoment = `${new Date(raffle.drawDay).toISOString().slice(0, 19)}Z`;
+  const expected = [
+    {
+      fileName: 'Rifa Navideña.ics',
+      summary: 'Rifa Navideña',
+      start: drawMoment,
+      url: `${baseURL}/panel/events/${raffle.id}`,
+      uid: `${raffle.id}@${new URL(baseURL).host}`,
+    },
+  ];
+  const addName = isSpanish(testInfo) ? 'Añadir el sorteo al calendario' : 'Add the draw to the calendar';
+  const screen = await openTab(page, testInfo, account);
+  const runningList = screen.list('tab.participating.participating');
+  await expect(runningList.getByRole('button', { name: addName, exact: true })).toHaveCount(2);
+  const fromCard = runningList
+    .getByRole('listitem')
+    .filter({ hasText: 'Rifa Navideña' })
+    .getByRole('button', { name: addName, exact: true });
+
+  // By keyboard: the control comes right after its card, with the focus ring drawn.
+  await screen.card('Rifa Navideña').focus();
+  await page.keyboard.press('Tab');
+  await expect(fromCard).toBeFocused();
+  const ring = await fromCard.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+  const [cardDownload] = await Promise.all([page.waitForEvent('download'), page.keyboard.press('Enter')]);
+  expect(await calendarEntryOf(cardDownload)).toEqual(expected);
+  await expectAccessible(page);
+
+  await screen.card('Rifa Navideña').click();
+  const sheet = screen.sheet('Rifa Navideña');
+  await expect(sheet.getByRole('list').getByRole('listitem')).toHaveText(['7', '21']);
+  await expectAccessible(page);
+  const [sheetDownload] = await Promise.all([
+    page.waitForEvent('download'),
+    sheet.getByRole('button', { name: addName, exact: true }).click(),
+  ]);
+  expect(await calendarEntryOf(sheetDownload)).toEqual(expected);
+  await sheet.getByRole('button', { name: textOf(testInfo, 'bottomShet.exitBtn'), exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // A drawn raffle: no control on its card, none in its sheet.
+  await screen.finished.click();
+  await expect(screen.card('Rifa de verano')).toBeVisible();
+  await expect(page.getByRole('button', { name: addName, exact: true })).toHaveCount(0);
+  await screen.card('Rifa de verano').click();
+  await expect(screen.sheet('Rifa de verano')).toBeVisible();
+  await expect(page.getByRole('button', { name: addName, exact: true })).toHaveCount(0);
 });
