@@ -26,8 +26,9 @@ const maxNameLength = 80;
 
 /**
  * A file name made from `name` that every platform accepts: runs of blanks (line breaks too) become one
- * blank, refused characters "-", and no dot or blank at either end (Windows drops them, and a leading dot hides the file).
- * Letters of any language stay as they are. A name with nothing left gives "event".
+ * blank, refused characters "-", and no dot or blank is left at either end (Windows drops them, and a
+ * leading dot hides the file). Letters of any language stay as they are. A name with nothing left gives
+ * "event".
  */
 export function safeFileName(name: string, extension: string): string {
   const cleaned = name
