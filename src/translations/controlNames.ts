@@ -32,6 +32,7 @@ const english = {
   copyLink: 'Copy link',
   shareVia: 'Share via…',
   linkQrCode: 'QR code of the event link',
+  shownOffline: 'offline — shown as of @time',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -63,6 +64,7 @@ const spanish: Record<ControlName, string> = {
   copyLink: 'Copiar enlace',
   shareVia: 'Compartir con…',
   linkQrCode: 'Código QR del enlace del evento',
+  shownOffline: 'sin conexión — última actualización: @time',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

@@ -10,6 +10,7 @@ import type { Event } from '@/models/events/event';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { EventCard, eventCardHeight } from './EventCard';
+import { OfflineLine } from './OfflineLine';
 import { PullToRefresh } from './PullToRefresh';
 
 export interface EventCardListProps {
@@ -33,6 +34,8 @@ export interface EventCardListProps {
   staggeredEntrance?: boolean;
   /** The list's accessible name. */
   label?: string;
+  /** The list shown is the copy kept from this moment's load, for lack of a network: a line says so. */
+  shownAsOf?: Date | null;
 }
 
 /** Space between cards and around the list. */
@@ -162,6 +165,7 @@ export const EventCardList = observer(function EventCardList({
   header,
   staggeredEntrance = false,
   label,
+  shownAsOf = null,
 }: EventCardListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -277,6 +281,7 @@ export const EventCardList = observer(function EventCardList({
       <div ref={headerRef} style={{ flexShrink: 0 }}>
         {reloadable && <RefreshControl onClick={onRefresh}>{controlName('refresh')}</RefreshControl>}
         {header}
+        {reloadable && shownAsOf !== null && <OfflineLine loadedAt={shownAsOf} />}
         <div style={{ height: gap / 2 }} />
       </div>
       {body}

@@ -1,6 +1,8 @@
 import type { Binding, Registry } from '@/kit/registry';
 import { EventRepositoryInterface } from '@/services/event';
 import { ApiClient } from '@/services/http/apiClient';
+import { KeptListsImpl, KeptListsInterface } from '@/services/local';
+import { appPorts } from '@/pages/controllerPorts';
 import { TicketRepositoryImpl, TicketRepositoryInterface } from '@/services/ticket';
 import { HistoryEventsController } from './historyEventsController';
 
@@ -10,9 +12,16 @@ export class HistoryEventsBinding implements Binding {
     registry.lazyPut(TicketRepositoryInterface, () => new TicketRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });
+    // Home's registration serves while home is below; this one for a history opened on its own.
+    registry.lazyPut(KeptListsInterface, () => new KeptListsImpl(), { renewable: true });
     registry.lazyPut(
       HistoryEventsController,
-      () => new HistoryEventsController(registry.find(EventRepositoryInterface)),
+      () =>
+        new HistoryEventsController(
+          registry.find(EventRepositoryInterface),
+          appPorts,
+          registry.find(KeptListsInterface),
+        ),
       { renewable: true },
     );
   }

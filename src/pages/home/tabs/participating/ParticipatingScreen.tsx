@@ -119,6 +119,7 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
       }
       header={<SubTabButtons controller={controller} />}
       label={tr(finished ? 'tab.participating.participated' : 'tab.participating.participating')}
+      shownAsOf={finished ? controller.participatedShownAsOf : controller.participatingShownAsOf}
     />
   );
 });

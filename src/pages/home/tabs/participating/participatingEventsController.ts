@@ -2,6 +2,7 @@ import { makeAutoObservable, makeObservable, observable, observableRef } from 'm
 import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import type { KeptListsInterface } from '@/services/local/keptListsInterface';
 import { runListLoad, type ListLoadOwner } from '@/pages/home/listLoad';
 
 /** The two sub-tabs, by their index in `selectedTab`. */
@@ -15,9 +16,10 @@ export type SubTab = (typeof SubTab)[keyof typeof SubTab];
  */
 class OneOfTwoLoads implements ListLoadOwner {
   loadFailed = false;
+  shownAsOf: Date | null = null;
 
   constructor(private readonly shared: { isLoading: boolean }) {
-    makeObservable(this, { loadFailed: observable });
+    makeObservable(this, { loadFailed: observable, shownAsOf: observableRef });
   }
 
   get isLoading(): boolean {
@@ -46,14 +48,18 @@ export class ParticipatingEventsController implements Lifecycle {
   private readonly participatingLoad = new OneOfTwoLoads(this);
   private readonly participatedLoad = new OneOfTwoLoads(this);
 
-  constructor(private readonly eventRepository: EventRepositoryInterface) {
+  constructor(
+    private readonly eventRepository: EventRepositoryInterface,
+    private readonly keptLists?: KeptListsInterface,
+  ) {
     makeAutoObservable<
       ParticipatingEventsController,
-      'eventRepository' | 'participatingLoad' | 'participatedLoad'
+      'eventRepository' | 'keptLists' | 'participatingLoad' | 'participatedLoad'
     >(this, {
       participatingEvents: observableRef,
       participatedEvents: observableRef,
       eventRepository: false,
+      keptLists: false,
       participatingLoad: false,
       participatedLoad: false,
     });
@@ -74,6 +80,16 @@ export class ParticipatingEventsController implements Lifecycle {
     return this.participatedLoad.loadFailed;
   }
 
+  /** Without a network, the running events shown are those kept from this moment's load. */
+  get participatingShownAsOf(): Date | null {
+    return this.participatingLoad.shownAsOf;
+  }
+
+  /** Without a network, the drawn events shown are those kept from this moment's load. */
+  get participatedShownAsOf(): Date | null {
+    return this.participatedLoad.shownAsOf;
+  }
+
   /** Loads the running events; ends with false when the backend could not give them (the list is kept). */
   getParticipating(): Promise<boolean> {
     return runListLoad(
@@ -82,6 +98,7 @@ export class ParticipatingEventsController implements Lifecycle {
       (events) => {
         this.participatingEvents = events;
       },
+      this.keptLists && { lists: this.keptLists, name: 'participating' },
     );
   }
 
@@ -93,6 +110,7 @@ export class ParticipatingEventsController implements Lifecycle {
       (events) => {
         this.participatedEvents = events;
       },
+      this.keptLists && { lists: this.keptLists, name: 'participated' },
     );
   }
 
