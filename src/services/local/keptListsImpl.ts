@@ -82,7 +82,12 @@ export class KeptListsImpl extends KeptListsInterface {
       void store.remove(storeKeys[name]);
       return null;
     }
-    if (user === '' || kept.user !== user) return null;
+    if (user === '') return null;
+    if (kept.user !== user) {
+      // Left by a user whose sign-in ran out without a logout: of no use to the one signed in now.
+      void store.remove(storeKeys[name]);
+      return null;
+    }
     return { events: kept.events, loadedAt: kept.loadedAt };
   }
 }
