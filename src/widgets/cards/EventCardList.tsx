@@ -152,7 +152,8 @@ type EntranceState = 'pending' | { count: number } | 'done';
  *
  * While a load runs it shows the busy indicator; after a failure, a short message and a retry action; once
  * loaded, the cards or `emptySlot`. A loaded list can be reloaded by pulling it down or by a refresh control
- * that shows when the keyboard reaches it.
+ * that shows when the keyboard reaches it. A list shown from the device's copy, for lack of a network, has
+ * a line above it that says so and when that list was loaded.
  */
 export const EventCardList = observer(function EventCardList({
   events,

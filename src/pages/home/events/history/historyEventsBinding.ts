@@ -6,13 +6,13 @@ import { appPorts } from '@/pages/controllerPorts';
 import { TicketRepositoryImpl, TicketRepositoryInterface } from '@/services/ticket';
 import { HistoryEventsController } from './historyEventsController';
 
-/** The ticket service and a fresh controller for each opening of the history. */
+/** The ticket service, the kept lists and a fresh controller for each opening of the history. */
 export class HistoryEventsBinding implements Binding {
   dependencies(registry: Registry): void {
     registry.lazyPut(TicketRepositoryInterface, () => new TicketRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });
-    // Home's registration serves while home is below; this one for a history opened on its own.
+    // Home registers the same; whichever registration comes first serves both routes.
     registry.lazyPut(KeptListsInterface, () => new KeptListsImpl(), { renewable: true });
     registry.lazyPut(
       HistoryEventsController,
