@@ -132,6 +132,16 @@ export class SecureStore {
     });
   }
 
+  /** Removes `name` from memory at once and starts removing it from the device, like `set`. */
+  remove(name: string): Promise<void> {
+    this.memory.delete(name);
+    return this.enqueue(async () => {
+      const transaction = this.database.transaction(valueStoreName, 'readwrite');
+      transaction.objectStore(valueStoreName).delete(name);
+      await committed(transaction);
+    });
+  }
+
   /** Empties memory at once; settles when the device holds no value, after every earlier write. */
   clear(): Promise<void> {
     this.memory.clear();

@@ -33,6 +33,7 @@ const english = {
   shareVia: 'Share via…',
   linkQrCode: 'QR code of the event link',
   addDrawToCalendar: 'Add the draw to the calendar',
+  shownOffline: 'offline — shown as of @time',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -65,6 +66,7 @@ const spanish: Record<ControlName, string> = {
   shareVia: 'Compartir con…',
   linkQrCode: 'Código QR del enlace del evento',
   addDrawToCalendar: 'Añadir el sorteo al calendario',
+  shownOffline: 'sin conexión — última actualización: @time',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

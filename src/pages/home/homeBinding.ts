@@ -1,9 +1,10 @@
 import type { Binding, Registry } from '@/kit/registry';
 import { AuthRepositoryInterface } from '@/services/auth';
-import { LocalRepositoryInterface } from '@/services/local';
+import { KeptListsImpl, KeptListsInterface, LocalRepositoryInterface } from '@/services/local';
 import { EventRepositoryImpl, EventRepositoryInterface } from '@/services/event';
 import { ApiClient } from '@/services/http/apiClient';
 import { PaymentRepositoryImpl, PaymentRepositoryInterface } from '@/services/payment';
+import { appPorts } from '@/pages/controllerPorts';
 import { eventsDetailFactory } from './events/detail/eventsDetailFactory';
 import { EventsDetailController } from './events/detail/eventsDetailController';
 import { HistoryEventsController } from './events/history/historyEventsController';
@@ -33,7 +34,12 @@ export class HomeBinding implements Binding {
     );
     registry.lazyPut(
       MyEventsController,
-      () => new MyEventsController(registry.find(EventRepositoryInterface)),
+      () =>
+        new MyEventsController(
+          registry.find(EventRepositoryInterface),
+          appPorts,
+          registry.find(KeptListsInterface),
+        ),
     );
     registry.lazyPut(
       CreateEventController,
@@ -55,7 +61,11 @@ export class HomeBinding implements Binding {
     );
     registry.lazyPut(
       ParticipatingEventsController,
-      () => new ParticipatingEventsController(registry.find(EventRepositoryInterface)),
+      () =>
+        new ParticipatingEventsController(
+          registry.find(EventRepositoryInterface),
+          registry.find(KeptListsInterface),
+        ),
     );
     registry.lazyPut(
       ProfileController,
@@ -70,13 +80,20 @@ export class HomeBinding implements Binding {
     // the renewable registration of the history's own binding.
     registry.lazyPut(
       HistoryEventsController,
-      () => new HistoryEventsController(registry.find(EventRepositoryInterface)),
+      () =>
+        new HistoryEventsController(
+          registry.find(EventRepositoryInterface),
+          appPorts,
+          registry.find(KeptListsInterface),
+        ),
     );
     // Like the history's: the first opening of the detail uses this one, later ones its own binding's.
     registry.lazyPut(EventsDetailController, eventsDetailFactory(registry, myEventsControllerOf));
     registry.lazyPut(EventRepositoryInterface, () => new EventRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });
+    // The lists' last answers, kept on the device for the screens to show without a network.
+    registry.lazyPut(KeptListsInterface, () => new KeptListsImpl(), { renewable: true });
     registry.lazyPut(PaymentRepositoryInterface, () => new PaymentRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });

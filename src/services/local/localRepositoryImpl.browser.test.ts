@@ -1,42 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SecureStore, secureStore } from '@/kit/secureStore';
 import { LocalRepositoryImpl, signOutPendingKey } from './localRepositoryImpl';
+import { rawIndexedDb, storedTexts } from './testing/rawIndexedDb';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEiLCJleHAiOjQxMDI0NDQ4MDB9.c2lnbmF0dXJl';
-
-function request<T>(call: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    call.onsuccess = () => resolve(call.result);
-    call.onerror = () => reject(call.error);
-  });
-}
-
-/** Every record of every IndexedDB database of the page, read raw, with the names they are stored under. */
-async function rawIndexedDb(): Promise<{ names: unknown[]; records: unknown[] }> {
-  const names: unknown[] = [];
-  const records: unknown[] = [];
-  for (const { name } of await indexedDB.databases()) {
-    if (name === undefined) continue;
-    const database = await request(indexedDB.open(name));
-    for (const storeName of Array.from(database.objectStoreNames)) {
-      const store = database.transaction(storeName, 'readonly').objectStore(storeName);
-      names.push(...(await request(store.getAllKeys())));
-      records.push(...(await request(store.getAll())));
-    }
-    database.close();
-  }
-  return { names, records };
-}
-
-/** Every text a value holds, bytes read as Latin-1 so that any ASCII text inside them shows. */
-function textsIn(value: unknown): string[] {
-  if (typeof value === 'string') return [value];
-  if (value instanceof ArrayBuffer) return [String.fromCharCode(...new Uint8Array(value))];
-  if (ArrayBuffer.isView(value))
-    return textsIn(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength));
-  if (value instanceof CryptoKey || typeof value !== 'object' || value === null) return [];
-  return Object.values(value).flatMap(textsIn);
-}
 
 function cryptoKeysIn(value: unknown): CryptoKey[] {
   if (value instanceof CryptoKey) return [value];
@@ -88,12 +55,7 @@ describe('LocalRepositoryImpl', () => {
 
       const { names, records } = await rawIndexedDb();
       expect(names).toContain('TOKEN');
-      const texts = [
-        ...records.flatMap(textsIn),
-        ...Object.values(localStorage),
-        ...Object.values(sessionStorage),
-        document.cookie,
-      ];
+      const texts = await storedTexts();
       expect(texts.filter((text) => text.includes(token) || text.includes('Ana'))).toEqual([]);
       const keys = records.flatMap(cryptoKeysIn);
       expect(keys.length).toBeGreaterThan(0);

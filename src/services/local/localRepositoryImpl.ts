@@ -1,7 +1,7 @@
 import { secureStore, type SecureStore } from '@/kit/secureStore';
 import { LocalRepositoryInterface } from './localRepositoryInterface';
 
-const tokenKey = 'TOKEN';
+export const tokenKey = 'TOKEN';
 const userFirstNameKey = 'USERFIRSTNAME';
 
 /**
@@ -37,7 +37,7 @@ const checked = new WeakSet<SecureStore>();
  * once per run: a later logout of this run has emptied the memory copy already, and clearing again at
  * each call would wipe the next login's token.
  */
-async function checkedAtStart(opening: Promise<SecureStore>): Promise<SecureStore> {
+export async function checkedAtStart(opening: Promise<SecureStore>): Promise<SecureStore> {
   const store = await opening;
   if (!checked.has(store)) {
     checked.add(store);

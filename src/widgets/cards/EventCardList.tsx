@@ -10,6 +10,7 @@ import type { Event } from '@/models/events/event';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { EventCard, eventCardHeight } from './EventCard';
+import { OfflineLine } from './OfflineLine';
 import { PullToRefresh } from './PullToRefresh';
 
 export interface EventCardListProps {
@@ -38,6 +39,8 @@ export interface EventCardListProps {
    * inside it: a button cannot hold another). Nothing shows where it gives `null`.
    */
   cardAction?: (event: Event) => ReactNode;
+  /** The list shown is the copy kept from this moment's load, for lack of a network: a line says so. */
+  shownAsOf?: Date | null;
 }
 
 /** Space between cards and around the list. */
@@ -162,7 +165,8 @@ type EntranceState = 'pending' | { count: number } | 'done';
  *
  * While a load runs it shows the busy indicator; after a failure, a short message and a retry action; once
  * loaded, the cards or `emptySlot`. A loaded list can be reloaded by pulling it down or by a refresh control
- * that shows when the keyboard reaches it.
+ * that shows when the keyboard reaches it. A list shown from the device's copy, for lack of a network, has
+ * a line above it that says so and when that list was loaded.
  */
 export const EventCardList = observer(function EventCardList({
   events,
@@ -176,6 +180,7 @@ export const EventCardList = observer(function EventCardList({
   staggeredEntrance = false,
   label,
   cardAction,
+  shownAsOf = null,
 }: EventCardListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -293,6 +298,7 @@ export const EventCardList = observer(function EventCardList({
       <div ref={headerRef} style={{ flexShrink: 0 }}>
         {reloadable && <RefreshControl onClick={onRefresh}>{controlName('refresh')}</RefreshControl>}
         {header}
+        {reloadable && shownAsOf !== null && <OfflineLine loadedAt={shownAsOf} />}
         <div style={{ height: gap / 2 }} />
       </div>
       {body}

@@ -52,6 +52,7 @@ export const HistoryEvents = observer(function HistoryEvents() {
           emptySlot={null}
           staggeredEntrance
           label={tr('event.history.title')}
+          shownAsOf={controller.shownAsOf}
         />
       </Box>
     </Box>

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import type { KeptListsInterface } from '@/services/local/keptListsInterface';
 import { RouteNames } from '@/routes/routeNames';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { runListLoad } from '@/pages/home/listLoad';
@@ -11,15 +12,19 @@ export class HistoryEventsController implements Lifecycle {
   events: readonly Event[] = [];
   isLoading = false;
   loadFailed = false;
+  /** Without a network, the list shown is the one kept from this moment's load. */
+  shownAsOf: Date | null = null;
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
     private readonly ports: Pick<ControllerPorts, 'navigation'> = appPorts,
+    private readonly keptLists?: KeptListsInterface,
   ) {
-    makeAutoObservable<HistoryEventsController, 'eventRepository' | 'ports'>(this, {
+    makeAutoObservable<HistoryEventsController, 'eventRepository' | 'ports' | 'keptLists'>(this, {
       events: observableRef,
       eventRepository: false,
       ports: false,
+      keptLists: false,
     });
   }
 
@@ -34,6 +39,7 @@ export class HistoryEventsController implements Lifecycle {
       (events) => {
         this.events = events;
       },
+      this.keptLists && { lists: this.keptLists, name: 'history' },
     );
   }
 

@@ -51,6 +51,7 @@ export const MyEventsScreen = observer(function MyEventsScreen() {
       onRefresh={() => void controller.getMyEvents()}
       emptySlot={noEvents()}
       label={tr('home.tab.myEvents')}
+      shownAsOf={controller.shownAsOf}
     />
   );
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import type { KeptListsInterface } from '@/services/local/keptListsInterface';
 import { RouteNames } from '@/routes/routeNames';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { runListLoad } from '@/pages/home/listLoad';
@@ -13,15 +14,19 @@ export class MyEventsController implements Lifecycle {
   isLoading = false;
   /** The last load failed: the tab offers a retry in place of the list. */
   loadFailed = false;
+  /** Without a network, the list shown is the one kept from this moment's load. */
+  shownAsOf: Date | null = null;
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
     private readonly ports: Pick<ControllerPorts, 'navigation'> = appPorts,
+    private readonly keptLists?: KeptListsInterface,
   ) {
-    makeAutoObservable<MyEventsController, 'eventRepository' | 'ports'>(this, {
+    makeAutoObservable<MyEventsController, 'eventRepository' | 'ports' | 'keptLists'>(this, {
       myEvents: observableRef,
       eventRepository: false,
       ports: false,
+      keptLists: false,
     });
   }
 
@@ -37,6 +42,7 @@ export class MyEventsController implements Lifecycle {
       (events) => {
         this.myEvents = events;
       },
+      this.keptLists && { lists: this.keptLists, name: 'myEvents' },
     );
   }
 

@@ -143,6 +143,7 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
       label={tr(finished ? 'tab.participating.participated' : 'tab.participating.participating')}
       // Only a draw still to come goes to a calendar.
       cardAction={(event) => (event.raffled ? null : <CalendarButton onPress={addToCalendar(event)} />)}
+      shownAsOf={finished ? controller.participatedShownAsOf : controller.participatingShownAsOf}
     />
   );
 });

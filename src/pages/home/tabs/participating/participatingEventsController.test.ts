@@ -97,7 +97,7 @@ describe('adding a draw to the calendar', () => {
   function recorded(save: () => Promise<FileSaveOutcome>) {
     const saved: TextFile[] = [];
     const told: SnackbarRequest[] = [];
-    const controller = new ParticipatingEventsController(new HeldParticipatingRepository(), {
+    const controller = new ParticipatingEventsController(new HeldParticipatingRepository(), undefined, {
       showSnackbar: (request) => told.push(request),
       webBase: 'https://rifas.example.org',
       saveFile: (file) => {

@@ -8,6 +8,7 @@ import { settings } from '@/settings';
 import { tr } from '@/translations';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { shareLinkOf } from '@/pages/home/eventLink';
+import type { KeptListsInterface } from '@/services/local/keptListsInterface';
 import { runListLoad, type ListLoadOwner } from '@/pages/home/listLoad';
 
 /** The two sub-tabs, by their index in `selectedTab`. */
@@ -56,9 +57,10 @@ export function drawEntryOf(event: Event, webBase: string): CalendarEntry {
  */
 class OneOfTwoLoads implements ListLoadOwner {
   loadFailed = false;
+  shownAsOf: Date | null = null;
 
   constructor(private readonly shared: { isLoading: boolean }) {
-    makeObservable(this, { loadFailed: observable });
+    makeObservable(this, { loadFailed: observable, shownAsOf: observableRef });
   }
 
   get isLoading(): boolean {
@@ -89,16 +91,18 @@ export class ParticipatingEventsController implements Lifecycle {
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
+    private readonly keptLists?: KeptListsInterface,
     private readonly ports: ParticipatingPorts = appParticipatingPorts,
   ) {
     makeAutoObservable<
       ParticipatingEventsController,
-      'eventRepository' | 'ports' | 'participatingLoad' | 'participatedLoad'
+      'eventRepository' | 'ports' | 'keptLists' | 'participatingLoad' | 'participatedLoad'
     >(this, {
       participatingEvents: observableRef,
       participatedEvents: observableRef,
       eventRepository: false,
       ports: false,
+      keptLists: false,
       participatingLoad: false,
       participatedLoad: false,
     });
@@ -119,6 +123,16 @@ export class ParticipatingEventsController implements Lifecycle {
     return this.participatedLoad.loadFailed;
   }
 
+  /** Without a network, the running events shown are those kept from this moment's load. */
+  get participatingShownAsOf(): Date | null {
+    return this.participatingLoad.shownAsOf;
+  }
+
+  /** Without a network, the drawn events shown are those kept from this moment's load. */
+  get participatedShownAsOf(): Date | null {
+    return this.participatedLoad.shownAsOf;
+  }
+
   /** Loads the running events; ends with false when the backend could not give them (the list is kept). */
   getParticipating(): Promise<boolean> {
     return runListLoad(
@@ -127,6 +141,7 @@ export class ParticipatingEventsController implements Lifecycle {
       (events) => {
         this.participatingEvents = events;
       },
+      this.keptLists && { lists: this.keptLists, name: 'participating' },
     );
   }
 
@@ -138,6 +153,7 @@ export class ParticipatingEventsController implements Lifecycle {
       (events) => {
         this.participatedEvents = events;
       },
+      this.keptLists && { lists: this.keptLists, name: 'participated' },
     );
   }
 

@@ -1,0 +1,25 @@
+import type { Event } from '@/models/events/event';
+
+/** The lists of events a user is shown, each kept on the device as last loaded. */
+export type KeptListName = 'myEvents' | 'participating' | 'participated' | 'history';
+
+/** A list as it was last loaded, read back from the device. */
+export interface KeptList {
+  readonly events: Event[];
+  /** When the backend gave it. */
+  readonly loadedAt: Date;
+}
+
+/**
+ * The last lists a user saw, kept encrypted on the device beside the sign-in, so that a screen can show
+ * them when the backend cannot be reached. Each copy belongs to the user signed in when its load began:
+ * it is never read under another sign-in, and logging out removes it with the rest of the store.
+ */
+export abstract class KeptListsInterface {
+  /** Who is signed in now: noted when a load starts, given back to `keep` ("" when nobody). */
+  abstract signedInUser(): Promise<string>;
+  /** Keeps `events` as `user`'s last `name` list, unless `user` has signed out since the load began. */
+  abstract keep(name: KeptListName, events: readonly Event[], user: string, loadedAt: Date): Promise<void>;
+  /** The signed-in user's last `name` list; null when there is none, or none that still reads whole. */
+  abstract read(name: KeptListName): Promise<KeptList | null>;
+}
