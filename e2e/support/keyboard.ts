@@ -1,0 +1,132 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+
+/** What holds the keyboard focus, told the way a failure message needs it. */
+export interface FocusedControl {
+  readonly description: string;
+  /** Whether the focus is on a control at all (not the page, nor a heading focused by script). */
+  readonly isControl: boolean;
+  /** Whether that control, or the element that draws its ring, shows a ring a user can see. */
+  readonly hasRing: boolean;
+}
+
+/**
+ * Reads the focused element and whether its focus ring shows. The ring is drawn in one of three
+ * places: on the control itself (an outline, as the theme's `focusVisible` gives every button-based
+ * control and our own focusable elements), on the control's wrapper when the control is a hidden
+ * native input (a check box's or radio's button base), or, for text fields, as the field's border
+ * drawn thicker or ringed. A box shadow with a spread counts too, as some surfaces draw their ring that way.
+ */
+export async function focusedControl(page: Page): Promise<FocusedControl> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) {
+      return { description: 'the page itself', isControl: false, hasRing: false };
+    }
+    const name =
+      element.getAttribute('aria-label') ??
+      (element.id ? document.querySelector(`label[for="${CSS.escape(element.id)}"]`)?.textContent : null) ??
+      element.textContent?.trim().slice(0, 40) ??
+      '';
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    const description = `${role} "${name}"`;
+    // Composite widgets move a roving focus onto items taken out of the Tab order (tabindex -1).
+    const widgetRole = /^(option|gridcell|radio|menuitem|tab|button|checkbox|switch)$/.test(role);
+    if (element.tabIndex < 0 && !widgetRole) {
+      return { description, isControl: false, hasRing: false };
+    }
+    const opaque = (color: string) => !/^(transparent|rgba\(.*,\s*0\))$/.test(color);
+    const outlined = (style: CSSStyleDeclaration) =>
+      style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 && opaque(style.outlineColor);
+    const shadowed = (style: CSSStyleDeclaration) =>
+      style.boxShadow
+        .split(/,(?![^(]*\))/)
+        .some(
+          (shadow) =>
+            opaque(shadow) && parseFloat(shadow.replace(/^.*\)\s*/, '').split(/\s+/)[3] ?? '0') >= 2,
+        );
+    const ringed = (candidate: Element) => {
+      const style = getComputedStyle(candidate);
+      return outlined(style) || shadowed(style);
+    };
+    const field = element.closest('.MuiOutlinedInput-root.Mui-focused');
+    const border = field?.querySelector(':scope > .MuiOutlinedInput-notchedOutline');
+    const fieldRing =
+      (field !== null && ringed(field)) ||
+      (border !== null && border !== undefined && parseFloat(getComputedStyle(border).borderTopWidth) >= 2);
+    const wrapper = element.closest('.MuiButtonBase-root');
+    const hasRing = ringed(element) || fieldRing || (wrapper !== null && ringed(wrapper));
+    return { description, isControl: true, hasRing };
+  });
+}
+
+/** Fails unless the focus is on a control that shows its focus ring. */
+export async function expectFocusRing(page: Page): Promise<void> {
+  const focused = await focusedControl(page);
+  expect(focused.isControl, `the focus is on ${focused.description}, not on a control`).toBe(true);
+  expect(focused.hasRing, `${focused.description} holds the focus but shows no focus ring`).toBe(true);
+}
+
+/** Fails unless `target` holds the focus and shows its ring. */
+export async function expectFocusedWithRing(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeFocused();
+  await expectFocusRing(page);
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until `target` holds the focus, checking at every stop that the control
+ * reached shows its focus ring. Fails, naming the stops, when `target` is not reached within `limit`
+ * presses: a control the keyboard cannot reach is the fault this exists to catch.
+ */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  { backwards = false, limit = 40 }: { backwards?: boolean; limit?: number } = {},
+): Promise<void> {
+  await expect(target).toBeVisible();
+  const stops: string[] = [];
+  for (let press = 0; press < limit; press += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) {
+      await expectFocusRing(page);
+      return;
+    }
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const focused = await focusedControl(page);
+    stops.push(focused.description);
+    if (focused.isControl) {
+      expect(focused.hasRing, `${focused.description} holds the focus but shows no focus ring`).toBe(true);
+    }
+  }
+  throw new Error(
+    `Tab did not reach the control within ${limit} presses; it stopped on: ${stops.join(' → ')}`,
+  );
+}
+
+/** Tabs to `target` and presses `key` on it (Enter by default; Space for check boxes and the like). */
+export async function press(
+  page: Page,
+  target: Locator,
+  key: 'Enter' | 'Space' = 'Enter',
+  options?: { backwards?: boolean; limit?: number },
+): Promise<void> {
+  await tabTo(page, target, options);
+  await page.keyboard.press(key);
+}
+
+/** Tabs to the text field `target` and types `text` into it, key by key. */
+export async function typeInto(page: Page, target: Locator, text: string): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.type(text);
+}
+
+/** Starts the app and leaves onboarding for the login screen by keyboard alone. */
+export async function openLoginByKeyboard(page: Page): Promise<void> {
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'Continuar' });
+  // The splash stays three seconds; leave room for a cold start on top.
+  await expect(next).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
+  await press(page, next);
+  await expect(page).toHaveURL(/#\/LoginScreen$/);
+  await expectAccessible(page);
+}
