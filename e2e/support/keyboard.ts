@@ -1,5 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import type { TranslationKey } from '../../src/translations';
 import { expectAccessible } from './axe';
+import type { NewAccount } from './sandbox';
+import { textOf } from './texts';
 
 /** What holds the keyboard focus, told the way a failure message needs it. */
 export interface FocusedControl {
@@ -49,7 +52,7 @@ export async function focusedControl(page: Page): Promise<FocusedControl> {
       const style = getComputedStyle(candidate);
       return outlined(style) || shadowed(style);
     };
-    const field = element.closest('.MuiOutlinedInput-root.Mui-focused');
+    const field = element.closest('.MuiOutlinedInput-root.Mui-focused, .MuiInput-root.Mui-focused');
     const border = field?.querySelector(':scope > .MuiOutlinedInput-notchedOutline');
     const fieldRing =
       (field !== null && ringed(field)) ||
@@ -129,4 +132,34 @@ export async function openLoginByKeyboard(page: Page): Promise<void> {
   await press(page, next);
   await expect(page).toHaveURL(/#\/LoginScreen$/);
   await expectAccessible(page);
+}
+
+/** Logs in from a fresh start by keyboard alone, and waits for the home screen. */
+export async function logInByKeyboard(page: Page, testInfo: TestInfo, account: NewAccount): Promise<void> {
+  await openLoginByKeyboard(page);
+  const field = (key: TranslationKey) =>
+    page.getByLabel(textOf(testInfo, key), { exact: true }).filter({ visible: true });
+  await typeInto(page, field('login.form.user'), account.username);
+  await typeInto(page, field('login.form.password'), account.password);
+  await press(page, page.getByRole('button', { name: textOf(testInfo, 'login.form.button'), exact: true }));
+  await expect(page).toHaveURL(/#\/HomeScreen$/);
+}
+
+/**
+ * Opens a home tab the way the keyboard does it: Tab onto the bar (one stop, the selected item),
+ * arrows to the wanted item, Enter.
+ */
+export async function openTabByKeyboard(page: Page, testInfo: TestInfo, key: TranslationKey): Promise<void> {
+  const tabs = page.getByRole('tab');
+  const wanted = page.getByRole('tab', { name: textOf(testInfo, key), exact: true });
+  await tabTo(page, page.getByRole('tab', { selected: true }));
+  const names = await tabs.allTextContents();
+  const from = await tabs.evaluateAll((items) => items.findIndex((item) => item === document.activeElement));
+  const to = names.indexOf(textOf(testInfo, key));
+  for (let step = from; step !== to; step += to > from ? 1 : -1) {
+    await page.keyboard.press(to > from ? 'ArrowRight' : 'ArrowLeft');
+  }
+  await expectFocusedWithRing(page, wanted);
+  await page.keyboard.press('Enter');
+  await expect(wanted).toHaveAttribute('aria-selected', 'true');
 }
