@@ -18,7 +18,7 @@ export interface FocusedControl {
  * places: on the control itself (an outline, as the theme's `focusVisible` gives every button-based
  * control and our own focusable elements), on the control's wrapper when the control is a hidden
  * native input (a check box's or radio's button base), or, for text fields, as the field's border
- * drawn thicker or ringed. A box shadow with a spread counts too, as some surfaces draw their ring that way.
+ * drawn thicker or ringed, or on the box that frames a bare input. A box shadow with a spread counts too, as some surfaces draw their ring that way.
  */
 export async function focusedControl(page: Page): Promise<FocusedControl> {
   return page.evaluate(() => {
@@ -48,9 +48,15 @@ export async function focusedControl(page: Page): Promise<FocusedControl> {
           (shadow) =>
             opaque(shadow) && parseFloat(shadow.replace(/^.*\)\s*/, '').split(/\s+/)[3] ?? '0') >= 2,
         );
+    // A thin outline laid on a border of the same colour reads as one ring of both widths.
+    const doubled = (style: CSSStyleDeclaration) =>
+      style.outlineStyle !== 'none' &&
+      parseFloat(style.outlineOffset) === 0 &&
+      style.outlineColor === style.borderTopColor &&
+      parseFloat(style.outlineWidth) + parseFloat(style.borderTopWidth) >= 2;
     const ringed = (candidate: Element) => {
       const style = getComputedStyle(candidate);
-      return outlined(style) || shadowed(style);
+      return outlined(style) || shadowed(style) || doubled(style);
     };
     const field = element.closest('.MuiOutlinedInput-root.Mui-focused, .MuiInput-root.Mui-focused');
     const border = field?.querySelector(':scope > .MuiOutlinedInput-notchedOutline');
@@ -58,7 +64,12 @@ export async function focusedControl(page: Page): Promise<FocusedControl> {
       (field !== null && ringed(field)) ||
       (border !== null && border !== undefined && parseFloat(getComputedStyle(border).borderTopWidth) >= 2);
     const wrapper = element.closest('.MuiButtonBase-root');
-    const hasRing = ringed(element) || fieldRing || (wrapper !== null && ringed(wrapper));
+    // A box that frames a bare input (a quantity between its buttons) draws the ring for it.
+    const frames = [element.parentElement, element.parentElement?.parentElement].filter(
+      (frame): frame is HTMLElement => frame instanceof HTMLElement && frame.matches(':focus-within'),
+    );
+    const hasRing =
+      ringed(element) || fieldRing || (wrapper !== null && ringed(wrapper)) || frames.some(ringed);
     return { description, isControl: true, hasRing };
   });
 }
