@@ -54,9 +54,11 @@ export async function focusedControl(page: Page): Promise<FocusedControl> {
       parseFloat(style.outlineOffset) === 0 &&
       style.outlineColor === style.borderTopColor &&
       parseFloat(style.outlineWidth) + parseFloat(style.borderTopWidth) >= 2;
+    // A ring round nothing (an element without a box) is no ring anyone sees.
     const ringed = (candidate: Element) => {
       const style = getComputedStyle(candidate);
-      return outlined(style) || shadowed(style) || doubled(style);
+      const { width, height } = candidate.getBoundingClientRect();
+      return width > 0 && height > 0 && (outlined(style) || shadowed(style) || doubled(style));
     };
     const field = element.closest('.MuiOutlinedInput-root.Mui-focused, .MuiInput-root.Mui-focused');
     const border = field?.querySelector(':scope > .MuiOutlinedInput-notchedOutline');
@@ -64,7 +66,8 @@ export async function focusedControl(page: Page): Promise<FocusedControl> {
       (field !== null && ringed(field)) ||
       (border !== null && border !== undefined && parseFloat(getComputedStyle(border).borderTopWidth) >= 2);
     const wrapper = element.closest('.MuiButtonBase-root');
-    // A box that frames a bare input (a quantity between its buttons) draws the ring for it.
+    // A box that frames a bare input (a quantity between its buttons, the dial round its list) draws
+    // the ring for it.
     const frames = [element.parentElement, element.parentElement?.parentElement].filter(
       (frame): frame is HTMLElement => frame instanceof HTMLElement && frame.matches(':focus-within'),
     );

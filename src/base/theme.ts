@@ -82,7 +82,8 @@ export function theme(): Theme {
       // The calendar's years and the dial show their focus as a faint tint only, which a keyboard user
       // cannot find on the screen; they take the ring as every other control does.
       MuiYearCalendar: { styleOverrides: { button: { '&:focus-visible': focusRing } } },
-      MuiClock: { styleOverrides: { wrapper: { '&:focus-visible': { ...focusRing, borderRadius: '50%' } } } },
+      // The dial's focusable list has no box of its own: the ring goes round the dial face that holds it.
+      MuiClock: { styleOverrides: { clock: { '&:has(.MuiClock-wrapper:focus-visible)': focusRing } } },
       MuiAppBar: {
         defaultProps: { elevation: 2, color: 'primary' },
         styleOverrides: {
