@@ -13,7 +13,7 @@ import {
   typeInto,
 } from './support/keyboard';
 import { createRaffle, newOrganiser } from './support/organiser';
-import { newAccount, registerAccount } from './support/sandbox';
+import { loginToken, newAccount, registerAccount } from './support/sandbox';
 import { snackbar } from './support/signInFlow';
 import { textOf } from './support/texts';
 
@@ -232,4 +232,52 @@ test('edit an event and hand out tickets by keyboard alone, the focus coming bac
   });
   await expect(page).toHaveURL(/#\/HomeScreen$/);
   await expect(page.getByRole('button', { name: new RegExp(`Rifa ${suffix} renovada`) })).toBeVisible();
+});
+
+test('a participant opens a ticket sheet from a card and refreshes the list by keyboard alone', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.slow();
+  const participant = newAccount('keyholder');
+  await registerAccount(request, participant);
+  const participantToken = await loginToken(request, participant.username, participant.password);
+  const me = await request.get(`${apiBase}/auth/me`, {
+    headers: { authorization: `Bearer ${participantToken}` },
+  });
+  const { id: participantId } = (await me.json()) as { id: string };
+  const organiser = await newOrganiser(request, 2, []);
+  const handOut = async (name: string, number: number) => {
+    const eventId = await createRaffle(request, organiser.token, { name, drawInDays: 6 });
+    const assigned = await request.post(`${apiBase}/ticket`, {
+      headers: { authorization: `Bearer ${organiser.token}`, 'content-type': 'text/plain;charset=utf-8' },
+      data: JSON.stringify({
+        eventId,
+        tickets: [{ value: number, label: String(number) }],
+        userToAssing: participantId,
+      }),
+    });
+    expect(assigned.status()).toBe(201);
+  };
+  const suffix = Date.now().toString(36);
+  await handOut(`Rifa tenida ${suffix}`, 7);
+  await logInByKeyboard(page, testInfo, participant);
+  await openTabByKeyboard(page, testInfo, 'home.tab.participating');
+
+  const card = page.getByRole('button', { name: new RegExp(`Rifa tenida ${suffix}`) });
+  await press(page, card);
+  const sheet = page.getByRole('dialog', { name: new RegExp(`Rifa tenida ${suffix}`) });
+  await expect(sheet.getByRole('list').getByRole('listitem')).toHaveText(['7']);
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expectFocusedWithRing(page, card);
+
+  // A raffle handed out meanwhile shows after a refresh; the focus stays on the refresh control.
+  await handOut(`Rifa nueva ${suffix}`, 12);
+  const refresh = page.getByRole('button', { name: named(testInfo, 'refresh'), exact: true });
+  await tabTo(page, refresh, { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: new RegExp(`Rifa nueva ${suffix}`) })).toBeVisible();
+  await expectFocusedWithRing(page, refresh);
 });
