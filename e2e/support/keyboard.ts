@@ -5,7 +5,7 @@ import type { NewAccount } from './sandbox';
 import { textOf } from './texts';
 
 /** What holds the keyboard focus, told the way a failure message needs it. */
-export interface FocusedControl {
+interface FocusedControl {
   readonly description: string;
   /** Whether the focus is on a control at all (not the page, nor a heading focused by script). */
   readonly isControl: boolean;
@@ -20,7 +20,7 @@ export interface FocusedControl {
  * native input (a check box's or radio's button base), or, for text fields, as the field's border
  * drawn thicker or ringed, or on the box that frames a bare input. A box shadow with a spread counts too, as some surfaces draw their ring that way.
  */
-export async function focusedControl(page: Page): Promise<FocusedControl> {
+async function focusedControl(page: Page): Promise<FocusedControl> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (!(element instanceof HTMLElement) || element === document.body) {
