@@ -1,4 +1,5 @@
 import { createTheme, type PaletteColor, type Theme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import type {} from './themeAugmentation';
 import { white } from './colors';
 import { muliFamily } from './fonts';
@@ -25,6 +26,8 @@ const fieldPadding = '20px 42px';
  */
 const focusRingColor = semanticColors.ink.main;
 const focusRingWidth = 2;
+/** The ring written out, for the few controls that remove the toolkit's own (`outline: 0`). */
+const focusRing = { outline: `${focusRingWidth}px solid ${focusRingColor}`, outlineOffset: 2 };
 
 // The light and dark shades of each semantic colour (hover, pressed) worked out as the toolkit does for
 // its own colours; done once, the palette does not change with the window.
@@ -76,6 +79,11 @@ export function theme(): Theme {
         }),
       },
       MuiTypography: { defaultProps: { variantMapping } },
+      // The calendar's years and the dial show their focus as a faint tint only, which a keyboard user
+      // cannot find on the screen; they take the ring as every other control does.
+      MuiYearCalendar: { styleOverrides: { button: { '&:focus-visible': focusRing } } },
+      // The dial's focusable list has no box of its own: the ring goes round the dial face that holds it.
+      MuiClock: { styleOverrides: { clock: { '&:has(.MuiClock-wrapper:focus-visible)': focusRing } } },
       MuiAppBar: {
         defaultProps: { elevation: 2, color: 'primary' },
         styleOverrides: {

@@ -16,7 +16,7 @@ function headingOf(screen: HTMLElement): HTMLElement | null {
  * Where a screen that has just come on top takes the focus: its main heading, else its main region,
  * else the screen itself, made focusable by script only so that Tab still starts at the first control.
  */
-function focusTargetOf(screen: HTMLElement): HTMLElement {
+export function focusTargetOf(screen: HTMLElement): HTMLElement {
   const target = headingOf(screen) ?? screen.querySelector<HTMLElement>('main') ?? screen;
   if (!target.hasAttribute('tabindex')) {
     target.tabIndex = -1;

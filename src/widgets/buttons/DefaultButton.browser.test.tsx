@@ -1,4 +1,5 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { cleanup, render, screen } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -51,4 +52,25 @@ it('still takes a colour from a caller that gives one', () => {
   );
   const style = getComputedStyle(screen.getByRole('button', { name: 'Save' }));
   expect([style.backgroundColor, style.color]).toEqual([colourOf('#2B66FF'), colourOf('#FFFFFF')]);
+});
+
+it('keeps the keyboard focus while busy, and Enter on it does nothing until it is ready', async () => {
+  const onPressed = vi.fn();
+  const view = (isLoading: boolean) => (
+    <ThemeProvider theme={theme()}>
+      <DefaultButton text="Save" isLoading={isLoading} onPressed={onPressed} />
+    </ThemeProvider>
+  );
+  const { rerender } = render(view(false));
+  await userEvent.keyboard('{Tab}');
+  const button = screen.getByRole('button');
+  expect(document.activeElement).toBe(button);
+  await userEvent.keyboard('{Enter}');
+  rerender(view(true));
+  await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
+  expect(document.activeElement).toBe(button);
+  await userEvent.keyboard('{Enter}');
+  rerender(view(false));
+  expect(document.activeElement).toBe(button);
+  expect(onPressed).toHaveBeenCalledTimes(1);
 });

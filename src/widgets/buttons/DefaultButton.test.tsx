@@ -21,7 +21,7 @@ it('shows the processing text and ignores presses while busy, then comes back', 
 
   rerender(view(true));
   const busy = screen.getByRole('button', { name: 'Procesando...' });
-  expect((busy as HTMLButtonElement).disabled).toBe(true);
+  expect(busy.getAttribute('aria-disabled')).toBe('true');
   busy.click();
   expect(onPressed).toHaveBeenCalledTimes(1);
 

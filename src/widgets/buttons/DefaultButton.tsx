@@ -34,7 +34,9 @@ export const DefaultButton = observer(function DefaultButton({
       variant="contained"
       fullWidth
       disableElevation
-      disabled={isLoading}
+      // Busy is marked, not disabled: a disabled button drops the keyboard focus to the page, and the
+      // sheet or dialog the action opens would then hand it back to nowhere when it closes.
+      aria-disabled={isLoading || undefined}
       aria-busy={isLoading}
       onClick={() => {
         if (!isLoading) onPressed();
@@ -45,8 +47,8 @@ export const DefaultButton = observer(function DefaultButton({
         borderRadius: `${radii.pill}px`,
         color: color === undefined ? `${tone}.contrastText` : 'common.white',
         // The colour stays under a finger that has left (a touch screen keeps the hover) and while busy.
-        '&, &:hover, &.Mui-disabled': { bgcolor: background },
-        '&.Mui-disabled': { color: 'text.disabled' },
+        '&, &:hover': { bgcolor: background },
+        '&[aria-disabled="true"]': { color: 'text.disabled', cursor: 'default' },
       }}
     >
       {isLoading ? tr('button.processing') : text}

@@ -70,7 +70,7 @@ describe('EventCardList', () => {
       'loading',
       { isLoading: true, loadFailed: true, events: events(3) },
       ['progressbar'],
-      ['list', 'button'],
+      ['list', 'status'],
     ],
     ['failed', { loadFailed: true, events: events(3) }, ['status'], ['list', 'progressbar']],
     [
@@ -105,6 +105,28 @@ describe('EventCardList', () => {
     expect(refresh.getBoundingClientRect().width).toBeGreaterThan(40);
     await userEvent.keyboard('{Enter}');
     expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['refresh', { isLoading: false, loadFailed: false }, 'Refresh'],
+    ['retry after a failed load', { isLoading: false, loadFailed: true }, 'Try again'],
+  ])('keeps the keyboard focus on the list through a reload started by %s', async (_how, start, name) => {
+    const view = (state: { isLoading: boolean; loadFailed: boolean }) => (
+      <List events={events(3)} onRefresh={() => undefined} onRetry={() => undefined} {...state} />
+    );
+    const { rerender } = render(view(start));
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name }));
+    await userEvent.keyboard('{Enter}');
+    // The owner of the list reloads it: busy, then loaded.
+    rerender(view({ isLoading: true, loadFailed: false }));
+    const refresh = screen.getByRole('button', { name: 'Refresh' });
+    await waitFor(() => expect(document.activeElement).toBe(refresh));
+    // The only control while loading, and a busy one.
+    expect(screen.getAllByRole('button')).toEqual([refresh]);
+    expect(refresh.getAttribute('aria-disabled')).toBe('true');
+    rerender(view({ isLoading: false, loadFailed: false }));
+    expect(document.activeElement).toBe(refresh);
   });
 
   it.each([

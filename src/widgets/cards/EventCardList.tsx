@@ -184,6 +184,16 @@ export const EventCardList = observer(function EventCardList({
 }: EventCardListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+  const refreshRef = useRef<HTMLButtonElement>(null);
+  // Retry goes with the failure it answers, and the focus on it would fall to the page: the refresh
+  // control, there from the moment the list loads again, takes it over.
+  const retriedByKeyboard = useRef(false);
+  useLayoutEffect(() => {
+    if (loadFailed || !retriedByKeyboard.current) return;
+    retriedByKeyboard.current = false;
+    if (document.activeElement === null || document.activeElement === document.body)
+      refreshRef.current?.focus();
+  }, [loadFailed]);
   const [headerHeight, setHeaderHeight] = useState(0);
   const showsCards = !isLoading && !loadFailed && events.length > 0;
 
@@ -241,7 +251,10 @@ export const EventCardList = observer(function EventCardList({
         </Box>
         <Button
           variant="outlined"
-          onClick={onRetry}
+          onClick={(event) => {
+            retriedByKeyboard.current = document.activeElement === event.currentTarget;
+            onRetry();
+          }}
           sx={{
             borderRadius: `${radii.pill}px`,
             textTransform: 'none',
@@ -296,7 +309,17 @@ export const EventCardList = observer(function EventCardList({
     <Scroller ref={scrollRef}>
       {reloadable && <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} />}
       <div ref={headerRef} style={{ flexShrink: 0 }}>
-        {reloadable && <RefreshControl onClick={onRefresh}>{controlName('refresh')}</RefreshControl>}
+        {/* Kept, busy, while the list reloads, so that the focus stays on it. */}
+        {!loadFailed && (
+          <RefreshControl
+            ref={refreshRef}
+            aria-disabled={isLoading || undefined}
+            aria-busy={isLoading}
+            onClick={isLoading ? undefined : onRefresh}
+          >
+            {controlName('refresh')}
+          </RefreshControl>
+        )}
         {header}
         {reloadable && shownAsOf !== null && <OfflineLine loadedAt={shownAsOf} />}
         <div style={{ height: gap / 2 }} />

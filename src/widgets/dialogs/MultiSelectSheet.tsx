@@ -178,6 +178,8 @@ export function MultiSelectSheet<T extends Labelled>({
                   flex: 1,
                   '& .MuiInput-input': typeScale.bodyLarge,
                   '& .MuiInput-underline:after': { borderBottomColor: semanticColors.brand.main },
+                  // The green underline alone is too faint to find the focus by (2.3:1 on white).
+                  '& .MuiInput-root.Mui-focused': (theme) => theme.applyFocusVisible('outset'),
                 }}
               />
             ) : (

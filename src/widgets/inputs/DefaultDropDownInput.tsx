@@ -41,7 +41,11 @@ export function DefaultDropDownInput({
         onBlur={field.onBlur}
         inputRef={field.ref}
         disableUnderline
-        sx={{ '& .MuiSelect-select': selectPadding }}
+        sx={{
+          '& .MuiSelect-select': selectPadding,
+          // Without a border the toolkit shows the focus as a faint tint; the app's ring says where it is.
+          '& .MuiSelect-select:focus-visible': (theme) => theme.applyFocusVisible('inset'),
+        }}
       >
         {items.map((item) => (
           <MenuItem key={item} value={item}>

@@ -151,6 +151,8 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
           },
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': outline,
+          // The border stays as thin when focused, so the focus shows as the app's ring around it.
+          '& .MuiOutlinedInput-root.Mui-focused': (theme) => theme.applyFocusVisible('outset'),
           '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': outline,
           '& .MuiInputLabel-shrink': {
             ...fieldSx['& .MuiInputLabel-shrink'],

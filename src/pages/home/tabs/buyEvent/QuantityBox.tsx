@@ -71,6 +71,13 @@ export function QuantityBox({ value, onReport, validator, labelledBy }: Quantity
           value={state.text}
           onChange={(event) => apply({ kind: 'type', text: event.target.value })}
           onBlur={() => apply({ kind: 'leave' })}
+          // A spin box steps with the arrows, as its role promises; they take the plus and minus rules.
+          onKeyDown={(event) => {
+            const kind = event.key === 'ArrowUp' ? 'plus' : event.key === 'ArrowDown' ? 'minus' : null;
+            if (kind === null) return;
+            event.preventDefault();
+            apply({ kind });
+          }}
           inputProps={{
             inputMode: 'numeric',
             role: 'spinbutton',
