@@ -42,13 +42,16 @@ function quietly<T>(work: () => Promise<T>, otherwise: T): Promise<T> {
  *
  * With `kept`, each answer is also kept on the device for the user it was loaded for. A failed load on a
  * device without a network then shows the kept copy (unless the list held is as new) and sets
- * `shownAsOf`. Any other failed load, or one with nothing to show, keeps what was held and sets
- * `loadFailed`, which the screen turns into a retry.
+ * `shownAsOf`: the offline line says what happened, so nothing more is told. Any other failed load, or
+ * one with nothing to show, keeps what was held and sets `loadFailed`, which the screen turns into a
+ * retry, and is told by `tell` once the flags are down (a load that several run together may leave it
+ * to its caller).
  */
 export async function runListLoad(
   owner: ListLoadOwner,
   request: () => Promise<Event[]>,
   store: (events: Event[]) => void,
+  tell: () => void,
   kept?: KeptListSlot,
 ): Promise<boolean> {
   runInAction(() => {
@@ -82,6 +85,7 @@ export async function runListLoad(
       owner.shownAsOf = fallback.asOf;
     });
     if (!(error instanceof EventException)) throw error;
+    if (fallback === null) tell();
     return false;
   }
   const loadedAt = new Date();

@@ -9,6 +9,7 @@ import { EventTicket } from '@/models/tickets/eventTicket';
 import { TicketException } from '@/services/ticket/ticketException';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
+import { failureTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { HeldAuthRepository, HeldCalls } from '@/pages/home/testing/heldServices';
@@ -120,6 +121,8 @@ function showEditForm(controller: EventsDetailController, values: Record<string,
 }
 
 const errorLine = () => `say Error: ${tr('createEvent.controller.errorSubtitle')}`;
+// The tests' device is English and online.
+const holdersLine = () => `say Error: ${failureTextIn('en', 'loadHolders', 'server')}`;
 const updatedLine = () =>
   `say ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.successSubTitle')}`;
 
@@ -145,7 +148,7 @@ describe('the holders', () => {
     await tickets.holders.at(0).fail(error);
     expect(controller.isLoading).toBe(false);
     expect(controller.participantsFailed).toBe(true);
-    expect(log).toEqual([errorLine()]);
+    expect(log).toEqual([holdersLine()]);
 
     void controller.onGetParticipants();
     expect(controller.participantsFailed).toBe(false);

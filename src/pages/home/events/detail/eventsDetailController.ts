@@ -14,6 +14,7 @@ import { settings } from '@/settings';
 import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { shareLinkOf } from '@/pages/home/eventLink';
 import { eventUpdateOf } from './eventUpdate';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
@@ -126,7 +127,7 @@ export class EventsDetailController implements Lifecycle {
       runInAction(() => {
         this.participantsFailed = true;
       });
-      this.showError();
+      this.ports.showSnackbar(failureSnackbar('loadHolders'));
     }
   }
 

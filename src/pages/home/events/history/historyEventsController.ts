@@ -5,6 +5,7 @@ import type { EventRepositoryInterface } from '@/services/event/eventRepositoryI
 import type { KeptListsInterface } from '@/services/local/keptListsInterface';
 import { RouteNames } from '@/routes/routeNames';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { runListLoad } from '@/pages/home/listLoad';
 
 /** The finished events of the logged-in creator; one controller per opening of the history route. */
@@ -17,7 +18,7 @@ export class HistoryEventsController implements Lifecycle {
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
-    private readonly ports: Pick<ControllerPorts, 'navigation'> = appPorts,
+    private readonly ports: ControllerPorts = appPorts,
     private readonly keptLists?: KeptListsInterface,
   ) {
     makeAutoObservable<HistoryEventsController, 'eventRepository' | 'ports' | 'keptLists'>(this, {
@@ -39,6 +40,7 @@ export class HistoryEventsController implements Lifecycle {
       (events) => {
         this.events = events;
       },
+      () => this.ports.showSnackbar(failureSnackbar('loadEvents')),
       this.keptLists && { lists: this.keptLists, name: 'history' },
     );
   }

@@ -12,6 +12,7 @@ import type { TicketRepositoryInterface } from '@/services/ticket/ticketReposito
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { appPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { signInReturn, tokenIsCurrent } from '@/pages/signIn';
 
 /** The fewest and the most tickets one request may ask for. */
@@ -99,13 +100,7 @@ export class PublicEventsController implements Lifecycle {
         this.isLoading = false;
         this.problem = notFound ? 'notFound' : 'unreachable';
       });
-      if (!notFound) {
-        this.ports.showSnackbar({
-          title: 'Ups',
-          message: tr('createEvent.controller.errorSubtitle'),
-          tone: 'error',
-        });
-      }
+      if (!notFound) this.ports.showSnackbar(failureSnackbar('loadEvent', 'Ups'));
     }
   }
 

@@ -5,6 +5,7 @@ import type { EventRepositoryInterface } from '@/services/event/eventRepositoryI
 import type { KeptListsInterface } from '@/services/local/keptListsInterface';
 import { RouteNames } from '@/routes/routeNames';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { runListLoad } from '@/pages/home/listLoad';
 
 /** The events the logged-in user created, for the first tab; reloaded after an event is created or edited. */
@@ -19,7 +20,7 @@ export class MyEventsController implements Lifecycle {
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
-    private readonly ports: Pick<ControllerPorts, 'navigation'> = appPorts,
+    private readonly ports: ControllerPorts = appPorts,
     private readonly keptLists?: KeptListsInterface,
   ) {
     makeAutoObservable<MyEventsController, 'eventRepository' | 'ports' | 'keptLists'>(this, {
@@ -34,7 +35,7 @@ export class MyEventsController implements Lifecycle {
     void this.getMyEvents();
   }
 
-  /** Loads the list again; callers need not wait, a failure is shown by the tab itself. */
+  /** Loads the list again; callers need not wait, a failure is told and shown by the tab itself. */
   async getMyEvents(): Promise<void> {
     await runListLoad(
       this,
@@ -42,6 +43,7 @@ export class MyEventsController implements Lifecycle {
       (events) => {
         this.myEvents = events;
       },
+      () => this.ports.showSnackbar(failureSnackbar('loadEvents')),
       this.keptLists && { lists: this.keptLists, name: 'myEvents' },
     );
   }

@@ -3,8 +3,13 @@ import type { SnackbarRequest } from '@/base/snackbar';
 import type { FileSaveOutcome, TextFile } from '@/kit/fileSave';
 import { Event } from '@/models/events/event';
 import { eventJson } from '@/models/testing/recordFixtures';
+import { failureTextIn } from '@/translations/failureMessages';
 import { events, HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldServices';
-import { ParticipatingEventsController, SubTab } from './participatingEventsController';
+import {
+  appParticipatingPorts,
+  ParticipatingEventsController,
+  SubTab,
+} from './participatingEventsController';
 
 /** The home fake, with the two participating lists waiting for the test as well. */
 class HeldParticipatingRepository extends HeldEventRepository {
@@ -16,9 +21,13 @@ class HeldParticipatingRepository extends HeldEventRepository {
 
 function started() {
   const service = new HeldParticipatingRepository();
-  const controller = new ParticipatingEventsController(service);
+  const told: string[] = [];
+  const controller = new ParticipatingEventsController(service, undefined, {
+    ...appParticipatingPorts,
+    showSnackbar: ({ message }) => void told.push(message),
+  });
   controller.onInit();
-  return { service, controller };
+  return { service, controller, told };
 }
 
 const names = (list: readonly Event[]) => list.map((event) => event.name);
@@ -89,6 +98,19 @@ describe('the participating controller', () => {
     controller.selectTab(SubTab.finished);
     expect(controller.selectedTab).toBe(SubTab.finished);
     expect([service.running.calls.length, service.drawn.calls.length]).toEqual([1, 1]);
+  });
+
+  it('tells a refresh that failed once, however many of its two loads failed, and a retry on its own', async () => {
+    const { service, controller, told } = started();
+    await service.running.at(0).fail();
+    await service.drawn.at(0).fail();
+    // The tests' device is English and online.
+    const failed = failureTextIn('en', 'loadEvents', 'server');
+    expect(told).toEqual([failed]);
+    const retry = controller.getParticipating();
+    await service.running.at(1).fail();
+    await retry;
+    expect(told).toEqual([failed, failed]);
   });
 });
 

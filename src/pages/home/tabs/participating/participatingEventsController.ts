@@ -7,6 +7,7 @@ import type { EventRepositoryInterface } from '@/services/event/eventRepositoryI
 import { settings } from '@/settings';
 import { tr } from '@/translations';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { shareLinkOf } from '@/pages/home/eventLink';
 import type { KeptListsInterface } from '@/services/local/keptListsInterface';
 import { runListLoad, type ListLoadOwner } from '@/pages/home/listLoad';
@@ -109,8 +110,7 @@ export class ParticipatingEventsController implements Lifecycle {
   }
 
   onInit(): void {
-    void this.getParticipating();
-    void this.getParticipated();
+    void this.refresh();
   }
 
   /** The last load of the running events failed: their view offers a retry. */
@@ -133,25 +133,34 @@ export class ParticipatingEventsController implements Lifecycle {
     return this.participatedLoad.shownAsOf;
   }
 
-  /** Loads the running events; ends with false when the backend could not give them (the list is kept). */
-  getParticipating(): Promise<boolean> {
+  /**
+   * Loads the running events; ends with false when the backend could not give them (the list is kept).
+   * A failure is told unless `tell` is false, when the caller tells it.
+   */
+  getParticipating(tell = true): Promise<boolean> {
     return runListLoad(
       this.participatingLoad,
       () => this.eventRepository.participatingEventsRequest(),
       (events) => {
         this.participatingEvents = events;
       },
+      () => {
+        if (tell) this.tellFailure();
+      },
       this.keptLists && { lists: this.keptLists, name: 'participating' },
     );
   }
 
-  /** Loads the drawn events; ends with false when the backend could not give them (the list is kept). */
-  getParticipated(): Promise<boolean> {
+  /** Loads the drawn events, as `getParticipating` loads the running ones. */
+  getParticipated(tell = true): Promise<boolean> {
     return runListLoad(
       this.participatedLoad,
       () => this.eventRepository.participatedEventsRequest(),
       (events) => {
         this.participatedEvents = events;
+      },
+      () => {
+        if (tell) this.tellFailure();
       },
       this.keptLists && { lists: this.keptLists, name: 'participated' },
     );
@@ -159,10 +168,16 @@ export class ParticipatingEventsController implements Lifecycle {
 
   /**
    * Loads both lists again, side by side: a draw moves an event from one list to the other, so a
-   * refresh of either shows both as they now are.
+   * refresh of either shows both as they now are. One message however many of the two failed: they
+   * fail together when the backend is away, and the user did one thing.
    */
   async refresh(): Promise<void> {
-    await Promise.all([this.getParticipating(), this.getParticipated()]);
+    const loaded = await Promise.all([this.getParticipating(false), this.getParticipated(false)]);
+    if (loaded.includes(false)) this.tellFailure();
+  }
+
+  private tellFailure(): void {
+    this.ports.showSnackbar(failureSnackbar('loadEvents'));
   }
 
   selectTab(tab: SubTab): void {
