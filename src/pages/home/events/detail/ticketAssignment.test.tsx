@@ -101,8 +101,11 @@ function scene(options: {
     webBase: 'https://quintaro.example',
     shareSheet: { isAvailable: () => false, share: async () => 'failed' },
   };
-  const openPicker = async ({ firstName, tickets: offered, onSave }: PickerRequest) => {
-    log.push(`picker for ${firstName} over [${offered.map((ticket) => ticket.label).join(',')}]`);
+  const openPicker = async ({ firstName, tickets: offered, ticked = [], onSave }: PickerRequest) => {
+    const labels = (list: readonly AvailableTicket[]) => list.map((ticket) => ticket.label).join(',');
+    log.push(
+      `picker for ${firstName} over [${labels(offered)}]${ticked.length > 0 ? ` ticked [${labels(ticked)}]` : ''}`,
+    );
     const choice = choices.shift() ?? 'exit';
     if (choice !== 'exit') onSave(offered.filter((ticket) => choice.save.includes(ticket.value)));
   };
@@ -218,9 +221,9 @@ describe('assigning numbers to a user found by e-mail', () => {
       holders: [],
     },
     {
-      case: 'refused, every ticked number still free',
+      case: 'not saved, every ticked number still free: the picker comes back with them ticked',
       world: { free: [free(5, 6), free(5, 6)], assign: 'fails', picker: [{ save: [5] }, 'exit'] },
-      log: () => ['back', 'picker for Nora over [5,6]', generic(), 'picker for Nora over [5,6]'],
+      log: () => ['back', 'picker for Nora over [5,6]', generic(), 'picker for Nora over [5,6] ticked [5]'],
       assigned: ['u-nora e-1 [5]'],
       holders: [],
     },

@@ -95,12 +95,16 @@ export class TicketAssignment {
     }
   }
 
-  /** Opens the ticket picker over the free numbers held now; ends when it closes. */
-  showMultiSelect(): Promise<void> {
+  /**
+   * Opens the ticket picker over the free numbers held now, with `ticked` ticked from the start; ends
+   * when it closes.
+   */
+  showMultiSelect(ticked: readonly AvailableTicket[] = []): Promise<void> {
     return this.openPicker({
       firstName: this.host.selectedUser.firstName,
       tickets: this.host.availableTickets,
-      onSave: (ticked) => void this.assign(ticked),
+      ticked,
+      onSave: (chosen) => void this.assign(chosen),
     });
   }
 
@@ -138,13 +142,18 @@ export class TicketAssignment {
     }
     const free = new Set(this.host.availableTickets.map((ticket) => ticket.value));
     const taken = ticked.filter((ticket) => !free.has(ticket.value)).map((ticket) => ticket.label);
-    if (taken.length === 0) this.showError();
-    else
-      this.ports.showSnackbar({
-        title: 'Error',
-        message: takenMeanwhileText(taken),
-        tone: 'error',
-      });
+    if (taken.length === 0) {
+      // Every ticked number is still free, so the save did not get through: the creator's choice
+      // comes back ticked, to be saved again.
+      this.showError();
+      await this.showMultiSelect(ticked);
+      return;
+    }
+    this.ports.showSnackbar({
+      title: 'Error',
+      message: takenMeanwhileText(taken),
+      tone: 'error',
+    });
     await this.showMultiSelect();
   }
 
