@@ -46,7 +46,15 @@ export class CreateEventController {
     try {
       // Busy at the press: the button turns to its processing text while the form is checked.
       await runFormAction(this, this.formKey, 'busyFirst', async () => {
-        const response = await this.eventRepository.createEvent(CreateEvent.fromJson(this.formKey.values));
+        let request: CreateEvent;
+        try {
+          request = CreateEvent.fromJson(this.formKey.values);
+        } catch {
+          // Values that cannot make a request (no currency chosen, "1.5" as a number): nothing is sent,
+          // and the user keeps what was typed to put it right.
+          return () => this.showError();
+        }
+        const response = await this.eventRepository.createEvent(request);
         // Told once the button is ready again.
         return () => {
           if (response.statusCode === 201) {
@@ -59,17 +67,21 @@ export class CreateEventController {
               message: tr('createEvent.controller.successSubtitle'),
               tone: 'success',
             });
-          } else {
+            this.formKey.reset();
+          } else if (refusedBy(response.statusCode)) {
             this.showError();
+            // The backend has judged these values.
+            this.formKey.reset();
+          } else {
+            // A failure of the backend itself (5xx) or an answer this call does not use: the values
+            // were not judged, so they stay for another try.
+            this.showFailure();
           }
-          // A refusal as well: the backend has judged these values.
-          this.formKey.reset();
         };
       });
     } catch {
-      // Values that cannot make a request (no currency chosen, "1.5" as a number) or a request that got
-      // no answer: the user keeps what was typed and may try again.
-      this.showError();
+      // No answer: the user keeps what was typed and may try again.
+      this.showFailure();
     }
   }
 

@@ -140,6 +140,12 @@ export class ProfileController implements Lifecycle {
             this.showSaved();
             return;
           }
+          if (!refusedBy(response.statusCode)) {
+            // The backend failed (5xx, often a page of HTML): it judged nothing, so the typing stays,
+            // and its page is no message for the user.
+            this.showFailure();
+            return;
+          }
           // The backend's own words, as it sent them.
           this.showError(response.message);
           form.reset();
