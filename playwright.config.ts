@@ -24,12 +24,13 @@ export default defineConfig({
   timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list'], ['./e2e/support/skipReasons.ts']],
+  reporter: [['list'], ['./e2e/support/skipReasons.ts'], ['./e2e/support/faultMatrix.ts']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     trace: 'retain-on-failure',
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumExecutable(), chromiumSandbox, args: chromiumArgs },
   },
   projects: [

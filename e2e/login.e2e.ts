@@ -7,6 +7,7 @@ import {
   recordCalls,
   snackbar,
 } from './support/signInFlow';
+import { failureOf } from './support/faults';
 import { requiredText, textOf } from './support/texts';
 
 function loginFields(page: Page, testInfo: TestInfo) {
@@ -99,9 +100,7 @@ test('with the backend unreachable the button comes back ready and the fields ke
   await user.fill('nobody');
   await password.fill('whatever1');
   await button.click();
-  await expect(
-    snackbar(page, 'alert', 'Ups', textOf(testInfo, 'createEvent.controller.errorSubtitle')),
-  ).toBeVisible();
+  await expect(snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'login'))).toBeVisible();
   await expect(button).toBeEnabled();
   await expect(user).toHaveValue('nobody');
   await expect(password).toHaveValue('whatever1');

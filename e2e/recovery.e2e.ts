@@ -9,6 +9,7 @@ import {
   recordCalls,
   snackbar,
 } from './support/signInFlow';
+import { failureOf } from './support/faults';
 import { requiredText, textOf } from './support/texts';
 
 async function openRecovery(page: Page, testInfo: TestInfo) {
@@ -72,7 +73,7 @@ test('an empty field or an unknown name is refused and the screen stays ready', 
   expect(calls).toEqual(['POST']);
 });
 
-test('with the backend unreachable the button comes back ready and nothing is shown', async ({
+test('with the backend unreachable the button comes back ready and the failure is told', async ({
   page,
 }, testInfo) => {
   const { search, button } = await openRecovery(page, testInfo);
@@ -84,7 +85,5 @@ test('with the backend unreachable the button comes back ready and nothing is sh
   await expect(button).toBeEnabled();
   await expect(search).toHaveValue('someone');
   await expect(page).toHaveURL(/#\/ForgotPassword$/);
-  // A snackbar would be queued before the busy flag clears, so by now it would be on screen.
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'recovery'))).toBeVisible();
 });

@@ -14,12 +14,13 @@ export class MainBinding implements Binding {
   constructor(
     private readonly apiBase: string = settings.apiBase,
     private readonly localStore: LocalRepositoryInterface = new LocalRepositoryImpl(),
+    private readonly apiTimeoutMs: number = settings.apiTimeoutMs,
   ) {}
 
   dependencies(registry: Registry): void {
     const localStore = this.localStore;
     registry.put(LocalRepositoryInterface, localStore);
-    registry.put(ApiClient, new ApiClient(this.apiBase, () => localStore.getToken()));
+    registry.put(ApiClient, new ApiClient(this.apiBase, () => localStore.getToken(), this.apiTimeoutMs));
     registry.lazyPut(AuthRepositoryInterface, () => new AuthRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });

@@ -63,4 +63,17 @@ describe('parseSettings', () => {
     expect(problems.join('\n')).not.toContain('sk_live_abc123');
     expect(problemsOf({ VITE_PAYMENT_PUBLISHABLE_KEY: 'pk_live_ab cd' })).toHaveLength(1);
   });
+
+  it.each([
+    ['3000', 3000],
+    [' 60000 ', 60000],
+  ])('takes the call time limit %j as %d ms', (given, ms) => {
+    expect(parseSettings({ VITE_API_TIMEOUT_MS: given }).apiTimeoutMs).toBe(ms);
+  });
+
+  it.each(['8s', '2.5', '-1', '999', '60001'])('refuses the call time limit %j', (given) => {
+    expect(problemsOf({ VITE_API_TIMEOUT_MS: given })).toEqual([
+      expect.stringMatching(/^VITE_API_TIMEOUT_MS /),
+    ]);
+  });
 });

@@ -1,3 +1,5 @@
+import { ApiClient } from './services/http/apiClient';
+
 /**
  * Build settings, read once from the Vite environment when the app starts. Every setting has a default
  * that points at the local sandbox, so a fresh checkout runs without any. A malformed setting stops the
@@ -10,6 +12,8 @@ export interface Settings {
   readonly webBase: string;
   /** The card-payment service's publishable key; public by design, never a secret key. */
   readonly paymentPublishableKey: string;
+  /** How long one backend call may take, its answer read in full, before the app gives up on it (ms). */
+  readonly apiTimeoutMs: number;
 }
 
 /** The sandbox's publishable key: the sandbox payment sheet recognises keys that start with it. */
@@ -22,6 +26,7 @@ export const defaultSettings: Settings = {
   apiBase: 'http://127.0.0.1:8787',
   webBase: 'http://127.0.0.1:5173',
   paymentPublishableKey: sandboxPublishableKey,
+  apiTimeoutMs: ApiClient.defaultTimeoutMs,
 };
 
 export type SettingsEnv = Readonly<Record<string, unknown>>;
@@ -42,7 +47,7 @@ export function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-type Check = (value: string) => { value: string } | { problem: string };
+type Check = (value: string) => { value: string | number } | { problem: string };
 
 /**
  * An http(s) address that the app may talk to or link to: https anywhere, plain http only on this
@@ -83,11 +88,20 @@ const publishableKey: Check = (text) => {
   return { value: text };
 };
 
+/** A whole number of milliseconds, from 1 s (less fails calls that merely crossed a slow link) to 60 s. */
+const timeout: Check = (text) => {
+  if (!/^\d+$/.test(text)) return { problem: 'must be a whole number of milliseconds' };
+  const value = Number(text);
+  if (value < 1000 || value > 60_000) return { problem: 'must be between 1000 and 60000 milliseconds' };
+  return { value };
+};
+
 // The key's value is never echoed in a message: a secret key pasted by mistake must not reach a build log.
 const checks: ReadonlyArray<readonly [keyof Settings, string, Check, boolean]> = [
   ['apiBase', 'VITE_API_BASE', webAddress(false), true],
   ['webBase', 'VITE_WEB_BASE', webAddress(true), true],
   ['paymentPublishableKey', 'VITE_PAYMENT_PUBLISHABLE_KEY', publishableKey, false],
+  ['apiTimeoutMs', 'VITE_API_TIMEOUT_MS', timeout, true],
 ];
 
 /**
@@ -95,7 +109,7 @@ const checks: ReadonlyArray<readonly [keyof Settings, string, Check, boolean]> =
  * malformed one is reported together in one `SettingsError`.
  */
 export function parseSettings(env: SettingsEnv): Settings {
-  const result: Record<keyof Settings, string> = { ...defaultSettings };
+  const result: Record<keyof Settings, string | number> = { ...defaultSettings };
   const problems: string[] = [];
   for (const [field, variable, check, echo] of checks) {
     const raw = env[variable];
@@ -109,7 +123,8 @@ export function parseSettings(env: SettingsEnv): Settings {
     else problems.push(`${variable} ${outcome.problem}${echo ? ` (got ${JSON.stringify(raw)})` : ''}`);
   }
   if (problems.length > 0) throw new SettingsError(problems);
-  return Object.freeze(result);
+  // Each check gives its own field's kind of value.
+  return Object.freeze(result) as unknown as Settings;
 }
 
 export const settings: Settings = parseSettings(import.meta.env);

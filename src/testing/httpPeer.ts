@@ -19,6 +19,8 @@ export interface ScriptedAnswer {
   readonly body?: string | Uint8Array;
   /** Drops the connection instead of answering. */
   readonly hangUp?: boolean;
+  /** Keeps the connection open and never ends the answer: before its status line, or after its headers. */
+  readonly stall?: 'beforeHeaders' | 'afterHeaders';
 }
 
 /** Status of the answer to a request no test scripted: one no real backend sends, so it stands out. */
@@ -123,10 +125,15 @@ export class HttpPeer {
       response.socket?.destroy();
       return;
     }
+    if (answer.stall === 'beforeHeaders') return;
     const contentType =
       answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
     if (contentType !== null) response.setHeader('content-type', contentType);
     response.statusCode = answer.status ?? 200;
+    if (answer.stall === 'afterHeaders') {
+      response.flushHeaders();
+      return;
+    }
     response.end(answer.body ?? '{}');
   }
 }

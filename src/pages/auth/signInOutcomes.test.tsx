@@ -10,6 +10,7 @@ import { RouteNames } from '@/routes/routeNames';
 import { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
 import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
 import { tr } from '@/translations';
+import { failureTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import type { ControllerPorts } from '../controllerPorts';
 import { signInReturn } from '../signIn';
@@ -100,13 +101,15 @@ async function submit(screen: Screen, answers: Answers | 'unreachable') {
   return { log, store };
 }
 
-const generic = () => `say Ups: ${tr('createEvent.controller.errorSubtitle')}`;
+// The tests' device is English and online.
+const failed = (action: 'login' | 'signUp' | 'recovery') =>
+  `say Ups: ${failureTextIn('en', action, 'server')}`;
 
 describe('where the sign-in screens lead, and what they say', () => {
   it.each<{ screen: Screen; answers: Answers | 'unreachable'; log: () => string[] }>([
     { screen: 'login', answers: { login: loggedIn }, log: () => [`replace with ${RouteNames.home}`] },
     { screen: 'login', answers: { login: null }, log: () => [`say Ups: ${tr('login.form.error')}`] },
-    { screen: 'login', answers: 'unreachable', log: () => [generic()] },
+    { screen: 'login', answers: 'unreachable', log: () => [failed('login')] },
     {
       screen: 'sign-up',
       answers: { signUp: new MyResponse({ statusCode: 201, message: 'Creado Exitósamente' }) },
@@ -120,7 +123,17 @@ describe('where the sign-in screens lead, and what they say', () => {
       answers: { signUp: new MyResponse({ statusCode: 400, message: 'the user name is taken' }) },
       log: () => ['say Ups: the user name is taken'],
     },
-    { screen: 'sign-up', answers: 'unreachable', log: () => [generic()] },
+    {
+      screen: 'sign-up',
+      answers: { signUp: new MyResponse({ statusCode: 500, message: '<h1>Internal Server Error</h1>' }) },
+      log: () => [failed('signUp')],
+    },
+    {
+      screen: 'sign-up',
+      answers: { signUp: new MyResponse({ statusCode: 200, message: '{"id":' }) },
+      log: () => [failed('signUp')],
+    },
+    { screen: 'sign-up', answers: 'unreachable', log: () => [failed('signUp')] },
     {
       screen: 'recovery',
       answers: { forgotPassword: '' },
@@ -134,7 +147,7 @@ describe('where the sign-in screens lead, and what they say', () => {
       answers: { forgotPassword: 'fail' },
       log: () => [`say Ups: ${tr('forgotPassword.controller.userDontExist')}`],
     },
-    { screen: 'recovery', answers: 'unreachable', log: () => [] },
+    { screen: 'recovery', answers: 'unreachable', log: () => [failed('recovery')] },
   ])('$screen, answered $answers', async ({ screen, answers, log }) => {
     const outcome = await submit(screen, answers);
     expect(outcome.log).toEqual(log());

@@ -118,6 +118,12 @@ describe('AuthRepositoryImpl results', () => {
     ],
     ['login on 401', (a) => a.login({}), HttpPeer.json(401, loginAnswer), { value: null }],
     [
+      'login on a 502 page',
+      (a) => a.login({}),
+      { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' },
+      { error: expect.objectContaining({ name: 'ServerError', status: 502 }) },
+    ],
+    [
       'login on an incomplete 200',
       (a) => a.login({}),
       HttpPeer.json(200, { ...loginAnswer, user: userJson({ addedBy: null }) }),
@@ -129,6 +135,12 @@ describe('AuthRepositoryImpl results', () => {
       (a) => a.forgotPassword({}),
       HttpPeer.json(404, { message: 'x' }),
       { value: 'fail' },
+    ],
+    [
+      'forgotPassword on a 500 page',
+      (a) => a.forgotPassword({}),
+      { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' },
+      { error: expect.any(AuthException) },
     ],
     ['forgotPassword on 200 {}', (a) => a.forgotPassword({}), HttpPeer.json(200, {}), { value: '' }],
     [

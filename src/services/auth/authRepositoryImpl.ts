@@ -6,6 +6,7 @@ import { parseJson } from '@/models/utils/json';
 import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
 import { formBody, type FormValues } from '../http/formBody';
+import { isServerFailure, ServerError } from '../http/serverError';
 import { AuthException } from './authException';
 import { AuthRepositoryInterface } from './authRepositoryInterface';
 
@@ -27,6 +28,7 @@ export class AuthRepositoryImpl extends AuthRepositoryInterface {
 
   async login(form: FormValues): Promise<ModelLoginUser | null> {
     const answer = await this.api.post('/auth/login', formBody(form), { authorized: false });
+    if (isServerFailure(answer.status)) throw new ServerError(answer.status);
     return answer.status === 200 ? modelLoginUserFromJson(answer.text) : null;
   }
 
@@ -34,6 +36,8 @@ export class AuthRepositoryImpl extends AuthRepositoryInterface {
     return failingAs(
       async () => {
         const answer = await this.api.post('/auth/forgotpassword', formBody(form), { authorized: false });
+        // A broken backend is a failed call, not word that the account does not exist.
+        if (isServerFailure(answer.status)) throw new ServerError(answer.status);
         return answer.status === 200 ? recoveryMessage(answer.text) : 'fail';
       },
       () => new AuthException(),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReal } from '@/models/utils/json';
 import { appHeaders, HttpPeer, scriptedPeer } from '@/testing/httpPeer';
-import { ApiClient, decodeAnswer, pathSegment, PathSegmentError } from './apiClient';
+import { ApiClient, ApiTimeoutError, decodeAnswer, pathSegment, PathSegmentError } from './apiClient';
 
 const started = scriptedPeer();
 let peer: HttpPeer;
@@ -103,4 +103,16 @@ describe('ApiClient', () => {
     peer.answer({ hangUp: true });
     await expect(client.get('x')).rejects.toThrow(TypeError);
   });
+
+  it.each(['beforeHeaders', 'afterHeaders'] as const)(
+    'gives up on an answer that stalls %s, as a failed connection',
+    async (stall) => {
+      peer.answer({ stall });
+      const failure = await new ApiClient(peer.base, async () => token, 200)
+        .get('x')
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiTimeoutError);
+      expect(failure).toBeInstanceOf(TypeError);
+    },
+  );
 });

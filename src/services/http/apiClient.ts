@@ -53,6 +53,26 @@ export function pathSegment(value: string): string {
   return encoded.replace(segmentSafe, (escape) => decodeURIComponent(escape));
 }
 
+/**
+ * A call that got no complete answer within the client's time limit. It is a `TypeError`, as fetch's own
+ * failure to connect is: to every caller, a call that timed out is a connection that failed.
+ */
+export class ApiTimeoutError extends TypeError {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    // Set explicitly: minified builds mangle constructor names.
+    this.name = 'ApiTimeoutError';
+  }
+}
+
+/**
+ * Whether `error` is the abort that the time-out signal raised, in fetch or while the body was read. By
+ * name: the DOMException class fetch uses need not be the page's (a test environment's global is not).
+ */
+function isTimeout(error: unknown, signal: AbortSignal): boolean {
+  return signal.aborted && error instanceof Error && error.name === 'TimeoutError';
+}
+
 /** The character set an answer's content type names, lower-cased, or undefined when it names none. */
 function charsetOf(contentType: string | null): string | undefined {
   if (contentType === null) return undefined;
@@ -103,16 +123,27 @@ export function decodeAnswer(bytes: Uint8Array, contentType: string | null): str
 }
 
 /**
- * The one place that speaks HTTP to the backend API. It adds nothing but what the API asks for: no
- * time-out, retry or cache of its own, no logging, no user-interface side effects.
+ * The one place that speaks HTTP to the backend API. It adds nothing but what the API asks for and a
+ * time limit: no retry or cache of its own, no logging, no user-interface side effects. The limit is
+ * there so that a backend that never answers cannot keep a screen busy for good; a call past it fails
+ * with `ApiTimeoutError`, and the screen tells it like any connection that failed.
  */
 export class ApiClient {
   private readonly base: string;
   private readonly token: TokenSource;
+  private readonly timeoutMs: number;
 
-  constructor(apiBase: string, token: TokenSource) {
+  /**
+   * The limit when none is given, and the build setting's default: under 10 s, so that a screen waiting
+   * on a backend that never answers is ready again, with the failure told, within 10 s; above what the
+   * slowest call (opening a purchase, which waits on the card processor) takes on a slow mobile link.
+   */
+  static readonly defaultTimeoutMs = 8000;
+
+  constructor(apiBase: string, token: TokenSource, timeoutMs: number = ApiClient.defaultTimeoutMs) {
     this.base = apiBase.replace(/\/+$/, '');
     this.token = token;
+    this.timeoutMs = timeoutMs;
   }
 
   /** The URL of a call: exactly one "/" between the base and the path, whatever the path starts with. */
@@ -125,17 +156,26 @@ export class ApiClient {
     const headers: Record<string, string> = {};
     // Read at every call: a login or logout in between must take effect on the very next call.
     if (call.authorized) headers.Authorization = `Bearer ${await this.token()}`;
-    const response = await fetch(this.url(call.path, call.query), {
-      method: call.method,
-      headers,
-      // A string body makes fetch itself send "text/plain;charset=UTF-8", the type the backend reads.
-      body: call.body === undefined ? undefined : writeJson(call.body),
-      cache: 'no-store',
-      // A redirect could lead to another host with the token; the API never redirects.
-      redirect: 'error',
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, text: decodeAnswer(bytes, response.headers.get('content-type')) };
+    // Started once the token is read: the limit is the backend's, not the device store's.
+    const signal = AbortSignal.timeout(this.timeoutMs);
+    try {
+      const response = await fetch(this.url(call.path, call.query), {
+        method: call.method,
+        headers,
+        // A string body makes fetch itself send "text/plain;charset=UTF-8", the type the backend reads.
+        body: call.body === undefined ? undefined : writeJson(call.body),
+        cache: 'no-store',
+        // A redirect could lead to another host with the token; the API never redirects.
+        redirect: 'error',
+        signal,
+      });
+      // Under the same limit: an answer whose body stops coming is no answer either.
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, text: decodeAnswer(bytes, response.headers.get('content-type')) };
+    } catch (error) {
+      if (isTimeout(error, signal)) throw new ApiTimeoutError(this.timeoutMs);
+      throw error;
+    }
   }
 
   get(path: string, options: { query?: QueryList; authorized?: boolean } = {}): Promise<ApiAnswer> {

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { FormKey } from '@/kit/form';
 import { runFormAction } from '@/kit/formAction';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { tr } from '@/translations';
 import { RouteNames } from '@/routes/routeNames';
 import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
@@ -47,7 +48,9 @@ export class ForgotPasswordController {
         this.ports.navigation.offAllNamed(RouteNames.login);
       });
     } catch {
-      // The call itself failed (no answer, an unreadable one): the screen stays as it is, ready again.
+      // The call itself failed (no answer, a broken backend, an unreadable answer): the screen stays as
+      // it is, ready again, and says so.
+      this.ports.showSnackbar(failureSnackbar('recovery', 'Ups'));
     }
   }
 }

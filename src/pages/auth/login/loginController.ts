@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { FormKey } from '@/kit/form';
 import { runFormAction } from '@/kit/formAction';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { signInReturn } from '@/pages/signIn';
 import { tr } from '@/translations';
 import { RouteNames } from '@/routes/routeNames';
@@ -51,12 +52,9 @@ export class LoginController {
         };
       });
     } catch {
-      // No answer, or one that cannot be read: the user stays here, with what was typed, and may retry.
-      this.ports.showSnackbar({
-        title: 'Ups',
-        message: tr('createEvent.controller.errorSubtitle'),
-        tone: 'error',
-      });
+      // No answer, a broken backend or an answer that cannot be read: the user stays here, with what was
+      // typed, and may retry.
+      this.ports.showSnackbar(failureSnackbar('login', 'Ups'));
     }
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { FormKey } from '@/kit/form';
 import { runFormAction } from '@/kit/formAction';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { tr } from '@/translations';
 import { RouteNames } from '@/routes/routeNames';
 import { SignUp, type SignUpFields } from '@/models/auth/signUp';
@@ -9,6 +10,11 @@ import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInte
 
 /** The form gives the record's fields under the record's names. */
 export type SignUpValues = SignUpFields;
+
+/** A 4xx: the backend refused what was sent, and its answer says why in words meant for the user. */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status <= 499;
+}
 
 /** Registers a new account. */
 export class SignUpController {
@@ -41,17 +47,17 @@ export class SignUpController {
               message: tr('signUp.controller.sendSubTitle'),
               tone: 'success',
             });
-          } else {
+          } else if (isRefusal(response.statusCode)) {
             this.ports.showSnackbar({ title: 'Ups', message: response.message, tone: 'error' });
+          } else {
+            // A broken backend's page or an answer no backend of ours sends: nothing the user could
+            // act on, so not shown as it came.
+            this.ports.showSnackbar(failureSnackbar('signUp', 'Ups'));
           }
         };
       });
     } catch {
-      this.ports.showSnackbar({
-        title: 'Ups',
-        message: tr('createEvent.controller.errorSubtitle'),
-        tone: 'error',
-      });
+      this.ports.showSnackbar(failureSnackbar('signUp', 'Ups'));
     }
   }
 }
