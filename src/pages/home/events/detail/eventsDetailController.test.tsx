@@ -9,6 +9,7 @@ import { EventTicket } from '@/models/tickets/eventTicket';
 import { TicketException } from '@/services/ticket/ticketException';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
+import { failureTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { HeldAuthRepository, HeldCalls } from '@/pages/home/testing/heldServices';
@@ -120,6 +121,8 @@ function showEditForm(controller: EventsDetailController, values: Record<string,
 }
 
 const errorLine = () => `say Error: ${tr('createEvent.controller.errorSubtitle')}`;
+// The tests' device is English and online.
+const failedLine = () => `say Error: ${failureTextIn('en', 'updateEvent', 'server')}`;
 const updatedLine = () =>
   `say ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.successSubTitle')}`;
 
@@ -199,12 +202,36 @@ describe('saving the edit form', () => {
     expect(log).toEqual([updatedLine(), 'reload my events']);
   });
 
-  it.each<{ case: string; values: Record<string, unknown>; fail?: unknown; sends: number }>([
-    { case: 'an initial number that is not whole', values: { ...filledForm, startNumber: '1.5' }, sends: 0 },
-    { case: 'no currency', values: { ...filledForm, currency: null }, sends: 0 },
+  it.each<{
+    case: string;
+    values: Record<string, unknown>;
+    fail?: unknown;
+    sends: number;
+    told: () => string;
+  }>([
+    // Values that make no event are not the backend's fault: the generic text, nothing sent.
+    {
+      case: 'an initial number that is not whole',
+      values: { ...filledForm, startNumber: '1.5' },
+      sends: 0,
+      told: errorLine,
+    },
+    { case: 'no currency', values: { ...filledForm, currency: null }, sends: 0, told: errorLine },
     // The service reads any answer as the event: a refusal's message fails to read.
-    { case: 'a refusal', values: filledForm, fail: new SyntaxError('not an event'), sends: 1 },
-    { case: 'no answer', values: filledForm, fail: new TypeError('Failed to fetch'), sends: 1 },
+    {
+      case: 'a refusal',
+      values: filledForm,
+      fail: new SyntaxError('not an event'),
+      sends: 1,
+      told: failedLine,
+    },
+    {
+      case: 'no answer',
+      values: filledForm,
+      fail: new TypeError('Failed to fetch'),
+      sends: 1,
+      told: failedLine,
+    },
   ])('$case: the busy flag ends, it says so, and the sheet stays with what was typed', async (row) => {
     const { controller, events, log } = await opening();
     showEditForm(controller, row.values);
@@ -215,7 +242,7 @@ describe('saving the edit form', () => {
     expect(events.sent).toHaveLength(row.sends);
     expect(controller.isLoading).toBe(false);
     expect(controller.currentEvent).toBe(opened);
-    expect(log).toEqual([errorLine()]);
+    expect(log).toEqual([row.told()]);
     expect(controller.updateFormKey.values).toMatchObject(
       Object.fromEntries(Object.entries(row.values).filter(([, value]) => value !== null)),
     );

@@ -14,6 +14,7 @@ import { settings } from '@/settings';
 import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { eventUpdateOf, shareLinkOf } from './eventUpdate';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
 import { TicketAssignment, type AssignTicketValues } from './ticketAssignment';
@@ -161,7 +162,7 @@ export class EventsDetailController implements Lifecycle {
       });
     } catch {
       // No answer, or one that is no event: the sheet stays open with what was typed.
-      this.showFailure('update');
+      this.ports.showSnackbar(failureSnackbar('updateEvent'));
     }
   }
 

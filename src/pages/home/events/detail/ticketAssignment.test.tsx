@@ -13,6 +13,7 @@ import { EventTicket } from '@/models/tickets/eventTicket';
 import { TicketException } from '@/services/ticket/ticketException';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
+import { failureTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import { AssignTicketForm } from './AssignTicketSheet';
 import { takenMeanwhileText } from './assignmentTexts';
@@ -137,7 +138,9 @@ async function addAndSearch(world: ReturnType<typeof scene>, email: string): Pro
   });
 }
 
-const generic = () => `red Error: ${tr('createEvent.controller.errorSubtitle')}`;
+// The tests' device is English and online.
+const failed = (action: 'searchUser' | 'loadTickets' | 'assignTickets') =>
+  `red Error: ${failureTextIn('en', action, 'server')}`;
 const assignedText = () =>
   `green ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.ticketsAssigned')}`;
 
@@ -190,21 +193,21 @@ describe('assigning numbers to a user found by e-mail', () => {
     {
       case: 'the search gets no answer',
       world: { free: [free(1)], found: 'fails' },
-      log: () => [generic()],
+      log: () => [failed('searchUser')],
       assigned: [],
       holders: [],
     },
     {
       case: 'free numbers failed, the search loads them before the picker',
       world: { free: ['fails', free(4, 5)], picker: ['exit'] },
-      log: () => [generic(), 'back', 'picker for Nora over [4,5]'],
+      log: () => [failed('loadTickets'), 'back', 'picker for Nora over [4,5]'],
       assigned: [],
       holders: [],
     },
     {
       case: 'free numbers failed twice: no picker, the sheet stays to search again',
       world: { free: ['fails', 'fails'] },
-      log: () => [generic(), generic()],
+      log: () => [failed('loadTickets'), failed('loadTickets')],
       assigned: [],
       holders: [],
     },
@@ -223,14 +226,19 @@ describe('assigning numbers to a user found by e-mail', () => {
     {
       case: 'not saved, every ticked number still free: the picker comes back with them ticked',
       world: { free: [free(5, 6), free(5, 6)], assign: 'fails', picker: [{ save: [5] }, 'exit'] },
-      log: () => ['back', 'picker for Nora over [5,6]', generic(), 'picker for Nora over [5,6] ticked [5]'],
+      log: () => [
+        'back',
+        'picker for Nora over [5,6]',
+        failed('assignTickets'),
+        'picker for Nora over [5,6] ticked [5]',
+      ],
       assigned: ['u-nora e-1 [5]'],
       holders: [],
     },
     {
       case: 'refused, and the free numbers do not come back',
       world: { free: [free(5), 'fails'], assign: 'fails', picker: [{ save: [5] }] },
-      log: () => ['back', 'picker for Nora over [5]', generic()],
+      log: () => ['back', 'picker for Nora over [5]', failed('assignTickets')],
       assigned: ['u-nora e-1 [5]'],
       holders: [],
     },

@@ -12,6 +12,7 @@ import type { TicketRepositoryInterface } from '@/services/ticket/ticketReposito
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { appPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { signInReturn, tokenIsCurrent } from '@/pages/signIn';
 
 /** The fewest and the most tickets one request may ask for. */
@@ -146,15 +147,12 @@ export class PublicEventsController implements Lifecycle {
     try {
       granted = await this.ticketRepository.requestTicket(this.eventId, this.amount);
     } catch {
-      // No answer: nothing was asked of the creator, so the count stays for another try.
+      // No answer, or a broken backend: nothing was asked of the creator, so the count stays for
+      // another try.
       runInAction(() => {
         this.isRequesting = false;
       });
-      this.ports.showSnackbar({
-        title: 'Ups',
-        message: tr('createEvent.controller.errorSubtitle'),
-        tone: 'error',
-      });
+      this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups'));
       return;
     }
     runInAction(() => {

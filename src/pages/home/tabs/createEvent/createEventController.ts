@@ -6,7 +6,9 @@ import type { EventCreator } from '@/models/events/eventCreator';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
+import { isRefusal } from '@/pages/answerStatus';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 
 /** What this tab reads and reloads of the home screen: the creator record with its credits. */
 export interface CreatorRecordHolder {
@@ -68,7 +70,7 @@ export class CreateEventController {
               tone: 'success',
             });
             this.formKey.reset();
-          } else if (refusedBy(response.statusCode)) {
+          } else if (isRefusal(response.statusCode)) {
             this.showError();
             // The backend has judged these values.
             this.formKey.reset();
@@ -83,6 +85,10 @@ export class CreateEventController {
       // No answer: the user keeps what was typed and may try again.
       this.showFailure();
     }
+  }
+
+  private showFailure(): void {
+    this.ports.showSnackbar(failureSnackbar('createEvent'));
   }
 
   private showError(): void {
