@@ -46,8 +46,8 @@ async function participant(request: Parameters<typeof registerAccount>[0]): Prom
 
 test.describe('event actions', () => {
   test('create event', async ({ page, request }, testInfo) => {
-    // One credit for each next try that goes through.
-    const { account } = await newOrganiser(request, 5, []);
+    // One credit for each next try that goes through, and one left, so that the form stays.
+    const { account } = await newOrganiser(request, 6, []);
     await logInToHome(page, testInfo, account);
     await openTab(page, testInfo, 'home.tab.createEvent');
     const name = field(page, testInfo, 'tab.createEvent.form.name');
@@ -273,9 +273,8 @@ test.describe('ticket request', () => {
           // Made up here: each request that reaches the backend counts against its limit per event.
           wrongKind: { record: { message: 5 } },
         },
-        arrange: async () => {
-          await expect(open).toBeEnabled();
-        },
+        // The screen is there, with the sheet still open after a failure or closed after a request.
+        arrange: () => expect(sheet.or(open)).toBeVisible(),
         act: async () => {
           // The notice of a request before has gone, so that the next one seen is this one's.
           await expect(sent()).toHaveCount(0, { timeout: 15_000 });
@@ -290,7 +289,8 @@ test.describe('ticket request', () => {
             ? expect(failureSnackbarOf(page, testInfo, 'requestTickets', 'Ups')).toBeVisible(within)
             : expect(sent()).toBeVisible(within),
         expectReady: async () => {
-          await expect(open).toBeEnabled();
+          // The sheet's button when the sheet stays, the screen's once it has closed; neither busy.
+          await expect(requestThree.or(open)).toBeEnabled();
           await expect(processing(page, testInfo)).toHaveCount(0);
         },
         // Nothing was asked of the creator: the count stays for another try.
@@ -385,9 +385,7 @@ test.describe('profile actions', () => {
       await runFaultRow(page, testInfo, {
         action: 'password change',
         target: { method: 'PUT', path: '/auth/password' },
-        arrange: async () => {
-          await expect(profileButton(page, testInfo, 'tab.profile.password')).toBeEnabled();
-        },
+        arrange: () => expect(sheet.or(profileButton(page, testInfo, 'tab.profile.password'))).toBeVisible(),
         act: async () => {
           // The notice of a change before has gone, so that the next one seen is this one's.
           await expect(saved()).toHaveCount(0, { timeout: 15_000 });
@@ -404,7 +402,7 @@ test.describe('profile actions', () => {
             ? expect(failureSnackbarOf(page, testInfo, 'changePassword')).toBeVisible(within)
             : expect(saved()).toBeVisible(within),
         expectReady: async () => {
-          await expect(profileButton(page, testInfo, 'tab.profile.password')).toBeEnabled();
+          await expect(submit.or(profileButton(page, testInfo, 'tab.profile.password'))).toBeEnabled();
           await expect(processing(page, testInfo)).toHaveCount(0);
         },
         expectKept:

@@ -10,9 +10,16 @@ export function named(testInfo: TestInfo, control: ControlName): string {
   return controlName(control);
 }
 
-/** The busy text of any button of the screen: none may be left once a pair is over. */
+/**
+ * Every button showing its busy text, those under an open sheet (hidden from the accessibility tree
+ * while the sheet is modal) included: none may be left once a pair is over.
+ */
 export function processing(page: Page, testInfo: TestInfo) {
-  return page.getByRole('button', { name: textOf(testInfo, 'button.processing'), exact: true });
+  return page.getByRole('button', {
+    name: textOf(testInfo, 'button.processing'),
+    exact: true,
+    includeHidden: true,
+  });
 }
 
 /** The app's busy indicator (the holders region of the event detail, a loading screen). */
