@@ -4,6 +4,8 @@ import { User } from '@/models/auth/user';
 import { EventCreator } from '@/models/events/eventCreator';
 import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 
 /**
  * The home route's own state: the tab shown, the logged-in user and their creator record, which the
@@ -20,12 +22,14 @@ export class HomeController implements Lifecycle {
   constructor(
     private readonly authRepository: AuthRepositoryInterface,
     private readonly eventRepository: EventRepositoryInterface,
+    private readonly ports: Pick<ControllerPorts, 'showSnackbar'> = appPorts,
   ) {
-    makeAutoObservable<HomeController, 'authRepository' | 'eventRepository'>(this, {
+    makeAutoObservable<HomeController, 'authRepository' | 'eventRepository' | 'ports'>(this, {
       user: observableRef,
       creatorData: observableRef,
       authRepository: false,
       eventRepository: false,
+      ports: false,
     });
   }
 
@@ -35,7 +39,7 @@ export class HomeController implements Lifecycle {
     void this.getCreatorData();
   }
 
-  /** Loads the user; a failure keeps the user held and shows nothing. */
+  /** Loads the user; a failure keeps the user held and says so. */
   async getUserData(): Promise<void> {
     try {
       const user = await this.authRepository.getUserData();
@@ -43,14 +47,15 @@ export class HomeController implements Lifecycle {
         this.user = user;
       });
     } catch {
-      // The header does not show the user; the profile tab shows what is held until a reload works.
+      // The profile tab shows what is held until a reload works.
+      this.ports.showSnackbar(failureSnackbar('loadProfile'));
     }
   }
 
   /**
    * Loads the creator record, without a busy indicator after the first time. A failure keeps the record
-   * held; the first load clears the indicator either way, so a header never spins for good on a backend
-   * that did not answer — the count held shows, and the next load that works corrects it.
+   * held and says so; the first load clears the indicator either way, so a header never spins for good on
+   * a backend that did not answer — the count held shows, and the next load that works corrects it.
    */
   async getCreatorData(): Promise<void> {
     try {
@@ -63,6 +68,7 @@ export class HomeController implements Lifecycle {
       runInAction(() => {
         this.isLoading = false;
       });
+      this.ports.showSnackbar(failureSnackbar('loadCredits'));
     }
   }
 

@@ -3,6 +3,7 @@ import { User } from '@/models/auth/user';
 import { EventCreator } from '@/models/events/eventCreator';
 import type { Event } from '@/models/events/event';
 import { RouteNames } from '@/routes/routeNames';
+import { failureTextIn } from '@/translations/failureMessages';
 import type { ControllerPorts } from '../controllerPorts';
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';
@@ -21,11 +22,16 @@ function names(list: readonly Event[]): string[] {
   return list.map((event) => event.name);
 }
 
+/** What the controllers told, message by message; the tests' device is English and online. */
+const told: string[] = [];
+const showSnackbar: ControllerPorts['showSnackbar'] = ({ message }) => void told.push(message);
+
 describe('the home controller', () => {
   function started() {
+    told.length = 0;
     const auth = new HeldAuthRepository();
     const service = new HeldEventRepository();
-    const controller = new HomeController(auth, service);
+    const controller = new HomeController(auth, service, { showSnackbar });
     controller.onInit();
     return { auth, service, controller };
   }
@@ -53,6 +59,7 @@ describe('the home controller', () => {
     const { service, controller } = started();
     await fail(service.creator);
     expect([controller.isLoading, controller.creatorData]).toEqual([false, EventCreator.initialData]);
+    expect(told).toEqual([failureTextIn('en', 'loadCredits', 'server')]);
     // The next load that works corrects the count, with no busy header meanwhile.
     const reload = controller.getCreatorData();
     expect(controller.isLoading).toBe(false);
@@ -61,10 +68,11 @@ describe('the home controller', () => {
     expect(controller.creatorData.eventsAvailable).toBe(2);
   });
 
-  it('keeps the user held when "/auth/me" fails, and the reload loads nothing else', async () => {
+  it('keeps the user held when "/auth/me" fails, says so, and the reload loads nothing else', async () => {
     const { auth, service, controller } = started();
     await auth.me.at(0).fail();
     expect(controller.user).toBe(User.initialUser);
+    expect(told).toEqual([failureTextIn('en', 'loadProfile', 'server')]);
     controller.navigationBar(3);
     expect(controller.selectedIndex).toBe(3);
     expect([auth.me.calls.length, service.creator.calls.length]).toEqual([1, 1]);
@@ -72,12 +80,13 @@ describe('the home controller', () => {
 });
 
 const navigationTo: { route: string; args: unknown }[] = [];
-const ports: Pick<ControllerPorts, 'navigation'> = {
+const ports: ControllerPorts = {
   navigation: {
     toNamed: (route: string, args?: unknown) => void navigationTo.push({ route, args }),
     offAllNamed: () => undefined,
     back: () => void navigationTo.push({ route: 'back', args: undefined }),
   } as ControllerPorts['navigation'],
+  showSnackbar,
 };
 
 /** The two list screens of this route share one way of loading: each case runs on both. */
@@ -129,13 +138,15 @@ describe.each(lists)('loading $name', ({ make }) => {
     expect([list.owner.isLoading, list.owner.loadFailed]).toEqual([false, false]);
   });
 
-  it('ends a failed load without the busy flag, keeps the list held and clears the failure on a retry', async () => {
+  it('ends a failed load without the busy flag, keeps the list held, says so and clears the failure on a retry', async () => {
     const list = make(new HeldEventRepository());
     void list.load();
     await list.calls.at(0).answer(events('a'));
+    told.length = 0;
     void list.load();
     await list.calls.at(1).fail();
     expect([list.owner.isLoading, list.owner.loadFailed, names(list.list())]).toEqual([false, true, ['a']]);
+    expect(told).toEqual([failureTextIn('en', 'loadEvents', 'server')]);
     void list.load();
     expect(list.owner.isLoading).toBe(true);
     await list.calls.at(2).answer([]);

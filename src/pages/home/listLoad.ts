@@ -15,14 +15,16 @@ const inFlight = new WeakMap<ListLoadOwner, number>();
 /**
  * Runs one load of a list: `isLoading` is true while it runs and false again however it ends; the answer
  * is stored by `store` in the same step as the flags, so no region shows the new list under a busy flag.
- * A failed load keeps what was held and sets `loadFailed`, which the screen turns into a retry. Ends
- * with true when the answer was stored. The service reports every failure as `EventException`; anything
- * else is a fault of ours and is passed on once the flags are right.
+ * A failed load keeps what was held and sets `loadFailed`, which the screen turns into a retry, and is
+ * told by `tell` once the flags are down (a load that several run together may leave it to its caller).
+ * Ends with true when the answer was stored. The service reports every failure as `EventException`;
+ * anything else is a fault of ours and is passed on once the flags are right.
  */
 export async function runListLoad<T>(
   owner: ListLoadOwner,
   request: () => Promise<T>,
   store: (answer: T) => void,
+  tell: () => void,
 ): Promise<boolean> {
   runInAction(() => {
     inFlight.set(owner, (inFlight.get(owner) ?? 0) + 1);
@@ -47,6 +49,7 @@ export async function runListLoad<T>(
       owner.loadFailed = true;
     });
     if (!(error instanceof EventException)) throw error;
+    tell();
     return false;
   }
 }

@@ -205,10 +205,22 @@ describe('EventRepositoryImpl results', () => {
       { value: expect.objectContaining({ id: 'e-1' }) },
     ],
     [
-      'getPublicEvent on a list',
+      'getPublicEvent on a 200 list',
       (e) => e.getPublicEvent('e-1'),
       HttpPeer.json(200, [eventJson()]),
+      { error: expect.objectContaining({ name: 'ServerError', cause: expect.any(RecordFormatError) }) },
+    ],
+    [
+      'getPublicEvent on a 404',
+      (e) => e.getPublicEvent('e-1'),
+      HttpPeer.json(404, { message: 'No such event' }),
       { error: expect.any(RecordFormatError) },
+    ],
+    [
+      'getPublicEvent on a 500 page',
+      (e) => e.getPublicEvent('e-1'),
+      { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' },
+      { error: expect.objectContaining({ name: 'ServerError', status: 500 }) },
     ],
     [
       'getPublicEvent on a dropped connection',

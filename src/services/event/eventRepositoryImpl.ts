@@ -5,6 +5,7 @@ import { EventCreator } from '@/models/events/eventCreator';
 import { modelPublicSettingsFromJson, type ModelPublicSettings } from '@/models/settings/modelPublicSettings';
 import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
+import { isServerFailure, ServerError } from '../http/serverError';
 import { EventException } from './eventException';
 import { EventRepositoryInterface } from './eventRepositoryInterface';
 
@@ -61,7 +62,19 @@ export class EventRepositoryImpl extends EventRepositoryInterface {
     return Event.fromRawJson((await this.api.put('/event', event.toJson())).text);
   }
 
+  /**
+   * The event, read from the answer whatever its status: the backend's "not found" is no event, and
+   * fails as the record's reading error. A 5xx, or a 200 that holds no event, is the backend failing
+   * rather than naming no event, and fails as `ServerError`, so that the screen offers a retry.
+   */
   async getPublicEvent(id: string): Promise<Event> {
-    return Event.fromRawJson((await this.api.get(`event/public/${pathSegment(id)}`)).text);
+    const answer = await this.api.get(`event/public/${pathSegment(id)}`);
+    if (isServerFailure(answer.status)) throw new ServerError(answer.status);
+    try {
+      return Event.fromRawJson(answer.text);
+    } catch (error) {
+      if (answer.status === 200) throw new ServerError(answer.status, { cause: error });
+      throw error;
+    }
   }
 }

@@ -123,6 +123,7 @@ function showEditForm(controller: EventsDetailController, values: Record<string,
 const errorLine = () => `say Error: ${tr('createEvent.controller.errorSubtitle')}`;
 // The tests' device is English and online.
 const failedLine = () => `say Error: ${failureTextIn('en', 'updateEvent', 'server')}`;
+const holdersLine = () => `say Error: ${failureTextIn('en', 'loadHolders', 'server')}`;
 const updatedLine = () =>
   `say ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.successSubTitle')}`;
 
@@ -148,7 +149,7 @@ describe('the holders', () => {
     await tickets.holders.at(0).fail(error);
     expect(controller.isLoading).toBe(false);
     expect(controller.participantsFailed).toBe(true);
-    expect(log).toEqual([errorLine()]);
+    expect(log).toEqual([holdersLine()]);
 
     void controller.onGetParticipants();
     expect(controller.participantsFailed).toBe(false);

@@ -126,7 +126,7 @@ export class EventsDetailController implements Lifecycle {
       runInAction(() => {
         this.participantsFailed = true;
       });
-      this.showError();
+      this.ports.showSnackbar(failureSnackbar('loadHolders'));
     }
   }
 

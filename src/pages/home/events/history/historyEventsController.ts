@@ -4,6 +4,7 @@ import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { RouteNames } from '@/routes/routeNames';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { runListLoad } from '@/pages/home/listLoad';
 
 /** The finished events of the logged-in creator; one controller per opening of the history route. */
@@ -14,7 +15,7 @@ export class HistoryEventsController implements Lifecycle {
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
-    private readonly ports: Pick<ControllerPorts, 'navigation'> = appPorts,
+    private readonly ports: ControllerPorts = appPorts,
   ) {
     makeAutoObservable<HistoryEventsController, 'eventRepository' | 'ports'>(this, {
       events: observableRef,
@@ -34,6 +35,7 @@ export class HistoryEventsController implements Lifecycle {
       (events) => {
         this.events = events;
       },
+      () => this.ports.showSnackbar(failureSnackbar('loadEvents')),
     );
   }
 

@@ -10,6 +10,7 @@ import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInt
 import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
 import { tr } from '@/translations';
 import { failureTextIn } from '@/translations/failureMessages';
+import { ServerError } from '@/services/http/serverError';
 import { controlName } from '@/translations/controlNames';
 import { signInReturn } from '@/pages/signIn';
 import { HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldServices';
@@ -70,9 +71,9 @@ function setUp(argument: unknown, options: { token?: string; alone?: boolean } =
 }
 
 const shown = () => Event.fromJson(eventJson({ id: 'ev-1', name: 'Rifa' }));
-const generic = `say Ups: ${tr('createEvent.controller.errorSubtitle')}`;
 // The tests' device is English and online.
 const failed = `say Ups: ${failureTextIn('en', 'requestTickets', 'server')}`;
+const notLoaded = `say Ups: ${failureTextIn('en', 'loadEvent', 'server')}`;
 
 afterEach(() => signInReturn.forget());
 
@@ -89,7 +90,8 @@ describe('PublicEventsController: the event', () => {
   it.each([
     { failure: new RecordFormatError('id', 'missing'), problem: 'notFound', log: [] },
     { failure: new PathSegmentError('".."'), problem: 'notFound', log: [] },
-    { failure: new TypeError('Failed to fetch'), problem: 'unreachable', log: [generic] },
+    { failure: new TypeError('Failed to fetch'), problem: 'unreachable', log: [notLoaded] },
+    { failure: new ServerError(200), problem: 'unreachable', log: [notLoaded] },
   ])('a load that fails with $failure.name ends busy as $problem', async ({ failure, problem, log }) => {
     const { controller, events, log: said } = setUp(' ev-1 ');
     expect(events.asked).toEqual(['ev-1']);

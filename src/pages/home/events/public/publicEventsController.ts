@@ -100,13 +100,7 @@ export class PublicEventsController implements Lifecycle {
         this.isLoading = false;
         this.problem = notFound ? 'notFound' : 'unreachable';
       });
-      if (!notFound) {
-        this.ports.showSnackbar({
-          title: 'Ups',
-          message: tr('createEvent.controller.errorSubtitle'),
-          tone: 'error',
-        });
-      }
+      if (!notFound) this.ports.showSnackbar(failureSnackbar('loadEvent', 'Ups'));
     }
   }
 

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -61,6 +61,7 @@ const PayButton = observer(function PayButton({ controller }: { controller: BuyE
 export const BuyEvents = observer(function BuyEvents() {
   const controller = useController(BuyEventsController);
   const titleId = useId();
+  useEffect(() => controller.onShown(), [controller]);
   return (
     <Box
       sx={{

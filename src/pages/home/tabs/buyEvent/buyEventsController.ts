@@ -6,6 +6,7 @@ import type { EventRepositoryInterface } from '@/services/event/eventRepositoryI
 import type { PaymentRepositoryInterface } from '@/services/payment/paymentRepositoryInterface';
 import { tr } from '@/translations';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { describePurchaseFailure } from './failureDescription';
 
 /** What this tab asks of the home screen: a reload of the creator record, whose credits the header shows. */
@@ -30,6 +31,8 @@ export class BuyEventsController implements Lifecycle {
   /** Up from the press of the pay button until the sheet's outcome has been told. */
   isLoading = false;
   readonly formKey = new FormKey();
+  /** Whether the price is in, or on its way: a price that failed is asked for again when the tab shows. */
+  private price: 'asking' | 'held' | 'failed' = 'failed';
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
@@ -40,7 +43,7 @@ export class BuyEventsController implements Lifecycle {
   ) {
     makeAutoObservable<
       BuyEventsController,
-      'eventRepository' | 'paymentRepository' | 'homeController' | 'paymentSheet' | 'ports'
+      'eventRepository' | 'paymentRepository' | 'homeController' | 'paymentSheet' | 'ports' | 'price'
     >(this, {
       formKey: false,
       eventRepository: false,
@@ -48,6 +51,7 @@ export class BuyEventsController implements Lifecycle {
       homeController: false,
       paymentSheet: false,
       ports: false,
+      price: false,
     });
   }
 
@@ -55,8 +59,12 @@ export class BuyEventsController implements Lifecycle {
     void this.priceRequest();
   }
 
-  /** Loads the price once; a failure keeps the zeros and says nothing (the pay button still works). */
+  /**
+   * Loads the price; a failure keeps the zeros and says so (the pay button still works), and the next
+   * showing of the tab asks again. A price that came is not asked for again.
+   */
   async priceRequest(): Promise<boolean> {
+    this.price = 'asking';
     try {
       const settings = await this.eventRepository.eventPriceRequest();
       runInAction(() => {
@@ -64,10 +72,18 @@ export class BuyEventsController implements Lifecycle {
         this.currency = settings.defaultCurrency;
         this.paytotal();
       });
+      this.price = 'held';
       return true;
     } catch {
+      this.price = 'failed';
+      this.ports.showSnackbar(failureSnackbar('loadPrice'));
       return false;
     }
+  }
+
+  /** The tab is shown (again): the try after a price that failed to load. */
+  onShown(): void {
+    if (this.price === 'failed') void this.priceRequest();
   }
 
   /** A value the quantity box reported. */

@@ -4,6 +4,7 @@ import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { RouteNames } from '@/routes/routeNames';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { runListLoad } from '@/pages/home/listLoad';
 
 /** The events the logged-in user created, for the first tab; reloaded after an event is created or edited. */
@@ -16,7 +17,7 @@ export class MyEventsController implements Lifecycle {
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
-    private readonly ports: Pick<ControllerPorts, 'navigation'> = appPorts,
+    private readonly ports: ControllerPorts = appPorts,
   ) {
     makeAutoObservable<MyEventsController, 'eventRepository' | 'ports'>(this, {
       myEvents: observableRef,
@@ -29,7 +30,7 @@ export class MyEventsController implements Lifecycle {
     void this.getMyEvents();
   }
 
-  /** Loads the list again; callers need not wait, a failure is shown by the tab itself. */
+  /** Loads the list again; callers need not wait, a failure is told and shown by the tab itself. */
   async getMyEvents(): Promise<void> {
     await runListLoad(
       this,
@@ -37,6 +38,7 @@ export class MyEventsController implements Lifecycle {
       (events) => {
         this.myEvents = events;
       },
+      () => this.ports.showSnackbar(failureSnackbar('loadEvents')),
     );
   }
 

@@ -2,6 +2,8 @@ import { makeAutoObservable, makeObservable, observable, observableRef } from 'm
 import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { runListLoad, type ListLoadOwner } from '@/pages/home/listLoad';
 
 /** The two sub-tabs, by their index in `selectedTab`. */
@@ -46,22 +48,25 @@ export class ParticipatingEventsController implements Lifecycle {
   private readonly participatingLoad = new OneOfTwoLoads(this);
   private readonly participatedLoad = new OneOfTwoLoads(this);
 
-  constructor(private readonly eventRepository: EventRepositoryInterface) {
+  constructor(
+    private readonly eventRepository: EventRepositoryInterface,
+    private readonly ports: Pick<ControllerPorts, 'showSnackbar'> = appPorts,
+  ) {
     makeAutoObservable<
       ParticipatingEventsController,
-      'eventRepository' | 'participatingLoad' | 'participatedLoad'
+      'eventRepository' | 'ports' | 'participatingLoad' | 'participatedLoad'
     >(this, {
       participatingEvents: observableRef,
       participatedEvents: observableRef,
       eventRepository: false,
+      ports: false,
       participatingLoad: false,
       participatedLoad: false,
     });
   }
 
   onInit(): void {
-    void this.getParticipating();
-    void this.getParticipated();
+    void this.refresh();
   }
 
   /** The last load of the running events failed: their view offers a retry. */
@@ -74,34 +79,49 @@ export class ParticipatingEventsController implements Lifecycle {
     return this.participatedLoad.loadFailed;
   }
 
-  /** Loads the running events; ends with false when the backend could not give them (the list is kept). */
-  getParticipating(): Promise<boolean> {
+  /**
+   * Loads the running events; ends with false when the backend could not give them (the list is kept).
+   * A failure is told unless `tell` is false, when the caller tells it.
+   */
+  getParticipating(tell = true): Promise<boolean> {
     return runListLoad(
       this.participatingLoad,
       () => this.eventRepository.participatingEventsRequest(),
       (events) => {
         this.participatingEvents = events;
       },
+      () => {
+        if (tell) this.tellFailure();
+      },
     );
   }
 
-  /** Loads the drawn events; ends with false when the backend could not give them (the list is kept). */
-  getParticipated(): Promise<boolean> {
+  /** Loads the drawn events, as `getParticipating` loads the running ones. */
+  getParticipated(tell = true): Promise<boolean> {
     return runListLoad(
       this.participatedLoad,
       () => this.eventRepository.participatedEventsRequest(),
       (events) => {
         this.participatedEvents = events;
       },
+      () => {
+        if (tell) this.tellFailure();
+      },
     );
   }
 
   /**
    * Loads both lists again, side by side: a draw moves an event from one list to the other, so a
-   * refresh of either shows both as they now are.
+   * refresh of either shows both as they now are. One message however many of the two failed: they
+   * fail together when the backend is away, and the user did one thing.
    */
   async refresh(): Promise<void> {
-    await Promise.all([this.getParticipating(), this.getParticipated()]);
+    const loaded = await Promise.all([this.getParticipating(false), this.getParticipated(false)]);
+    if (loaded.includes(false)) this.tellFailure();
+  }
+
+  private tellFailure(): void {
+    this.ports.showSnackbar(failureSnackbar('loadEvents'));
   }
 
   selectTab(tab: SubTab): void {
