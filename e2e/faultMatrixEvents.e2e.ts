@@ -1,6 +1,8 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { field, fillForm, openTab, saveButton } from './support/eventForm';
 import { failureSnackbarOf, readyWithinMs, runFaultRow, type FaultName } from './support/faults';
+import { failureTextIn } from '../src/translations/failureMessages';
 import {
   addButton,
   assignSheet,
@@ -24,6 +26,8 @@ import type { TranslationKey } from '../src/translations';
 test.describe.configure({ timeout: 300_000 });
 
 const within = { timeout: readyWithinMs };
+/** A notice that waits for the one before it to slide away (five seconds a notice). */
+const queuedBehind = { timeout: 12_000 };
 
 /**
  * The faults whose answer comes with status 200. The ticket request and the password change take a 200
@@ -228,6 +232,8 @@ test.describe('ticket assignment actions', () => {
         for (const number of numbers) {
           await expect(select.getByRole('checkbox', { name: number, exact: true })).toBeChecked();
         }
+        // Once: the picker brought back under the failure's notice.
+        if (round === 1) await expectAccessible(page);
       },
       expectDone: async () => {
         await expect(
@@ -239,6 +245,46 @@ test.describe('ticket assignment actions', () => {
         );
       },
     });
+  });
+
+  test('without a network, a save of the picker says so and comes back ticked; online again, it goes through', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const organiser = await newOrganiser(request, 1, []);
+    const raffle = `Rifa sin red ${Date.now().toString(36)}`;
+    const eventId = await createRaffle(request, organiser.token, { name: raffle, drawInDays: 10 });
+    const holder = await participant(request);
+    await logInToHome(page, testInfo, organiser.account);
+    await openRaffleAfresh(page, testInfo, raffle);
+    await typeSearch(page, testInfo, holder.email);
+    await searchButton(page, testInfo).click();
+    const select = picker(page, testInfo, holder.firstName);
+    for (const number of ['4', '44'])
+      await select.getByRole('checkbox', { name: number, exact: true }).check();
+
+    await context.setOffline(true);
+    await select
+      .getByRole('button', { name: textOf(testInfo, 'eventDetail.controller.save'), exact: true })
+      .click();
+    // The free numbers cannot be asked for either: the picker comes back over those it had.
+    const offline = failureTextIn(isSpanish(testInfo) ? 'es' : 'en', 'assignTickets', 'offline');
+    await expect(snackbar(page, 'alert', 'Error', offline)).toBeVisible(within);
+    await expect(select.getByRole('checkbox')).toHaveCount(100);
+    for (const number of ['4', '44']) {
+      await expect(select.getByRole('checkbox', { name: number, exact: true })).toBeChecked();
+    }
+    await expect(spinner(page)).toHaveCount(0);
+
+    await context.setOffline(false);
+    await select
+      .getByRole('button', { name: textOf(testInfo, 'eventDetail.controller.save'), exact: true })
+      .click();
+    await expect(
+      told(page, testInfo, 'eventDetail.controller.success', 'eventDetail.controller.ticketsAssigned'),
+    ).toBeVisible(queuedBehind);
+    expect(await heldNumbers(request, organiser.token, eventId)).toEqual([4, 44]);
   });
 });
 

@@ -236,9 +236,14 @@ describe('assigning numbers to a user found by e-mail', () => {
       holders: [],
     },
     {
-      case: 'refused, and the free numbers do not come back',
-      world: { free: [free(5), 'fails'], assign: 'fails', picker: [{ save: [5] }] },
-      log: () => ['back', 'picker for Nora over [5]', failed('assignTickets')],
+      case: 'not saved, and the free numbers do not come back: the picker as it was, still ticked',
+      world: { free: [free(5, 6), 'fails'], assign: 'fails', picker: [{ save: [5] }, 'exit'] },
+      log: () => [
+        'back',
+        'picker for Nora over [5,6]',
+        failed('assignTickets'),
+        'picker for Nora over [5,6] ticked [5]',
+      ],
       assigned: ['u-nora e-1 [5]'],
       holders: [],
     },

@@ -149,8 +149,10 @@ export class TicketAssignment {
 
   private async tellRefusal(ticked: readonly AvailableTicket[]): Promise<void> {
     if (!(await this.loadFreeNumbers())) {
-      // Which numbers are free is not known: the save is told as failed, and nothing is offered again.
+      // Which numbers are free now is not known (no network, say): the picker comes back over the ones
+      // held, with the choice ticked, to be saved again once the backend answers.
       this.ports.showSnackbar(failureSnackbar('assignTickets'));
+      await this.showMultiSelect(ticked);
       return;
     }
     const free = new Set(this.host.availableTickets.map((ticket) => ticket.value));
