@@ -1,48 +1,18 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { logInToHome, newOrganiser } from './support/organiser';
+import {
+  cardNames,
+  chooseQuantity,
+  credits,
+  openBuyTab,
+  payButton,
+  sheet,
+  typeCard,
+} from './support/payment';
 import { snackbar } from './support/signInFlow';
 import { isSpanish, textOf } from './support/texts';
-
-const credits = (page: Page) => page.getByTestId('home-credits');
-
-/** The card form's own names, in the project's language. */
-function cardNames(testInfo: TestInfo) {
-  return isSpanish(testInfo)
-    ? { number: 'Número de tarjeta', expiry: 'Vencimiento (MM/AA)', code: 'CVC', pay: 'Pagar' }
-    : { number: 'Card number', expiry: 'Expiry (MM/YY)', code: 'CVC', pay: 'Pay' };
-}
-
-async function openBuyTab(page: Page, testInfo: TestInfo): Promise<void> {
-  const tab = page.getByRole('tab', { name: textOf(testInfo, 'home.tab.buyEvent'), exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: textOf(testInfo, 'tab.buyEvent.title') })).toBeVisible();
-}
-
-const payButton = (page: Page, testInfo: TestInfo) =>
-  page.getByRole('button', { name: textOf(testInfo, 'tab.buyEvent.goToPay'), exact: true });
-
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Quintaro' });
-
-/** Sets the quantity with the plus button, from the 1 it starts at. */
-async function chooseQuantity(page: Page, testInfo: TestInfo, quantity: number): Promise<void> {
-  const plus = page.getByRole('button', { name: isSpanish(testInfo) ? 'Aumentar' : 'Increase' });
-  for (let value = 1; value < quantity; value += 1) await plus.click();
-  await expect(page.getByRole('spinbutton')).toHaveValue(String(quantity));
-}
-
-async function typeCard(page: Page, testInfo: TestInfo, cardNumber: string): Promise<void> {
-  const names = cardNames(testInfo);
-  const form = sheet(page);
-  await form.getByLabel(names.number).fill('');
-  await form.getByLabel(names.number).pressSequentially(cardNumber);
-  await form.getByLabel(names.expiry).fill('');
-  await form.getByLabel(names.expiry).pressSequentially('1240');
-  await form.getByLabel(names.code).fill('');
-  await form.getByLabel(names.code).pressSequentially('123');
-}
 
 const finishCall = (page: Page, status: 'success' | 'error') =>
   page.waitForRequest((request) => {

@@ -1,88 +1,14 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
-import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
-import { loginToken, newAccount, registerAccount, type NewAccount } from './support/sandbox';
+import { logInToHome } from './support/organiser';
+import { handOut, newParticipant, type HeldRaffle } from './support/participant';
+import { newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { recordCalls } from './support/signInFlow';
 import { isSpanish, textOf } from './support/texts';
 import type { TranslationKey } from '../src/translations';
 
 const countdown = /^Falta -?\d+ días -?\d{2}h:-?\d{2}m:-?\d{2}s$/;
-
-async function ok(what: string, answer: Awaited<ReturnType<APIRequestContext['get']>>): Promise<unknown> {
-  if (!answer.ok()) throw new Error(`${what} failed with ${answer.status()}: ${await answer.text()}`);
-  return answer.json();
-}
-
-interface HeldRaffle {
-  name: string;
-  drawInDays: number;
-  /** The participant's numbers. */
-  numbers: number[];
-  /** Drawn once the numbers are handed out: the winner is drawn among the numbers held. */
-  drawn?: boolean;
-}
-
-interface Participant {
-  account: NewAccount;
-  id: string;
-}
-
-/** A new account of its own (journeys share one backend), with its user id. */
-async function newHolder(request: APIRequestContext): Promise<Participant> {
-  const account = newAccount('participant');
-  await registerAccount(request, account);
-  const token = await loginToken(request, account.username, account.password);
-  const me = (await ok(
-    'reading the participant',
-    await request.get(`${apiBase}/auth/me`, { headers: { authorization: `Bearer ${token}` } }),
-  )) as { id: string };
-  return { account, id: me.id };
-}
-
-/** A new organiser creates `raffles`, hands the participant their numbers, and draws those to be drawn. */
-async function handOut(request: APIRequestContext, participant: Participant, raffles: readonly HeldRaffle[]) {
-  const { token } = await newOrganiser(request, raffles.length, []);
-  const authorization = `Bearer ${token}`;
-  for (const raffle of raffles) {
-    const eventId = await createRaffle(request, token, { name: raffle.name, drawInDays: raffle.drawInDays });
-    await ok(
-      `handing out numbers of "${raffle.name}"`,
-      await request.post(`${apiBase}/ticket`, {
-        headers: { authorization, 'content-type': 'text/plain;charset=utf-8' },
-        data: JSON.stringify({
-          eventId,
-          tickets: raffle.numbers.map((value) => ({ value, label: String(value) })),
-          userToAssing: participant.id,
-        }),
-      }),
-    );
-    if (raffle.drawn) {
-      await ok(
-        `drawing "${raffle.name}"`,
-        // The sandbox routes take JSON only.
-        await request.post(`${apiBase}/__sandbox/events/${eventId}/draw`, {
-          headers: { authorization },
-          data: {},
-        }),
-      );
-    }
-  }
-}
-
-/**
- * A participant shaped like the demo one: numbers in two running raffles and in one drawn raffle. They
- * alone hold numbers in the drawn one, so exactly one of theirs won and the others lost, whichever the
- * draw picked.
- */
-async function newParticipant(
-  request: APIRequestContext,
-  raffles: readonly HeldRaffle[],
-): Promise<Participant> {
-  const participant = await newHolder(request);
-  await handOut(request, participant, raffles);
-  return participant;
-}
 
 const demoLike: readonly HeldRaffle[] = [
   { name: 'Rifa Navideña', drawInDays: 30, numbers: [7, 21] },

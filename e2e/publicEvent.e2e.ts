@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { createRaffle, logInToHome, newOrganiser, type RaffleSeed } from './support/organiser';
 import { newAccount, outbox, registerAccount, type NewAccount, type SandboxMail } from './support/sandbox';
 import { expectLoginScreen, snackbar } from './support/signInFlow';
+import { failureOf } from './support/faults';
 import { isSpanish, textOf } from './support/texts';
 
 const spanishLongDate = new Intl.DateTimeFormat('es', {
@@ -252,7 +253,7 @@ test('a backend that cannot be reached leaves nothing busy, and the retry shows 
   const unreachable = (route: Route) => route.abort('connectionrefused');
   await page.route(`${apiBase}/event/public/**`, unreachable);
   await page.goto(`/panel/events/${shared.id}`);
-  const failed = snackbar(page, 'alert', 'Ups', textOf(testInfo, 'createEvent.controller.errorSubtitle'));
+  const failed = snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'loadEvent'));
   await expect(failed).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const retry = page

@@ -1,7 +1,7 @@
 import { stripVTControlCharacters } from 'node:util';
 import { expect, type Page, type Request, type Route, type TestInfo } from '@playwright/test';
 import { apiBase } from '../../playwright.config';
-import { failureTextIn, type FailedAction } from '../../src/translations/failureMessages';
+import { failureTextIn, type FailedAction, type FailureKind } from '../../src/translations/failureMessages';
 import { snackbar } from './signInFlow';
 import { isSpanish } from './texts';
 
@@ -167,9 +167,9 @@ export async function injectFault(page: Page, target: FaultTarget, fault: FaultN
   };
 }
 
-/** The failure message of `action` in the project's language, as the app words it with a network. */
-export function failureOf(testInfo: TestInfo, action: FailedAction): string {
-  return failureTextIn(isSpanish(testInfo) ? 'es' : 'en', action, 'server');
+/** The failure message of `action` in the project's language; by default as worded with a network. */
+export function failureOf(testInfo: TestInfo, action: FailedAction, kind: FailureKind = 'server'): string {
+  return failureTextIn(isSpanish(testInfo) ? 'es' : 'en', action, kind);
 }
 
 /** The error snackbar telling that `action` failed, under the screen's `title`. */
@@ -182,23 +182,28 @@ export function failureSnackbarOf(
   return snackbar(page, 'alert', title, failureOf(testInfo, action));
 }
 
-/** One action of the matrix: how to reach it, take it, and tell that it failed well or worked. */
+/**
+ * One action of the matrix: how to reach it, take it, and tell that it failed well or worked. Each step
+ * is given the fault of the pair, for the few actions whose right outcome differs by fault.
+ */
 export interface FaultRow {
   /** The row's name in the printed matrix. */
   readonly action: string;
   readonly target: FaultTarget;
   /** Brings the screen to where the action is taken, with whatever the user types already typed. */
-  readonly arrange: () => Promise<void>;
-  /** Takes the action: the press of its button, or the pull or retry of a list. */
-  readonly act: () => Promise<void>;
+  readonly arrange: (fault: FaultName) => Promise<void>;
+  /** Takes the action: the press of its button, or the pull or refresh of a list. */
+  readonly act: (fault: FaultName) => Promise<void>;
+  /** The next try once the fault is lifted, when it is not the action again (a list's retry button). */
+  readonly retry?: (fault: FaultName) => Promise<void>;
   /** The user was told, in words that fit the action (for a failure the backend did not refuse). */
-  readonly expectTold: () => Promise<void>;
+  readonly expectTold: (fault: FaultName) => Promise<void>;
   /** The busy state is over: the button is ready, the spinner gone. */
-  readonly expectReady: () => Promise<void>;
+  readonly expectReady: (fault: FaultName) => Promise<void>;
   /** What the user typed is all still there (none for actions without input). */
-  readonly expectKept?: () => Promise<void>;
+  readonly expectKept?: (fault: FaultName) => Promise<void>;
   /** The try after the fault was lifted worked. */
-  readonly expectDone: () => Promise<void>;
+  readonly expectDone: (fault: FaultName) => Promise<void>;
   /** The faults of this row; all five unless given. */
   readonly faults?: readonly FaultName[];
 }
@@ -240,26 +245,26 @@ export async function runFaultRow(page: Page, testInfo: TestInfo, row: FaultRow)
     // The step a pair broke at, for the matrix's list of what did not hold.
     let step = 'arrange';
     try {
-      await row.arrange();
+      await row.arrange(fault);
       await waitForNoAlert(page);
       step = 'inject';
       injected = await injectFault(page, row.target, fault);
       step = 'act';
-      await row.act();
+      await row.act(fault);
       step = 'told';
-      await row.expectTold();
+      await row.expectTold(fault);
       step = 'ready';
-      await row.expectReady();
+      await row.expectReady(fault);
       step = 'kept';
-      await row.expectKept?.();
+      await row.expectKept?.(fault);
       expect(injected.hits(), 'the action sent its request into the fault').toBeGreaterThan(0);
       step = 'lift';
       await injected.lift();
       injected = undefined;
       await waitForNoAlert(page);
       step = 'next try';
-      await row.act();
-      await row.expectDone();
+      await (row.retry ?? row.act)(fault);
+      await row.expectDone(fault);
       mark = { action: row.action, fault, held: true };
     } catch (error) {
       mark = { action: row.action, fault, held: false, detail: `${step}: ${firstLine(error)}` };

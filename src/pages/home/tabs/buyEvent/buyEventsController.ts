@@ -152,7 +152,12 @@ export class BuyEventsController implements Lifecycle {
           });
           return;
         } catch {
-          // The report got no answer: told as a failed payment, as below.
+          // The report got no answer: told as a failed payment, as below, but without waiting on the
+          // second report: after a first call that ran out its time, a second wait would keep the
+          // button busy twice as long.
+          this.paymentRepository.updateTransactionStatus(paymentKey, 'error').catch(ignore);
+          this.tellCardProblem();
+          return;
         }
       }
       try {
@@ -160,16 +165,20 @@ export class BuyEventsController implements Lifecycle {
       } catch {
         // The user is told all the same; the backend learns an approval from the processor itself.
       }
-      this.ports.showSnackbar({
-        title: 'Error',
-        message: tr('buyEvent.controller.errorSubtitle'),
-        tone: 'error',
-      });
+      this.tellCardProblem();
     } finally {
       runInAction(() => {
         this.isLoading = false;
       });
     }
+  }
+
+  private tellCardProblem(): void {
+    this.ports.showSnackbar({
+      title: 'Error',
+      message: tr('buyEvent.controller.errorSubtitle'),
+      tone: 'error',
+    });
   }
 
   backToPrev(): void {
