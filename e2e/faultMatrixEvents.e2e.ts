@@ -1,8 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { field, fillForm, openTab, saveButton } from './support/eventForm';
-import { failureSnackbarOf, readyWithinMs, runFaultRow, type FaultName } from './support/faults';
-import { failureTextIn } from '../src/translations/failureMessages';
+import { failureOf, failureSnackbarOf, readyWithinMs, runFaultRow, type FaultName } from './support/faults';
 import {
   addButton,
   assignSheet,
@@ -19,8 +18,9 @@ import {
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { snackbar } from './support/signInFlow';
-import { isSpanish, textOf } from './support/texts';
+import { textOf } from './support/texts';
 import type { TranslationKey } from '../src/translations';
+import type { ControlName } from '../src/translations/controlNames';
 
 // Each row runs its faults in turn in one page, and the hang of each waits out the app's time limit.
 test.describe.configure({ timeout: 300_000 });
@@ -269,8 +269,9 @@ test.describe('ticket assignment actions', () => {
       .getByRole('button', { name: textOf(testInfo, 'eventDetail.controller.save'), exact: true })
       .click();
     // The free numbers cannot be asked for either: the picker comes back over those it had.
-    const offline = failureTextIn(isSpanish(testInfo) ? 'es' : 'en', 'assignTickets', 'offline');
-    await expect(snackbar(page, 'alert', 'Error', offline)).toBeVisible(within);
+    await expect(
+      snackbar(page, 'alert', 'Error', failureOf(testInfo, 'assignTickets', 'offline')),
+    ).toBeVisible(within);
     await expect(select.getByRole('checkbox')).toHaveCount(100);
     for (const number of ['4', '44']) {
       await expect(select.getByRole('checkbox', { name: number, exact: true })).toBeChecked();
@@ -326,8 +327,14 @@ test.describe('ticket request', () => {
           await expect(sent()).toHaveCount(0, { timeout: 15_000 });
           // The sheet closes after a request that went through, and starts again at 1.
           if ((await sheet.count()) === 0) await open.click();
-          const plus = sheet.getByRole('button', { name: isSpanish(testInfo) ? 'Aumentar' : 'Increase' });
-          while (Number(await count.getAttribute('aria-valuenow')) < 3) await plus.click();
+          const step = (name: ControlName) => sheet.getByRole('button', { name: named(testInfo, name) });
+          // A press held a little long repeats its step: the count is set until it reads 3.
+          await expect(async () => {
+            const shown = Number(await count.getAttribute('aria-valuenow'));
+            if (shown < 3) await step('increase').click();
+            if (shown > 3) await step('decrease').click();
+            expect(shown).toBe(3);
+          }).toPass({ timeout: 10_000 });
           await requestThree.click();
         },
         expectTold: () =>
