@@ -47,7 +47,7 @@ export function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-type Check = (value: string) => { value: string | number } | { problem: string };
+type Check<T = string> = (value: string) => { value: T } | { problem: string };
 
 /**
  * An http(s) address that the app may talk to or link to: https anywhere, plain http only on this
@@ -89,7 +89,7 @@ const publishableKey: Check = (text) => {
 };
 
 /** A whole number of milliseconds, from 1 s (less fails calls that merely crossed a slow link) to 60 s. */
-const timeout: Check = (text) => {
+const timeout: Check<number> = (text) => {
   if (!/^\d+$/.test(text)) return { problem: 'must be a whole number of milliseconds' };
   const value = Number(text);
   if (value < 1000 || value > 60_000) return { problem: 'must be between 1000 and 60000 milliseconds' };
@@ -97,34 +97,41 @@ const timeout: Check = (text) => {
 };
 
 // The key's value is never echoed in a message: a secret key pasted by mistake must not reach a build log.
-const checks: ReadonlyArray<readonly [keyof Settings, string, Check, boolean]> = [
-  ['apiBase', 'VITE_API_BASE', webAddress(false), true],
-  ['webBase', 'VITE_WEB_BASE', webAddress(true), true],
-  ['paymentPublishableKey', 'VITE_PAYMENT_PUBLISHABLE_KEY', publishableKey, false],
-  ['apiTimeoutMs', 'VITE_API_TIMEOUT_MS', timeout, true],
-];
+const checks: { readonly [K in keyof Settings]: readonly [string, Check<Settings[K]>, boolean] } = {
+  apiBase: ['VITE_API_BASE', webAddress(false), true],
+  webBase: ['VITE_WEB_BASE', webAddress(true), true],
+  paymentPublishableKey: ['VITE_PAYMENT_PUBLISHABLE_KEY', publishableKey, false],
+  apiTimeoutMs: ['VITE_API_TIMEOUT_MS', timeout, true],
+};
 
 /**
  * Reads the settings from an environment map. An absent or blank variable takes its default; every
  * malformed one is reported together in one `SettingsError`.
  */
 export function parseSettings(env: SettingsEnv): Settings {
-  const result: Record<keyof Settings, string | number> = { ...defaultSettings };
   const problems: string[] = [];
-  for (const [field, variable, check, echo] of checks) {
+  const read = <K extends keyof Settings>(field: K): Settings[K] => {
+    const [variable, check, echo] = checks[field];
     const raw = env[variable];
-    if (raw === undefined || (typeof raw === 'string' && raw.trim() === '')) continue;
+    if (raw === undefined || (typeof raw === 'string' && raw.trim() === '')) return defaultSettings[field];
     if (typeof raw !== 'string') {
       problems.push(`${variable} must be a text`);
-      continue;
+      return defaultSettings[field];
     }
     const outcome = check(raw.trim());
-    if ('value' in outcome) result[field] = outcome.value;
-    else problems.push(`${variable} ${outcome.problem}${echo ? ` (got ${JSON.stringify(raw)})` : ''}`);
-  }
+    if ('value' in outcome) return outcome.value;
+    problems.push(`${variable} ${outcome.problem}${echo ? ` (got ${JSON.stringify(raw)})` : ''}`);
+    return defaultSettings[field];
+  };
+  // In this order, which is the order the problems are listed in.
+  const result: Settings = {
+    apiBase: read('apiBase'),
+    webBase: read('webBase'),
+    paymentPublishableKey: read('paymentPublishableKey'),
+    apiTimeoutMs: read('apiTimeoutMs'),
+  };
   if (problems.length > 0) throw new SettingsError(problems);
-  // Each check gives its own field's kind of value.
-  return Object.freeze(result) as unknown as Settings;
+  return Object.freeze(result);
 }
 
 export const settings: Settings = parseSettings(import.meta.env);

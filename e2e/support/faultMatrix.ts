@@ -19,6 +19,8 @@ function isMark(value: unknown): value is MatrixMark {
  */
 export default class FaultMatrix implements Reporter {
   private readonly marks = new Map<string, MatrixMark[]>();
+  /** Where each action's test is written, so that the rows keep the journey file's order. */
+  private readonly places = new Map<string, string>();
 
   printsToStdio(): boolean {
     return false;
@@ -30,6 +32,7 @@ export default class FaultMatrix implements Reporter {
       if (annotation.type !== matrixAnnotation || annotation.description === undefined) continue;
       const mark: unknown = JSON.parse(annotation.description);
       if (!isMark(mark)) continue;
+      this.places.set(mark.action, `${test.location.file}:${String(test.location.line).padStart(6, '0')}`);
       const marks = this.marks.get(project) ?? [];
       marks.push(mark);
       this.marks.set(project, marks);
@@ -41,7 +44,10 @@ export default class FaultMatrix implements Reporter {
     const lines: string[] = ['', `Fault matrix (${result.status}):`];
     const broken: string[] = [];
     for (const [project, marks] of [...this.marks].sort(([a], [b]) => a.localeCompare(b))) {
-      const actions = [...new Set(marks.map((mark) => mark.action))];
+      const place = (action: string) => this.places.get(action) ?? '';
+      const actions = [...new Set(marks.map((mark) => mark.action))].sort((a, b) =>
+        place(a).localeCompare(place(b)),
+      );
       const width = Math.max(...actions.map((action) => action.length), project.length + 2);
       const columns = faultNames.map((fault) => Math.max(fault.length, 1));
       lines.push(

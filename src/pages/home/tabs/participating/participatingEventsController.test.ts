@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Event } from '@/models/events/event';
+import { failureTextIn } from '@/translations/failureMessages';
 import { events, HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldServices';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
 
@@ -13,9 +14,12 @@ class HeldParticipatingRepository extends HeldEventRepository {
 
 function started() {
   const service = new HeldParticipatingRepository();
-  const controller = new ParticipatingEventsController(service);
+  const told: string[] = [];
+  const controller = new ParticipatingEventsController(service, {
+    showSnackbar: ({ message }) => void told.push(message),
+  });
   controller.onInit();
-  return { service, controller };
+  return { service, controller, told };
 }
 
 const names = (list: readonly Event[]) => list.map((event) => event.name);
@@ -86,5 +90,18 @@ describe('the participating controller', () => {
     controller.selectTab(SubTab.finished);
     expect(controller.selectedTab).toBe(SubTab.finished);
     expect([service.running.calls.length, service.drawn.calls.length]).toEqual([1, 1]);
+  });
+
+  it('tells a refresh that failed once, however many of its two loads failed, and a retry on its own', async () => {
+    const { service, controller, told } = started();
+    await service.running.at(0).fail();
+    await service.drawn.at(0).fail();
+    // The tests' device is English and online.
+    const failed = failureTextIn('en', 'loadEvents', 'server');
+    expect(told).toEqual([failed]);
+    const retry = controller.getParticipating();
+    await service.running.at(1).fail();
+    await retry;
+    expect(told).toEqual([failed, failed]);
   });
 });
