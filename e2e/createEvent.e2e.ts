@@ -1,10 +1,11 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
+import { field, fillForm, openTab, saveButton } from './support/eventForm';
+import { failureSnackbarOf } from './support/faults';
 import { logInToHome, newOrganiser } from './support/organiser';
 import { recordCalls, snackbar } from './support/signInFlow';
 import { requiredText, textOf } from './support/texts';
-import type { TranslationKey } from '../src/translations';
 
 // A phone in Honduras (UTC-6 all year): a noon picked there is sent as 18:00 UTC.
 test.use({ timezoneId: 'America/Tegucigalpa' });
@@ -12,64 +13,11 @@ const zoneOffsetHours = 6;
 
 const credits = (page: Page) => page.getByTestId('home-credits');
 
-async function openTab(page: Page, testInfo: TestInfo, key: TranslationKey): Promise<void> {
-  const tab = page.getByRole('tab', { name: textOf(testInfo, key), exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
-
-function field(page: Page, testInfo: TestInfo, key: TranslationKey) {
-  return page.getByLabel(textOf(testInfo, key), { exact: true }).filter({ visible: true });
-}
-
-function saveButton(page: Page, testInfo: TestInfo) {
-  return page.getByRole('button', { name: textOf(testInfo, 'tabs.createEvent.form.saveBtn'), exact: true });
-}
-
 /** The day `day` of next month, as the phone's calendar names it, and its local noon written in UTC. */
 function nextMonthDay(day: number): { day: number; utcNoon: string } {
   const local = new Date(Date.now() - zoneOffsetHours * 3_600_000);
   const noon = Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, day, 12 + zoneOffsetHours);
   return { day, utcNoon: new Date(noon).toISOString() };
-}
-
-/** Picks a day of next month in the calendar dialog, then takes the dial dialog's 12:00 as offered. */
-async function pickNextMonthDay(page: Page, testInfo: TestInfo, key: TranslationKey, day: number) {
-  await field(page, testInfo, key).click();
-  const calendar = page.getByRole('dialog');
-  await expect(calendar.getByRole('grid')).toBeVisible();
-  const header = calendar.locator('.MuiPickersCalendarHeader-label');
-  const shown = await header.innerText();
-  await calendar.getByRole('button', { name: /^(Next month|Mes siguiente)$/ }).click();
-  await expect(header).not.toHaveText(shown);
-  const cell = calendar.getByRole('gridcell', { name: String(day), exact: true });
-  // While a month slides out both months are in the grid.
-  await expect(cell).toHaveCount(1);
-  await cell.click();
-  await calendar.getByRole('button', { name: 'OK', exact: true }).click();
-  const clock = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
-  await expect(clock).toBeVisible();
-  await clock.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-interface Typed {
-  name: string;
-  start: number;
-  draw: number;
-}
-
-async function fillForm(page: Page, testInfo: TestInfo, typed: Typed): Promise<void> {
-  await field(page, testInfo, 'tab.createEvent.form.name').fill(typed.name);
-  await field(page, testInfo, 'tab.createEvent.form.description').fill('Una canasta navideña');
-  await field(page, testInfo, 'tab.createEvent.form.initialNumber').fill('1');
-  await field(page, testInfo, 'tab.createEvent.form.endNumber').fill('100');
-  await pickNextMonthDay(page, testInfo, 'tab.createEvent.form.startDate', typed.start);
-  await pickNextMonthDay(page, testInfo, 'tab.createEvent.form.drawDay', typed.draw);
-  await field(page, testInfo, 'tabs.createEvent.form.price').fill('15');
-  await page.getByRole('combobox', { name: textOf(testInfo, 'tabs.createEvent.form.currency') }).click();
-  await page.getByRole('option', { name: 'USD', exact: true }).click();
-  await page.getByRole('checkbox', { name: textOf(testInfo, 'tabs.createEvent.form.healthReason') }).check();
 }
 
 function createCall(page: Page) {
@@ -171,9 +119,7 @@ test('Save is busy while the call runs; with no answer the form keeps what was t
   // A second, impatient press sends nothing more.
   await busy.click({ force: true });
   release();
-  await expect(
-    snackbar(page, 'alert', 'Error', textOf(testInfo, 'createEvent.controller.errorSubtitle')),
-  ).toBeVisible();
+  await expect(failureSnackbarOf(page, testInfo, 'createEvent')).toBeVisible();
   await expect(saveButton(page, testInfo)).toBeEnabled();
   await expect(field(page, testInfo, 'tab.createEvent.form.name')).toHaveValue(name);
   await expect(field(page, testInfo, 'tabs.createEvent.form.price')).toHaveValue('15');

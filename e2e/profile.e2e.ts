@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
+import { failureSnackbarOf } from './support/faults';
 import { logInToHome, newOrganiser } from './support/organiser';
 import { loginToken, newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { expectBackDoesNotReturnTo, expectLoginScreen, recordCalls, snackbar } from './support/signInFlow';
@@ -81,9 +82,7 @@ test('the profile shows the user, and an edit that goes through shows the new na
   // No answer at all: the button is ready again, the sheet and the typing stay.
   await page.route(`${apiBase}/user`, (route) => route.abort('connectionrefused'));
   await screen.sheetButton('editProfile.form.saveBtn').click();
-  await expect(
-    snackbar(page, 'alert', 'Error', textOf(testInfo, 'createEvent.controller.errorSubtitle')),
-  ).toBeVisible();
+  await expect(failureSnackbarOf(page, testInfo, 'editProfile')).toBeVisible();
   await expect(screen.sheetButton('editProfile.form.saveBtn')).toBeEnabled();
   await expect(screen.field('editProfile.form.firstName')).toHaveValue('Anabel');
   await page.unroute(`${apiBase}/user`);

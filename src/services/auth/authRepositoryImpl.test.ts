@@ -205,6 +205,12 @@ describe('AuthRepositoryImpl results', () => {
       { value: User.initialUser },
     ],
     [
+      'onSearchByEmail on a 503 page',
+      (a) => a.onSearchByEmail('ana@example.com'),
+      { status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' },
+      { error: expect.objectContaining({ name: 'ServerError', status: 503 }) },
+    ],
+    [
       'onSearchByEmail on an incomplete 200',
       (a) => a.onSearchByEmail('x@y.z'),
       HttpPeer.json(200, userJson({ email: 1 })),
@@ -233,6 +239,12 @@ describe('AuthRepositoryImpl results', () => {
       (a) => a.updateUserData({}),
       HttpPeer.json(400, userJson()),
       { error: expect.any(AuthException) },
+    ],
+    [
+      'updateUserData on a 500 page',
+      (a) => a.updateUserData({}),
+      { status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' },
+      { error: expect.objectContaining({ name: 'ServerError', status: 500 }) },
     ],
     [
       'updateUserData on an incomplete 200',

@@ -54,6 +54,8 @@ export class AuthRepositoryImpl extends AuthRepositoryInterface {
 
   async onSearchByEmail(email: string): Promise<User> {
     const answer = await this.api.get(`user/${pathSegment(email)}`);
+    // A broken backend is a failed search, not word that nobody has the address.
+    if (isServerFailure(answer.status)) throw new ServerError(answer.status);
     return answer.status === 200 ? User.fromRawJson(answer.text) : User.initialUser;
   }
 
@@ -64,6 +66,8 @@ export class AuthRepositoryImpl extends AuthRepositoryInterface {
 
   async updateUserData(form: FormValues): Promise<User> {
     const answer = await this.api.put('/user', formBody(form));
+    // A broken backend refused nothing: the caller keeps the form as typed, unlike after a refusal.
+    if (isServerFailure(answer.status)) throw new ServerError(answer.status);
     if (answer.status !== 200) throw new AuthException();
     return User.fromRawJson(answer.text);
   }

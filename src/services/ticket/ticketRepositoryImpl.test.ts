@@ -123,6 +123,12 @@ describe('TicketRepositoryImpl results', () => {
     ],
     ['requestTicket on 201', (t) => t.requestTicket('P-1', 3), { status: 201 }, { value: false }],
     [
+      'requestTicket on a 500 page',
+      (t) => t.requestTicket('P-1', 3),
+      { status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' },
+      { error: expect.objectContaining({ name: 'ServerError', status: 500 }) },
+    ],
+    [
       'requestTicket on a dropped connection',
       (t) => t.requestTicket('P-1', 3),
       hangUp,

@@ -2,6 +2,7 @@ import { availableTicketsFromJson, type AvailableTicket } from '@/models/tickets
 import { eventTicketsFromJson, type EventTicket } from '@/models/tickets/eventTicket';
 import { type ApiClient, pathSegment } from '../http/apiClient';
 import { failingAs } from '../http/failingAs';
+import { isServerFailure, ServerError } from '../http/serverError';
 import { TicketException } from './ticketException';
 import { TicketRepositoryInterface } from './ticketRepositoryInterface';
 
@@ -46,6 +47,8 @@ export class TicketRepositoryImpl extends TicketRepositoryInterface {
     const answer = await this.api.get(`ticket/requestFromApp/${pathSegment(eventId)}`, {
       query: [['quantity', String(quantity)]],
     });
+    // A broken backend asked nothing of the creator: a failed request, not a refused one.
+    if (isServerFailure(answer.status)) throw new ServerError(answer.status);
     return answer.status === 200;
   }
 }

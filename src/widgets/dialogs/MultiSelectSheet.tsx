@@ -32,6 +32,8 @@ export interface MultiSelectSheetProps<T extends Labelled> {
   searchHint: string;
   exitText: string;
   saveText: string;
+  /** Whether an entry starts ticked, as when the sheet comes back after a save that did not go through. */
+  startsTicked?: (item: T) => boolean;
   /** Given the ticked entries, in list order, once the sheet has closed by its save button. */
   onSave: (ticked: T[]) => void;
   /** Removes the sheet; called once its slide out has ended, however it closed. */
@@ -54,6 +56,7 @@ export function MultiSelectSheet<T extends Labelled>({
   searchHint,
   exitText,
   saveText,
+  startsTicked,
   onSave,
   onClosed,
 }: MultiSelectSheetProps<T>) {
@@ -62,7 +65,9 @@ export function MultiSelectSheet<T extends Labelled>({
   const [open, setOpen] = useState(true);
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
-  const [ticked, setTicked] = useState<ReadonlySet<number>>(() => new Set());
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(
+    () => new Set(items.flatMap((item, position) => (startsTicked?.(item) ? [position] : []))),
+  );
   const [rest, setRest] = useState<number>(sheetRests[0]);
   const [dragHeight, setDragHeight] = useState<number | null>(null);
   const drag = useRef<{ pointer: number; startY: number; startHeight: number } | null>(null);

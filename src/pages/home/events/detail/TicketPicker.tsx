@@ -11,6 +11,8 @@ export interface PickerRequest {
   firstName: string;
   /** The free numbers offered, in the order listed. */
   tickets: readonly AvailableTicket[];
+  /** Numbers ticked from the start: those of a save that did not reach the backend. */
+  ticked?: readonly AvailableTicket[];
   /** Run with the ticked numbers (maybe none) when the picker is closed by its save button. */
   onSave: (ticked: AvailableTicket[]) => void;
 }
@@ -21,8 +23,9 @@ export type OpenPicker = (request: PickerRequest) => Promise<void>;
 // The hint is the picker's own word in every language; the field's accessible name is translated.
 const searchHint = 'Search';
 
-export const openTicketPicker: OpenPicker = ({ firstName, tickets, onSave }) =>
+export const openTicketPicker: OpenPicker = ({ firstName, tickets, ticked = [], onSave }) =>
   new Promise<void>((resolve) => {
+    const keep = new Set(ticked.map((ticket) => ticket.value));
     const remove = openOverlay((close) => (
       <MultiSelectSheet
         title={`${tr('eventDetail.controller.selectTicketFor')} ${firstName}`}
@@ -30,6 +33,7 @@ export const openTicketPicker: OpenPicker = ({ firstName, tickets, onSave }) =>
         searchHint={searchHint}
         exitText={tr('eventDetail.controller.exit')}
         saveText={tr('eventDetail.controller.save')}
+        startsTicked={(ticket) => keep.has(ticket.value)}
         onSave={onSave}
         onClosed={close}
       />

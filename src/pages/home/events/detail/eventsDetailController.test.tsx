@@ -122,6 +122,7 @@ function showEditForm(controller: EventsDetailController, values: Record<string,
 
 const errorLine = () => `say Error: ${tr('createEvent.controller.errorSubtitle')}`;
 // The tests' device is English and online.
+const failedLine = () => `say Error: ${failureTextIn('en', 'updateEvent', 'server')}`;
 const holdersLine = () => `say Error: ${failureTextIn('en', 'loadHolders', 'server')}`;
 const updatedLine = () =>
   `say ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.successSubTitle')}`;
@@ -202,12 +203,36 @@ describe('saving the edit form', () => {
     expect(log).toEqual([updatedLine(), 'reload my events']);
   });
 
-  it.each<{ case: string; values: Record<string, unknown>; fail?: unknown; sends: number }>([
-    { case: 'an initial number that is not whole', values: { ...filledForm, startNumber: '1.5' }, sends: 0 },
-    { case: 'no currency', values: { ...filledForm, currency: null }, sends: 0 },
+  it.each<{
+    case: string;
+    values: Record<string, unknown>;
+    fail?: unknown;
+    sends: number;
+    told: () => string;
+  }>([
+    // Values that make no event are not the backend's fault: the generic text, nothing sent.
+    {
+      case: 'an initial number that is not whole',
+      values: { ...filledForm, startNumber: '1.5' },
+      sends: 0,
+      told: errorLine,
+    },
+    { case: 'no currency', values: { ...filledForm, currency: null }, sends: 0, told: errorLine },
     // The service reads any answer as the event: a refusal's message fails to read.
-    { case: 'a refusal', values: filledForm, fail: new SyntaxError('not an event'), sends: 1 },
-    { case: 'no answer', values: filledForm, fail: new TypeError('Failed to fetch'), sends: 1 },
+    {
+      case: 'a refusal',
+      values: filledForm,
+      fail: new SyntaxError('not an event'),
+      sends: 1,
+      told: failedLine,
+    },
+    {
+      case: 'no answer',
+      values: filledForm,
+      fail: new TypeError('Failed to fetch'),
+      sends: 1,
+      told: failedLine,
+    },
   ])('$case: the busy flag ends, it says so, and the sheet stays with what was typed', async (row) => {
     const { controller, events, log } = await opening();
     showEditForm(controller, row.values);
@@ -218,7 +243,7 @@ describe('saving the edit form', () => {
     expect(events.sent).toHaveLength(row.sends);
     expect(controller.isLoading).toBe(false);
     expect(controller.currentEvent).toBe(opened);
-    expect(log).toEqual([errorLine()]);
+    expect(log).toEqual([row.told()]);
     expect(controller.updateFormKey.values).toMatchObject(
       Object.fromEntries(Object.entries(row.values).filter(([, value]) => value !== null)),
     );

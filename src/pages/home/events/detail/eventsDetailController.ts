@@ -139,7 +139,13 @@ export class EventsDetailController implements Lifecycle {
   async onUpdateEvent(): Promise<void> {
     try {
       await runFormAction(this, this.updateFormKey, 'busyFirst', async () => {
-        const update = eventUpdateOf(this.currentEvent, this.updateFormKey.values);
+        let update: Event;
+        try {
+          update = eventUpdateOf(this.currentEvent, this.updateFormKey.values);
+        } catch {
+          // Values that cannot make an event ("1.5" as a number): nothing is sent; the sheet keeps them.
+          return () => this.showError();
+        }
         const updated = await this.eventRepository.updateEvent(update);
         return () => {
           this.currentEvent = updated;
@@ -156,7 +162,8 @@ export class EventsDetailController implements Lifecycle {
         };
       });
     } catch {
-      this.showError();
+      // No answer, or one that is no event: the sheet stays open with what was typed.
+      this.ports.showSnackbar(failureSnackbar('updateEvent'));
     }
   }
 

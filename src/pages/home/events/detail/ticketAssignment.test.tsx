@@ -13,6 +13,7 @@ import { EventTicket } from '@/models/tickets/eventTicket';
 import { TicketException } from '@/services/ticket/ticketException';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
+import { failureTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import { AssignTicketForm } from './AssignTicketSheet';
 import { takenMeanwhileText } from './assignmentTexts';
@@ -101,8 +102,11 @@ function scene(options: {
     webBase: 'https://quintaro.example',
     shareSheet: { isAvailable: () => false, share: async () => 'failed' },
   };
-  const openPicker = async ({ firstName, tickets: offered, onSave }: PickerRequest) => {
-    log.push(`picker for ${firstName} over [${offered.map((ticket) => ticket.label).join(',')}]`);
+  const openPicker = async ({ firstName, tickets: offered, ticked = [], onSave }: PickerRequest) => {
+    const labels = (list: readonly AvailableTicket[]) => list.map((ticket) => ticket.label).join(',');
+    log.push(
+      `picker for ${firstName} over [${labels(offered)}]${ticked.length > 0 ? ` ticked [${labels(ticked)}]` : ''}`,
+    );
     const choice = choices.shift() ?? 'exit';
     if (choice !== 'exit') onSave(offered.filter((ticket) => choice.save.includes(ticket.value)));
   };
@@ -134,7 +138,9 @@ async function addAndSearch(world: ReturnType<typeof scene>, email: string): Pro
   });
 }
 
-const generic = () => `red Error: ${tr('createEvent.controller.errorSubtitle')}`;
+// The tests' device is English and online.
+const failed = (action: 'searchUser' | 'loadTickets' | 'assignTickets') =>
+  `red Error: ${failureTextIn('en', action, 'server')}`;
 const assignedText = () =>
   `green ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.ticketsAssigned')}`;
 
@@ -187,21 +193,21 @@ describe('assigning numbers to a user found by e-mail', () => {
     {
       case: 'the search gets no answer',
       world: { free: [free(1)], found: 'fails' },
-      log: () => [generic()],
+      log: () => [failed('searchUser')],
       assigned: [],
       holders: [],
     },
     {
       case: 'free numbers failed, the search loads them before the picker',
       world: { free: ['fails', free(4, 5)], picker: ['exit'] },
-      log: () => [generic(), 'back', 'picker for Nora over [4,5]'],
+      log: () => [failed('loadTickets'), 'back', 'picker for Nora over [4,5]'],
       assigned: [],
       holders: [],
     },
     {
       case: 'free numbers failed twice: no picker, the sheet stays to search again',
       world: { free: ['fails', 'fails'] },
-      log: () => [generic(), generic()],
+      log: () => [failed('loadTickets'), failed('loadTickets')],
       assigned: [],
       holders: [],
     },
@@ -218,16 +224,26 @@ describe('assigning numbers to a user found by e-mail', () => {
       holders: [],
     },
     {
-      case: 'refused, every ticked number still free',
+      case: 'not saved, every ticked number still free: the picker comes back with them ticked',
       world: { free: [free(5, 6), free(5, 6)], assign: 'fails', picker: [{ save: [5] }, 'exit'] },
-      log: () => ['back', 'picker for Nora over [5,6]', generic(), 'picker for Nora over [5,6]'],
+      log: () => [
+        'back',
+        'picker for Nora over [5,6]',
+        failed('assignTickets'),
+        'picker for Nora over [5,6] ticked [5]',
+      ],
       assigned: ['u-nora e-1 [5]'],
       holders: [],
     },
     {
-      case: 'refused, and the free numbers do not come back',
-      world: { free: [free(5), 'fails'], assign: 'fails', picker: [{ save: [5] }] },
-      log: () => ['back', 'picker for Nora over [5]', generic()],
+      case: 'not saved, and the free numbers do not come back: the picker as it was, still ticked',
+      world: { free: [free(5, 6), 'fails'], assign: 'fails', picker: [{ save: [5] }, 'exit'] },
+      log: () => [
+        'back',
+        'picker for Nora over [5,6]',
+        failed('assignTickets'),
+        'picker for Nora over [5,6] ticked [5]',
+      ],
       assigned: ['u-nora e-1 [5]'],
       holders: [],
     },

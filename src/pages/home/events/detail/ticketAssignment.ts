@@ -8,6 +8,7 @@ import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInte
 import type { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import { takenMeanwhileText } from './assignmentTexts';
 import { openTicketPicker, type OpenPicker } from './TicketPicker';
 
@@ -61,18 +62,29 @@ export class TicketAssignment {
 
   /** Loads the free numbers under the shared busy flag; a failure is told, and a search retries it. */
   async onGetAvailableTickets(): Promise<void> {
-    if (!(await this.loadFreeNumbers())) this.showError();
+    if (!(await this.loadFreeNumbers())) this.ports.showSnackbar(failureSnackbar('loadTickets'));
   }
 
   /** The Search button: finds the user by e-mail, then opens the picker for them. */
   async onSearchUser(): Promise<void> {
     try {
       await runFormAction(this.host, this.assignFormKey, 'busyFirst', async () => {
-        const user = await this.authRepository.onSearchByEmail(this.assignFormKey.values.email ?? '');
+        let user: User;
+        try {
+          user = await this.authRepository.onSearchByEmail(this.assignFormKey.values.email ?? '');
+        } catch {
+          return () => this.ports.showSnackbar(failureSnackbar('searchUser'));
+        }
         const found = user.id !== '';
         // A picker without the free numbers would offer nothing; the user stays unfound, so that the
         // creator can search again once the backend answers.
-        if (found && this.freeNumbersFailed) await this.loadFreeNumbersOrThrow();
+        if (found && this.freeNumbersFailed) {
+          try {
+            await this.loadFreeNumbersOrThrow();
+          } catch {
+            return () => this.ports.showSnackbar(failureSnackbar('loadTickets'));
+          }
+        }
         return () => {
           this.closeAssignSheet();
           if (!found) {
@@ -90,17 +102,21 @@ export class TicketAssignment {
         };
       });
     } catch {
-      // No answer, or one that cannot be read: the sheet stays with what was typed, to search again.
+      // A fault of ours past the calls: the sheet stays with what was typed, to search again.
       this.showError();
     }
   }
 
-  /** Opens the ticket picker over the free numbers held now; ends when it closes. */
-  showMultiSelect(): Promise<void> {
+  /**
+   * Opens the ticket picker over the free numbers held now, with `ticked` ticked from the start; ends
+   * when it closes.
+   */
+  showMultiSelect(ticked: readonly AvailableTicket[] = []): Promise<void> {
     return this.openPicker({
       firstName: this.host.selectedUser.firstName,
       tickets: this.host.availableTickets,
-      onSave: (ticked) => void this.assign(ticked),
+      ticked,
+      onSave: (chosen) => void this.assign(chosen),
     });
   }
 
@@ -133,18 +149,26 @@ export class TicketAssignment {
 
   private async tellRefusal(ticked: readonly AvailableTicket[]): Promise<void> {
     if (!(await this.loadFreeNumbers())) {
-      this.showError();
+      // Which numbers are free now is not known (no network, say): the picker comes back over the ones
+      // held, with the choice ticked, to be saved again once the backend answers.
+      this.ports.showSnackbar(failureSnackbar('assignTickets'));
+      await this.showMultiSelect(ticked);
       return;
     }
     const free = new Set(this.host.availableTickets.map((ticket) => ticket.value));
     const taken = ticked.filter((ticket) => !free.has(ticket.value)).map((ticket) => ticket.label);
-    if (taken.length === 0) this.showError();
-    else
-      this.ports.showSnackbar({
-        title: 'Error',
-        message: takenMeanwhileText(taken),
-        tone: 'error',
-      });
+    if (taken.length === 0) {
+      // Every ticked number is still free, so the save did not get through: the creator's choice
+      // comes back ticked, to be saved again.
+      this.ports.showSnackbar(failureSnackbar('assignTickets'));
+      await this.showMultiSelect(ticked);
+      return;
+    }
+    this.ports.showSnackbar({
+      title: 'Error',
+      message: takenMeanwhileText(taken),
+      tone: 'error',
+    });
     await this.showMultiSelect();
   }
 

@@ -71,8 +71,8 @@ function setUp(argument: unknown, options: { token?: string; alone?: boolean } =
 }
 
 const shown = () => Event.fromJson(eventJson({ id: 'ev-1', name: 'Rifa' }));
-const generic = `say Ups: ${tr('createEvent.controller.errorSubtitle')}`;
 // The tests' device is English and online.
+const failed = `say Ups: ${failureTextIn('en', 'requestTickets', 'server')}`;
 const notLoaded = `say Ups: ${failureTextIn('en', 'loadEvent', 'server')}`;
 
 afterEach(() => signInReturn.forget());
@@ -122,7 +122,7 @@ describe('PublicEventsController: the request', () => {
     },
     { answer: false, log: [`say Ups: ${tr('eventPublic.controller.errorRequest')}`], amount: 1 },
     // No answer: the creator was asked nothing, so the count stays for another try.
-    { answer: new TypeError('Failed to fetch'), log: [generic], amount: 3 },
+    { answer: new TypeError('Failed to fetch'), log: [failed], amount: 3 },
   ])('answered $answer, it ends busy and says so', async ({ answer, log, amount }) => {
     const { controller, tickets, log: said } = setUp('ev-1');
     controller.onCounterChanged(3.7);

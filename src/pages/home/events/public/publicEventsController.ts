@@ -141,15 +141,12 @@ export class PublicEventsController implements Lifecycle {
     try {
       granted = await this.ticketRepository.requestTicket(this.eventId, this.amount);
     } catch {
-      // No answer: nothing was asked of the creator, so the count stays for another try.
+      // No answer, or a broken backend: nothing was asked of the creator, so the count stays for
+      // another try.
       runInAction(() => {
         this.isRequesting = false;
       });
-      this.ports.showSnackbar({
-        title: 'Ups',
-        message: tr('createEvent.controller.errorSubtitle'),
-        tone: 'error',
-      });
+      this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups'));
       return;
     }
     runInAction(() => {

@@ -9,6 +9,7 @@ import { writeJson } from '@/models/utils/json';
 import { DateTime } from '@/models/utils/dateTime';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { tr } from '@/translations';
+import { failureTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import type { ControllerPorts } from '@/pages/controllerPorts';
 import { CreateEventController } from './createEventController';
@@ -99,6 +100,8 @@ function setUp(answer: Answer, values: Record<string, unknown>) {
 }
 
 const error = () => `say Error: ${tr('createEvent.controller.errorSubtitle')}`;
+// The tests' device is English and online.
+const failed = () => `say Error: ${failureTextIn('en', 'createEvent', 'server')}`;
 
 describe('creating an event', () => {
   it.each<{
@@ -123,11 +126,26 @@ describe('creating an event', () => {
     },
     { case: 'refused (400)', answer: 400, values: filled, log: () => ['create', error()], kept: false },
     { case: 'refused (401)', answer: 401, values: filled, log: () => ['create', error()], kept: false },
+    // The backend failed or said something this call does not use: it judged nothing, so all stays.
+    {
+      case: 'failed on the server (500)',
+      answer: 500,
+      values: filled,
+      log: () => ['create', failed()],
+      kept: true,
+    },
+    {
+      case: 'answered 200, not 201',
+      answer: 200,
+      values: filled,
+      log: () => ['create', failed()],
+      kept: true,
+    },
     {
       case: 'never answered',
       answer: 'unreachable',
       values: filled,
-      log: () => ['create', error()],
+      log: () => ['create', failed()],
       kept: true,
     },
     {

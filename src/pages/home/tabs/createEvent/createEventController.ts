@@ -6,7 +6,9 @@ import type { EventCreator } from '@/models/events/eventCreator';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
+import { isRefusal } from '@/pages/answerStatus';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 
 /** What this tab reads and reloads of the home screen: the creator record with its credits. */
 export interface CreatorRecordHolder {
@@ -46,7 +48,15 @@ export class CreateEventController {
     try {
       // Busy at the press: the button turns to its processing text while the form is checked.
       await runFormAction(this, this.formKey, 'busyFirst', async () => {
-        const response = await this.eventRepository.createEvent(CreateEvent.fromJson(this.formKey.values));
+        let request: CreateEvent;
+        try {
+          request = CreateEvent.fromJson(this.formKey.values);
+        } catch {
+          // Values that cannot make a request (no currency chosen, "1.5" as a number): nothing is sent,
+          // and the user keeps what was typed to put it right.
+          return () => this.showError();
+        }
+        const response = await this.eventRepository.createEvent(request);
         // Told once the button is ready again.
         return () => {
           if (response.statusCode === 201) {
@@ -59,18 +69,26 @@ export class CreateEventController {
               message: tr('createEvent.controller.successSubtitle'),
               tone: 'success',
             });
-          } else {
+            this.formKey.reset();
+          } else if (isRefusal(response.statusCode)) {
             this.showError();
+            // The backend has judged these values.
+            this.formKey.reset();
+          } else {
+            // A failure of the backend itself (5xx) or an answer this call does not use: the values
+            // were not judged, so they stay for another try.
+            this.showFailure();
           }
-          // A refusal as well: the backend has judged these values.
-          this.formKey.reset();
         };
       });
     } catch {
-      // Values that cannot make a request (no currency chosen, "1.5" as a number) or a request that got
-      // no answer: the user keeps what was typed and may try again.
-      this.showError();
+      // No answer: the user keeps what was typed and may try again.
+      this.showFailure();
     }
+  }
+
+  private showFailure(): void {
+    this.ports.showSnackbar(failureSnackbar('createEvent'));
   }
 
   private showError(): void {

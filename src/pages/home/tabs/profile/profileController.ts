@@ -8,7 +8,9 @@ import { AuthException } from '@/services/auth/authException';
 import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
 import type { LocalRepositoryInterface } from '@/services/local/localRepositoryInterface';
 import { tr, type TranslationKey } from '@/translations';
+import { isRefusal } from '@/pages/answerStatus';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
+import { failureSnackbar } from '@/pages/failureSnackbar';
 import type { HomeController } from '@/pages/home/homeController';
 import type { ChangePasswordValues } from '@/widgets/forms/ChangePasswordForm';
 import type { EditProfileValues } from '@/widgets/forms/EditProfileForm';
@@ -31,28 +33,6 @@ export interface ProfilePorts extends ControllerPorts {
 
 const profilePorts: ProfilePorts = { ...appPorts, confirm: showConfirmDialog };
 
-/**
- * How long a form waits for the backend. A connection that stays open without an answer would keep
- * the button busy for good; past this the call counts as unanswered, and the user may try again.
- */
-const answerWaitMs = 30_000;
-
-/** Thrown when the backend has not answered in time. */
-class NoAnswer extends Error {
-  override name = 'NoAnswer';
-}
-
-function inTime<T>(call: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NoAnswer()), ms);
-  });
-  return Promise.race([call, late]).finally(() => clearTimeout(timer));
-}
-
-/** Kept for a failure that the backend did not tell about: no answer, or one that cannot be read. */
-const genericError = (): string => tr('createEvent.controller.errorSubtitle');
-
 /** The profile tab: edits the user's data, changes the password, logs out. */
 export class ProfileController implements Lifecycle {
   /** One flag for both forms: a request of either keeps both buttons busy. */
@@ -68,11 +48,10 @@ export class ProfileController implements Lifecycle {
     private readonly homeController: HomeController,
     private readonly localRepository: LocalRepositoryInterface,
     private readonly ports: ProfilePorts = profilePorts,
-    private readonly waitMs: number = answerWaitMs,
   ) {
     makeAutoObservable<
       ProfileController,
-      'authRepository' | 'homeController' | 'localRepository' | 'ports' | 'waitMs' | 'closed' | 'leaving'
+      'authRepository' | 'homeController' | 'localRepository' | 'ports' | 'closed' | 'leaving'
     >(this, {
       passwordFormKey: false,
       profileFormKey: false,
@@ -80,7 +59,6 @@ export class ProfileController implements Lifecycle {
       homeController: false,
       localRepository: false,
       ports: false,
-      waitMs: false,
       closed: false,
       leaving: false,
     });
@@ -101,9 +79,10 @@ export class ProfileController implements Lifecycle {
       await runFormAction(this, form, 'busyFirst', async () => {
         let updated: User | null;
         try {
-          updated = await inTime(this.authRepository.updateUserData(form.values), this.waitMs);
+          updated = await this.authRepository.updateUserData(form.values);
         } catch (error) {
-          // A refusal by the backend; any other failure is no answer, or one that cannot be read.
+          // A refusal by the backend; any other failure is no answer, a broken backend, or an answer
+          // that cannot be read.
           if (!(error instanceof AuthException)) throw error;
           updated = null;
         }
@@ -124,7 +103,7 @@ export class ProfileController implements Lifecycle {
       });
     } catch {
       // Nothing was refused: what was typed stays, and the user may send it again.
-      if (!this.closed) this.showError(genericError());
+      if (!this.closed) this.ports.showSnackbar(failureSnackbar('editProfile'));
     }
   }
 
@@ -132,12 +111,18 @@ export class ProfileController implements Lifecycle {
     const form = this.passwordFormKey;
     try {
       await runFormAction(this, form, 'busyFirst', async () => {
-        const response = await inTime(this.authRepository.changePasword(form.values), this.waitMs);
+        const response = await this.authRepository.changePasword(form.values);
         return () => {
           if (this.closed) return;
           if (response.statusCode === 200) {
             this.closeSheetOf(form);
             this.showSaved();
+            return;
+          }
+          if (!isRefusal(response.statusCode)) {
+            // The backend failed (5xx, often a page of HTML): it judged nothing, so the typing stays,
+            // and its page is no message for the user.
+            this.showPasswordFailure();
             return;
           }
           // The backend's own words, as it sent them.
@@ -146,7 +131,7 @@ export class ProfileController implements Lifecycle {
         };
       });
     } catch {
-      if (!this.closed) this.showError(genericError());
+      if (!this.closed) this.showPasswordFailure();
     }
   }
 
@@ -178,6 +163,10 @@ export class ProfileController implements Lifecycle {
   /** Goes back to close the form's sheet, unless the user closed it already while the call ran. */
   private closeSheetOf(form: FormKey<EditProfileValues> | FormKey<ChangePasswordValues>): void {
     if (form.isMounted) this.ports.navigation.back();
+  }
+
+  private showPasswordFailure(): void {
+    this.ports.showSnackbar(failureSnackbar('changePassword'));
   }
 
   private showSaved(): void {

@@ -9,8 +9,10 @@ import { RouteNames } from '@/routes/routeNames';
 import { AuthException } from '@/services/auth/authException';
 import { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
 import type { FormValues } from '@/services/http/formBody';
+import { ServerError } from '@/services/http/serverError';
 import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
 import { tr } from '@/translations';
+import { failureTextIn } from '@/translations/failureMessages';
 import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
 import { HomeController } from '@/pages/home/homeController';
@@ -66,13 +68,13 @@ function watchedPorts() {
   return { ports, log, asked };
 }
 
-function profile(waitMs?: number) {
+function profile() {
   const auth = new ProfileAuthRepository();
   const store = new MemoryLocalRepository();
   const home = new HomeController(auth, new HeldEventRepository());
   home.user = ana;
   const { ports, log, asked } = watchedPorts();
-  const controller = new ProfileController(auth, home, store, ports, waitMs);
+  const controller = new ProfileController(auth, home, store, ports);
   return { auth, store, home, controller, log, asked };
 }
 
@@ -108,7 +110,9 @@ async function typeInto(key: Parameters<typeof tr>[0], text: string) {
 
 const saidSaved = () =>
   `say ${tr('profile.controller.changeTitle')}: ${tr('profile.controller.changeSubtitle')}`;
-const saidGeneric = () => `say Error: ${tr('createEvent.controller.errorSubtitle')}`;
+// The tests' device is English and online.
+const saidFailed = (action: 'editProfile' | 'changePassword') =>
+  `say Error: ${failureTextIn('en', action, 'server')}`;
 
 afterEach(cleanup);
 
@@ -136,16 +140,23 @@ describe('the edit form', () => {
       user: ana,
     },
     {
+      case: 'failed on the server',
+      outcome: { fail: new ServerError(500) },
+      log: () => [saidFailed('editProfile')],
+      firstName: 'Anabel',
+      user: ana,
+    },
+    {
       case: 'not answered',
       outcome: unreachable,
-      log: () => [saidGeneric()],
+      log: () => [saidFailed('editProfile')],
       firstName: 'Anabel',
       user: ana,
     },
     {
       case: 'answered unreadably',
       outcome: unreadable,
-      log: () => [saidGeneric()],
+      log: () => [saidFailed('editProfile')],
       firstName: 'Anabel',
       user: ana,
     },
@@ -205,12 +216,18 @@ describe('the password form', () => {
       kept: '',
     },
     {
+      // Its page of HTML is no message, and it judged nothing: the typing stays.
       case: 'failed on the server',
-      outcome: { answer: new MyResponse({ statusCode: 500, message: 'Internal Server Error' }) },
-      log: () => ['say Error: Internal Server Error'],
-      kept: '',
+      outcome: { answer: new MyResponse({ statusCode: 500, message: '<h1>Internal Server Error</h1>' }) },
+      log: () => [saidFailed('changePassword')],
+      kept: 'old-Secret1',
     },
-    { case: 'not answered', outcome: unreachable, log: () => [saidGeneric()], kept: 'old-Secret1' },
+    {
+      case: 'not answered',
+      outcome: unreachable,
+      log: () => [saidFailed('changePassword')],
+      kept: 'old-Secret1',
+    },
   ])('$case: what it says and what the fields keep', async ({ outcome, log, kept }) => {
     const { auth, controller, log: said } = profile();
     auth.password = outcome;
@@ -273,33 +290,6 @@ describe('answers that come when the screen has moved on', () => {
     });
     expect(log).toEqual([]);
   });
-});
-
-describe('a backend that never answers', () => {
-  it.each(['edit', 'password'] as const)(
-    'the %s form ends busy with the error text and keeps the typing',
-    async (form) => {
-      const { auth, controller, log } = profile(20);
-      const never = new Promise<never>(() => undefined);
-      auth.updateUserData = () => never;
-      auth.changePasword = () => never;
-      if (form === 'edit') {
-        showEditForm(controller);
-        await typeInto('editProfile.form.firstName', 'Anabel');
-        await act(() => controller.onUpdateProfile());
-        expect(field('editProfile.form.firstName').value).toBe('Anabel');
-      } else {
-        showPasswordForm(controller);
-        await typeInto('changePassword.form.oldPassword', 'old-Secret1');
-        await typeInto('changePassword.form.newPassword', 'new-Secret2');
-        await typeInto('changePassword.form.confirmPassword', 'new-Secret2');
-        await act(() => controller.changePassword());
-        expect(field('changePassword.form.oldPassword').value).toBe('old-Secret1');
-      }
-      expect(log).toEqual([saidGeneric()]);
-      expect(controller.isLoading).toBe(false);
-    },
-  );
 });
 
 describe('logging out', () => {
