@@ -30,6 +30,9 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     trace: 'retain-on-failure',
+    // A service worker answers the page's requests itself, out of sight of `page.route`, which the
+    // journeys use to hold and break calls; the offline-shell journey allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumExecutable(), chromiumSandbox, args: chromiumArgs },
   },
   projects: [

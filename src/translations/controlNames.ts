@@ -32,6 +32,9 @@ const english = {
   copyLink: 'Copy link',
   shareVia: 'Share via…',
   linkQrCode: 'QR code of the event link',
+  updateReady: 'A new version of Quintaro is ready.',
+  updateReload: 'Reload',
+  updateLater: 'Later',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -63,6 +66,9 @@ const spanish: Record<ControlName, string> = {
   copyLink: 'Copiar enlace',
   shareVia: 'Compartir con…',
   linkQrCode: 'Código QR del enlace del evento',
+  updateReady: 'Hay una nueva versión de Quintaro.',
+  updateReload: 'Recargar',
+  updateLater: 'Más tarde',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

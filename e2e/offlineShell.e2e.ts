@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiBase } from '../playwright.config';
+import { expectAccessible } from './support/axe';
+import { newAccount, registerAccount } from './support/sandbox';
+import { expectLoginScreen } from './support/signInFlow';
+import { textOf } from './support/texts';
+
+// These journeys are about the worker itself, so it is let in here (the others block it).
+test.use({ serviceWorkers: 'allow' });
+
+/** The splash stays three seconds before onboarding; leave room for a cold start on top of that. */
+const onboardingWait = 15_000;
+
+/** Waits until the app's worker is active, and tells whether it controls the page. */
+async function workerState(page: Page): Promise<{ active: string | undefined; controlled: boolean }> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return {
+      active: registration.active?.state,
+      controlled: navigator.serviceWorker.controller !== null,
+    };
+  });
+}
+
+/** The font families the page has loaded and drawn with. */
+async function loadedFonts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const families = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
+    return [...new Set(families.map((family) => family.replaceAll('"', '')))].sort();
+  });
+}
+
+/** Every address the worker's caches hold. */
+async function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
+}
+
+test('the first visit installs the worker, and without a network a reload still starts the app', async ({
+  page,
+  context,
+}, testInfo) => {
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'Continuar' });
+  await expect(next).toBeVisible({ timeout: onboardingWait });
+  // The first visit is not taken over (the worker waits for the next start), but it is active.
+  expect(await workerState(page)).toEqual({ active: 'activated', controlled: false });
+  expect(context.serviceWorkers().map((worker) => new URL(worker.url()).pathname)).toEqual(['/sw.js']);
+
+  await context.setOffline(true);
+  await page.reload();
+  expect((await workerState(page)).controlled).toBe(true);
+  await expect(next).toBeVisible({ timeout: onboardingWait });
+  await expect(page.getByText(textOf(testInfo, 'onboarding.first'))).toBeVisible();
+  expect(await loadedFonts(page)).toEqual(expect.arrayContaining(['Mulish']));
+  await expectAccessible(page);
+
+  // A screen fetched on demand comes from the worker too.
+  await next.click();
+  await expectLoginScreen(page, testInfo);
+  expect(await loadedFonts(page)).toEqual(expect.arrayContaining(['Mulish', 'Poppins']));
+  await expectAccessible(page);
+
+  // Any address of the app opens the app, as the server would answer it: a shared event link here.
+  await page.goto('/panel/events/an-event-id');
+  await expect(page.getByRole('heading', { name: 'Quintaro' })).toBeVisible();
+  await expect(page.locator('#root > :not(.boot-splash)').first()).toBeVisible({ timeout: onboardingWait });
+});
+
+test('the worker keeps none of the backend’s answers: a signed-in visit leaves only the app’s files', async ({
+  page,
+  request,
+}, testInfo) => {
+  const account = newAccount('shell');
+  await registerAccount(request, account);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continuar' }).click({ timeout: onboardingWait });
+  await page.getByLabel(textOf(testInfo, 'login.form.user')).fill(account.username);
+  await page.getByLabel(textOf(testInfo, 'login.form.password')).fill(account.password);
+  await page.getByRole('button', { name: textOf(testInfo, 'login.form.button') }).click();
+  await expect(page).toHaveURL(/#\/HomeScreen$/);
+  await workerState(page);
+  // A second start, under the worker, with the home lists loaded from the backend.
+  await page.reload();
+  await expect(page).toHaveURL(/#\/HomeScreen$/, { timeout: onboardingWait });
+  expect((await workerState(page)).controlled).toBe(true);
+  await expect(page.getByRole('tab', { name: textOf(testInfo, 'home.tab.myEvents') })).toBeVisible();
+
+  const addresses = await cachedAddresses(page);
+  const appOrigin = new URL(page.url()).origin;
+  expect(addresses.length).toBeGreaterThan(0);
+  expect(addresses.filter((address) => !address.startsWith(`${appOrigin}/`))).toEqual([]);
+  expect(addresses.filter((address) => address.startsWith(apiBase))).toEqual([]);
+});
