@@ -11,23 +11,30 @@ test.use({ serviceWorkers: 'allow' });
 /** The splash stays three seconds before onboarding; leave room for a cold start on top of that. */
 const onboardingWait = 15_000;
 
-/** Waits until the app's worker is active, and tells whether it controls the page. */
+/** Waits until the app's worker is activated, and tells whether it controls the page. */
 async function workerState(page: Page): Promise<{ active: string | undefined; controlled: boolean }> {
   return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
+    const { active } = await navigator.serviceWorker.ready;
+    // Ready is the worker activating; activated is when it has cleared the caches of earlier builds.
+    if (active && active.state !== 'activated') {
+      await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
+    }
     return {
-      active: registration.active?.state,
+      active: active?.state,
       controlled: navigator.serviceWorker.controller !== null,
     };
   });
 }
 
-/** The font families the page has loaded and drawn with. */
-async function loadedFonts(page: Page): Promise<string[]> {
+/** The font families the page has drawn with, and those it asked for but could not load. */
+async function fonts(page: Page): Promise<{ loaded: string[]; failed: string[] }> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    const families = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
-    return [...new Set(families.map((family) => family.replaceAll('"', '')))].sort();
+    const faces = [...document.fonts];
+    const families = (status: FontFaceLoadStatus) => [
+      ...new Set(faces.filter((face) => face.status === status).map((face) => face.family.replaceAll('"', ''))),
+    ];
+    return { loaded: families('loaded'), failed: families('error') };
   });
 }
 
@@ -58,19 +65,22 @@ test('the first visit installs the worker, and without a network a reload still 
   expect((await workerState(page)).controlled).toBe(true);
   await expect(next).toBeVisible({ timeout: onboardingWait });
   await expect(page.getByText(textOf(testInfo, 'onboarding.first'))).toBeVisible();
-  expect(await loadedFonts(page)).toEqual(expect.arrayContaining(['Mulish']));
+  expect(await fonts(page)).toEqual({ loaded: ['Mulish'], failed: [] });
   await expectAccessible(page);
 
   // A screen fetched on demand comes from the worker too.
   await next.click();
   await expectLoginScreen(page, testInfo);
-  expect(await loadedFonts(page)).toEqual(expect.arrayContaining(['Mulish', 'Poppins']));
+  expect((await fonts(page)).failed).toEqual([]);
   await expectAccessible(page);
 
-  // Any address of the app opens the app, as the server would answer it: a shared event link here.
+  // Any address of the app opens the app, as the server would answer it: a shared event link opens
+  // the public event's screen, whose load fails without a network and offers a retry.
   await page.goto('/panel/events/an-event-id');
-  await expect(page.getByRole('heading', { name: 'Quintaro' })).toBeVisible();
-  await expect(page.locator('#root > :not(.boot-splash)').first()).toBeVisible({ timeout: onboardingWait });
+  await expect(page.getByRole('heading', { name: textOf(testInfo, 'event.public.title') })).toBeVisible({
+    timeout: onboardingWait,
+  });
+  await expect(page.getByRole('main').getByRole('button')).toBeVisible();
 });
 
 test('the worker keeps none of the backend’s answers: a signed-in visit leaves only the app’s files', async ({
