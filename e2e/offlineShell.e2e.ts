@@ -32,7 +32,9 @@ async function fonts(page: Page): Promise<{ loaded: string[]; failed: string[] }
     await document.fonts.ready;
     const faces = [...document.fonts];
     const families = (status: FontFaceLoadStatus) => [
-      ...new Set(faces.filter((face) => face.status === status).map((face) => face.family.replaceAll('"', ''))),
+      ...new Set(
+        faces.filter((face) => face.status === status).map((face) => face.family.replaceAll('"', '')),
+      ),
     ];
     return { loaded: families('loaded'), failed: families('error') };
   });

@@ -21,7 +21,7 @@ export interface ServiceWorkerHandle {
 export const takeOverLimitMs = 5000;
 
 /** How often a session left open asks whether a new build is out; each start of the app asks too. */
-export const updateCheckMs = 60 * 60 * 1000;
+const updateCheckMs = 60 * 60 * 1000;
 
 /**
  * The app's own update, as the user sees it. A new build is never forced on the page: its worker waits,
@@ -106,7 +106,8 @@ export function registerServiceWorker(update: AppUpdate = appUpdate): void {
   const base = import.meta.env.BASE_URL;
   const workbox = new Workbox(`${base}sw.js`, { scope: base });
   update.follow(workbox, () => window.location.reload());
-  workbox.register().catch((error: unknown) => console.warn('The service worker was not registered', error));
+  // Without a worker the app still runs, from the network; the console says why it has none.
+  workbox.register().catch((error: unknown) => console.error('The service worker was not registered', error));
   // An update check without a network fails; the next one will ask again.
   setInterval(() => workbox.update().catch(() => undefined), updateCheckMs);
 }
