@@ -14,7 +14,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-e2e-'));
 
 // The journeys' build goes outside the repository: inside it, a running `npm start` would see the
 // new index.html and reload its open tab. One folder per app port, emptied by each build.
-const appOutDir = join(tmpdir(), `quintaro-e2e-app-${appPort}`);
+export const appOutDir = join(tmpdir(), `quintaro-e2e-app-${appPort}`);
 
 export default defineConfig({
   testDir: 'e2e',

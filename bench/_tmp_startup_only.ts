@@ -1,0 +1,3 @@
+import { startupBench } from './startup';
+import { printResults } from './stats';
+printResults(await startupBench());
