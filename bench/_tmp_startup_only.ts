@@ -1,3 +1,0 @@
-import { startupBench } from './startup';
-import { printResults } from './stats';
-printResults(await startupBench());
