@@ -103,7 +103,7 @@ interface Conditions {
  * A slow mobile network (the usual "fast 3G" profile): where a start from the worker's store should
  * show what it saves, since the loopback network of a bench costs next to nothing.
  */
-const slowNetwork = { name: 'slow 3G-like network', latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
+const slowNetwork = { name: 'slow net', latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
 
 /** Opens `url` in `page` under `conditions` and measures the start until onboarding is usable. */
 async function measure(page: Page, url: string, conditions: Conditions): Promise<Visit> {
@@ -295,7 +295,7 @@ function warmResults(
     const second = summarize(pairs.map((pair) => pair.second[row.metric]));
     const first = summarize(pairs.map((pair) => pair.first[row.metric]));
     return {
-      name: `warm start, ${conditionsName(conditions)}, ${what}: ${row.label}`,
+      name: `warm (${what}), ${conditionsName(conditions)}: ${row.label}`,
       value: second.median,
       unit: row.unit,
       spread: second,
@@ -365,8 +365,8 @@ export async function startupBench(): Promise<BenchResult[]> {
         await withoutWorker();
         await withWorker();
       }
-      all.push(...warmResults(conditions, 'service worker', served));
-      all.push(...warmResults(conditions, 'HTTP cache alone', cached));
+      all.push(...warmResults(conditions, 'worker', served));
+      all.push(...warmResults(conditions, 'HTTP cache', cached));
     }
     return all;
   } finally {
