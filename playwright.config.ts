@@ -14,7 +14,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-e2e-'));
 
 // The journeys' build goes outside the repository: inside it, a running `npm start` would see the
 // new index.html and reload its open tab. One folder per app port, emptied by each build.
-const appOutDir = join(tmpdir(), `quintaro-e2e-app-${appPort}`);
+export const appOutDir = join(tmpdir(), `quintaro-e2e-app-${appPort}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,6 +30,8 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     trace: 'retain-on-failure',
+    // A service worker answers the page's requests itself, out of sight of `page.route`, which the
+    // journeys use to hold and break calls; the offline-shell journey allows it for itself.
     serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumExecutable(), chromiumSandbox, args: chromiumArgs },
   },

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { creamColor, greenColor } from './src/base/colors.ts';
 import { apiPortSetting, appPortSetting, defaultAppPort } from './scripts/ports.ts';
 
 export default defineConfig(({ mode }) => {
@@ -15,7 +17,7 @@ export default defineConfig(({ mode }) => {
   }
   if (!given.VITE_WEB_BASE) process.env.VITE_WEB_BASE = `http://127.0.0.1:${appPort}`;
   return {
-    plugins: [react()],
+    plugins: [react(), appShell()],
     // Every unknown page address is answered with the app (dev server and preview alike), which is what
     // lets the web site's share link /panel/events/<id> open the public event when the site is this app.
     appType: 'spa',
@@ -32,3 +34,45 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false },
   };
 });
+
+/**
+ * The installable app: its web manifest, and a service worker that keeps the app shell and every asset
+ * of this build (scripts, styles, fonts, flags, pictures) so that the app starts without a network.
+ * Only this origin's files are kept: calls to the backend (another origin) go past the worker to the
+ * network every time, and the lists a user saw offline are the app's own copy in the device store.
+ */
+function appShell() {
+  return VitePWA({
+    // A new build's worker waits until the user takes it (src/kit/serviceWorker.ts registers the worker
+    // and asks); nothing is injected into the page, and the dev server serves no worker at all.
+    registerType: 'prompt',
+    injectRegister: false,
+    devOptions: { enabled: false },
+    // The icons are among the files kept already (the patterns below take every picture of the build).
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Quintaro',
+      short_name: 'Quintaro',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: creamColor,
+      theme_color: greenColor,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+      ],
+    },
+    workbox: {
+      // woff2 alone: every browser with service workers reads it, so the woff copies would never be asked for.
+      globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+      // Any address of the app (a shared event link among them) opens the app, as the server's does.
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      // Nothing at run time: what is not in the build is another origin's, the backend's above all.
+      runtimeCaching: [],
+    },
+  });
+}

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { chromium, type Browser } from 'playwright';
+import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumArgs, chromiumExecutable, chromiumSandbox } from '../chromium.config.ts';
 import { summarize, type BenchResult } from './stats';
 
@@ -71,6 +71,8 @@ interface Visit {
   firstPaintMs: number;
   /** From navigation start to the first frame with the splash that React drew. */
   splashMs: number;
+  /** From navigation start to the first frame with onboarding usable. */
+  onboardingMs: number;
   /** From the splash's 3 s running out to the first frame with onboarding usable. */
   afterSplashMs: number;
   /** Script sent until onboarding was usable, gzip-compressed as a compressing server would send it. */
@@ -91,37 +93,100 @@ async function compressedSize(url: string): Promise<number> {
   return size;
 }
 
+/** How a visit is slowed down: the CPU, and for the warm start also the network. */
+interface Conditions {
+  cpuSlowdown: number;
+  network?: { name: string; latencyMs: number; downloadKbps: number; uploadKbps: number };
+}
+
+/**
+ * A slow mobile network (the usual "fast 3G" profile): where a start from the worker's store should
+ * show what it saves, since the loopback network of a bench costs next to nothing.
+ */
+const slowNetwork = { name: 'slow net', latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
+
+/** Opens `url` in `page` under `conditions` and measures the start until onboarding is usable. */
+async function measure(page: Page, url: string, conditions: Conditions): Promise<Visit> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+  if (conditions.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: conditions.network.latencyMs,
+      downloadThroughput: (conditions.network.downloadKbps * 1024) / 8,
+      uploadThroughput: (conditions.network.uploadKbps * 1024) / 8,
+    });
+  }
+  await page.addInitScript({ content: watchMilestones });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { onboarding?: number } }).__marks.onboarding !== undefined,
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  const seen = await page.evaluate(() => {
+    const marks = (window as unknown as { __marks: { splash: number; onboarding: number } }).__marks;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= marks.onboarding)
+      .map((entry) => entry.name);
+    return { ...marks, firstPaint: paint ? paint.startTime : Number.NaN, resources };
+  });
+  const scripts = seen.resources.filter((name) => new URL(name).pathname.endsWith('.js'));
+  const sizes = await Promise.all(scripts.map(compressedSize));
+  return {
+    firstPaintMs: seen.firstPaint,
+    splashMs: seen.splash,
+    onboardingMs: seen.onboarding,
+    afterSplashMs: seen.onboarding - (seen.splash + splashMs),
+    scriptKiB: sizes.reduce((sum, size) => sum + size, 0) / 1024,
+    requests: seen.resources.length + 1,
+  };
+}
+
 async function visit(browser: Browser, url: string, cpuSlowdown: number): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({ content: watchMilestones });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __marks: { onboarding?: number } }).__marks.onboarding !== undefined,
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    );
-    const seen = await page.evaluate(() => {
-      const marks = (window as unknown as { __marks: { splash: number; onboarding: number } }).__marks;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= marks.onboarding)
-        .map((entry) => entry.name);
-      return { ...marks, firstPaint: paint ? paint.startTime : Number.NaN, resources };
-    });
-    const scripts = seen.resources.filter((name) => new URL(name).pathname.endsWith('.js'));
-    const sizes = await Promise.all(scripts.map(compressedSize));
-    return {
-      firstPaintMs: seen.firstPaint,
-      splashMs: seen.splash,
-      afterSplashMs: seen.onboarding - (seen.splash + splashMs),
-      scriptKiB: sizes.reduce((sum, size) => sum + size, 0) / 1024,
-      requests: seen.resources.length + 1,
-    };
+    return await measure(await context.newPage(), url, { cpuSlowdown });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first visit of the app and then a second in the same browser profile: with the service worker
+ * (it installs during the first visit and serves the second), or with workers blocked, where the
+ * second visit has the browser's HTTP cache alone.
+ */
+async function visitTwice(
+  browser: Browser,
+  url: string,
+  conditions: Conditions,
+  serviceWorkers: 'allow' | 'block',
+): Promise<{ first: Visit; second: Visit }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers });
+  try {
+    const firstPage = await context.newPage();
+    const first = await measure(firstPage, url, conditions);
+    if (serviceWorkers === 'allow') {
+      // Installed means every file of the build is in the worker's store.
+      await firstPage.evaluate(async () => {
+        const { active } = await navigator.serviceWorker.ready;
+        if (active && active.state !== 'activated') {
+          await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
+        }
+      });
+    }
+    await firstPage.close();
+    const secondPage = await context.newPage();
+    const second = await measure(secondPage, url, conditions);
+    const controlled = await secondPage.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (controlled !== (serviceWorkers === 'allow')) {
+      throw new Error(`the second visit was ${controlled ? '' : 'not '}served by the service worker`);
+    }
+    return { first, second };
   } finally {
     await context.close();
   }
@@ -194,7 +259,7 @@ function results(cpuSlowdown: number, app: Visit[], bare: Visit[]): BenchResult[
       };
     }
     return {
-      name: `startup, ${cpuSlowdown === 1 ? 'full CPU' : `CPU ${cpuSlowdown}× slower`}: ${row.label}`,
+      name: `startup, ${speedName(cpuSlowdown)}: ${row.label}`,
       value: mine.median,
       unit: row.unit,
       spread: mine,
@@ -205,9 +270,48 @@ function results(cpuSlowdown: number, app: Visit[], bare: Visit[]): BenchResult[
   });
 }
 
+/** What a second visit is measured by: how soon the app shows, the network's part in it being the point. */
+const warmRows: Row[] = [
+  { label: 'first paint', metric: 'firstPaintMs', unit: 'ms' },
+  { label: 'splash drawn by React', metric: 'splashMs', unit: 'ms' },
+];
+
+function speedName(cpuSlowdown: number): string {
+  return cpuSlowdown === 1 ? 'full CPU' : `CPU ${cpuSlowdown}× slower`;
+}
+
+function conditionsName(conditions: Conditions): string {
+  const speed = speedName(conditions.cpuSlowdown);
+  return conditions.network ? `${speed}, ${conditions.network.name}` : speed;
+}
+
+/** The second visits against the first visits of the same profiles, one row per measure. */
+function warmResults(
+  conditions: Conditions,
+  what: string,
+  pairs: readonly { first: Visit; second: Visit }[],
+): BenchResult[] {
+  return warmRows.map((row) => {
+    const second = summarize(pairs.map((pair) => pair.second[row.metric]));
+    const first = summarize(pairs.map((pair) => pair.first[row.metric]));
+    return {
+      name: `warm (${what}), ${conditionsName(conditions)}: ${row.label}`,
+      value: second.median,
+      unit: row.unit,
+      spread: second,
+      baseline: first,
+      baselineLabel: 'first',
+      ratio: second.median / first.median,
+    };
+  });
+}
+
 /**
  * Cold starts of the built app against cold starts of the bare page, in A/B/B/A order so that drift
  * of the machine during a run weighs on both alike, at full speed and with the CPU four times slower.
+ * Then the warm start: a second visit served by the service worker against the first visit of the same
+ * profile, beside a second visit with workers blocked (the HTTP cache alone), in the same order, at
+ * both CPU speeds and on a slow mobile network.
  */
 export async function startupBench(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'quintaro-bench-'));
@@ -242,6 +346,27 @@ export async function startupBench(): Promise<BenchResult[]> {
         await visitApp();
       }
       all.push(...results(cpuSlowdown, app, bare));
+    }
+    const warmConditions: Conditions[] = [
+      { cpuSlowdown: 1 },
+      { cpuSlowdown: 4 },
+      { cpuSlowdown: 1, network: slowNetwork },
+    ];
+    for (const conditions of warmConditions) {
+      const served: { first: Visit; second: Visit }[] = [];
+      const cached: { first: Visit; second: Visit }[] = [];
+      const withWorker = async () =>
+        served.push(await visitTwice(launched, `${origin}/`, conditions, 'allow'));
+      const withoutWorker = async () =>
+        cached.push(await visitTwice(launched, `${origin}/`, conditions, 'block'));
+      for (let round = 0; round < rounds; round += 1) {
+        await withWorker();
+        await withoutWorker();
+        await withoutWorker();
+        await withWorker();
+      }
+      all.push(...warmResults(conditions, 'worker', served));
+      all.push(...warmResults(conditions, 'HTTP cache', cached));
     }
     return all;
   } finally {

@@ -15,6 +15,8 @@ export interface BenchResult {
   spread?: { low: number; high: number };
   /** The baseline measured beside it, with its own spread. */
   baseline?: Summary;
+  /** What the baseline is, in a word; the bare page when not said. */
+  baselineLabel?: string;
   /** What the figure should be, as text (`≤ ×1.30`, `≤ +50 ms`), and whether this run met it. */
   target?: { text: string; met: boolean };
 }
@@ -53,7 +55,9 @@ export function printResults(results: readonly BenchResult[]): void {
       `${result.name.padEnd(60)} ${withSpread(result.value, result.spread).padStart(18)} ${result.unit.padEnd(4)}`,
     ];
     if (result.baseline)
-      parts.push(`bare ${withSpread(result.baseline.median, result.baseline).padStart(18)}`);
+      parts.push(
+        `${result.baselineLabel ?? 'bare'} ${withSpread(result.baseline.median, result.baseline).padStart(18)}`,
+      );
     if (result.ratio !== undefined) parts.push(`×${result.ratio.toFixed(2)}`.padStart(7));
     if (result.target) parts.push(`target ${result.target.text} ${result.target.met ? 'met' : 'MISSED'}`);
     console.log(parts.join('  '));

@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { SnackbarHost } from './base/snackbar';
 import { theme } from './base/theme';
+import { UpdateNotice } from './base/updateNotice';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
 import { OverlayHost } from './kit/overlays';
 import { registry } from './kit/registry';
@@ -32,13 +33,17 @@ const AppTheme = observer(function AppTheme({ children }: { children: ReactNode 
   return <ThemeProvider theme={theme()}>{children}</ThemeProvider>;
 });
 
-/** The app frame: the one theme (light and dark alike), the route stack, overlays and snackbars. */
+/**
+ * The app frame: the one theme (light and dark alike), the route stack, overlays, the notice of a new
+ * build and snackbars.
+ */
 export function MyApp() {
   useState(startFrame);
   return (
     <AppTheme>
       <CssBaseline />
       <RouteStack navigator={navigator} />
+      <UpdateNotice />
       <OverlayHost />
       <SnackbarHost />
     </AppTheme>

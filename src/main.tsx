@@ -11,6 +11,7 @@ import {
   type StripeNativePlugin,
   type StripeWebForm,
 } from './kit/paymentSheet';
+import { registerServiceWorker } from './kit/serviceWorker';
 import { MyApp } from './MyApp';
 import { sandboxPublishableKeyPrefix, settings } from './settings';
 
@@ -62,6 +63,10 @@ export async function main(): Promise<void> {
   paymentSheet.use(paymentAdapter());
   await paymentSheet.init(settings.paymentPublishableKey);
   createRoot(container).render(<MyApp />);
+  // The built web app keeps its shell for starts without a network. The dev server serves no worker,
+  // and the native shells carry the files on the device already (and their web views either lack
+  // service workers or keep them to listed domains).
+  if (import.meta.env.PROD && !Capacitor.isNativePlatform()) registerServiceWorker();
 }
 
 main().catch((error: unknown) => {

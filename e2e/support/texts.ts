@@ -1,5 +1,6 @@
 import type { TestInfo } from '@playwright/test';
-import { parseLocaleTag } from '../../src/kit/deviceLocale';
+import { deviceLocale, parseLocaleTag } from '../../src/kit/deviceLocale';
+import { controlName, type ControlName } from '../../src/translations/controlNames';
 import { trIn, type TranslationKey } from '../../src/translations';
 
 /** The app's own text for `key` in the locale this project's browser runs in. */
@@ -15,4 +16,10 @@ export function requiredText(testInfo: TestInfo): string {
 
 export function isSpanish(testInfo: TestInfo): boolean {
   return (testInfo.project.use.locale ?? '').startsWith('es');
+}
+
+/** The app's own name of `control` (src/translations/controlNames.ts) in this project's language. */
+export function controlNameOf(testInfo: TestInfo, control: ControlName): string {
+  deviceLocale.set(parseLocaleTag(testInfo.project.use.locale ?? 'en-US'));
+  return controlName(control);
 }

@@ -34,6 +34,9 @@ const english = {
   linkQrCode: 'QR code of the event link',
   addDrawToCalendar: 'Add the draw to the calendar',
   shownOffline: 'offline — shown as of @time',
+  updateReady: 'A new version of Quintaro is ready.',
+  updateReload: 'Reload',
+  updateLater: 'Later',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -67,6 +70,9 @@ const spanish: Record<ControlName, string> = {
   linkQrCode: 'Código QR del enlace del evento',
   addDrawToCalendar: 'Añadir el sorteo al calendario',
   shownOffline: 'sin conexión — última actualización: @time',
+  updateReady: 'Hay una nueva versión de Quintaro.',
+  updateReload: 'Recargar',
+  updateLater: 'Más tarde',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */
