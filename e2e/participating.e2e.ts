@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
+import { test } from './support/layout';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { loginToken, newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { recordCalls } from './support/signInFlow';
@@ -111,7 +112,7 @@ async function openTab(page: Page, testInfo: TestInfo, account: NewAccount) {
   return screen;
 }
 
-test('the participant sees running raffles counting down and drawn ones, and the sub-tab outlives a tab switch', async ({
+test('the participant sees running raffles counting down and drawn ones, and the sub-tab outlives a tab switch @main', async ({
   page,
   request,
 }, testInfo) => {
@@ -148,7 +149,7 @@ test('the participant sees running raffles counting down and drawn ones, and the
   expect([running, drawn]).toEqual([['GET'], ['GET']]);
 });
 
-test('the ticket sheet of a drawn raffle marks one winner and the losers in words and icons, not colour alone', async ({
+test('the ticket sheet of a drawn raffle marks one winner and the losers in words and icons, not colour alone @main', async ({
   page,
   request,
 }, testInfo) => {

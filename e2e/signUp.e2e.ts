@@ -1,5 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { test } from './support/layout';
 import { newAccount, outbox, registerAccount, type NewAccount } from './support/sandbox';
 import {
   cutBackend,
@@ -83,7 +84,7 @@ async function fillSignUp(page: Page, testInfo: TestInfo, account: NewAccount): 
   await label(page, testInfo, 'signup.form.confirmPassword').fill(account.confirmPassword);
 }
 
-test('a new account registers, gets its verification mail, and logs in', async ({
+test('a new account registers, gets its verification mail, and logs in @main', async ({
   page,
   request,
 }, testInfo) => {

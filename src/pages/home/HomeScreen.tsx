@@ -29,7 +29,7 @@ const CreditsCount = observer(function CreditsCount({ controller }: { controller
     <Box
       component="span"
       data-testid="home-credits"
-      style={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: white, lineHeight: '24px' }}
+      style={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: white, lineHeight: 1.5 }}
     >
       {String(controller.creatorData.eventsAvailable)}
     </Box>

@@ -2,7 +2,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { getButtonDecoration, getCustomFont, type CornerRadii } from '@/base/text';
-import { fontWeights, radii, semanticColors, spacingUnit, subTabColors, typeScale } from '@/base/tokens';
+import {
+  fontWeights,
+  radii,
+  semanticColors,
+  spacingUnit,
+  subTabColors,
+  textScaled,
+  typeScale,
+} from '@/base/tokens';
 import { useController } from '@/kit/useController';
 import type { Event } from '@/models/events/event';
 import { tr, type TranslationKey } from '@/translations';
@@ -30,7 +38,8 @@ function SubTabButton({ labelKey, selected, corners, onPress }: SubTabButtonProp
       style={{
         ...getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners),
         width: 150,
-        height: 30,
+        // Like the small buttons', the height follows the text size.
+        height: textScaled(30),
         padding: `0 ${spacingUnit * 2}px`,
       }}
     >
