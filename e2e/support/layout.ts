@@ -8,8 +8,8 @@ export interface LayoutOptions {
 /** Chromium's own default sizes (standard and fixed-width text), in px, before any text scale. */
 const defaultFontSizes = { standard: 16, fixed: 13 };
 
-/** Sets a page's text size anew: a screenshot puts the browser's own sizes back. */
-const textSizeOf = new WeakMap<Page, () => Promise<void>>();
+/** The pages whose text size is set. */
+const textScaledPages = new WeakSet<Page>();
 
 /**
  * The journeys' test, with the browser's text size setting as a project option.
@@ -27,12 +27,9 @@ export const test = base.extend<LayoutOptions>({
         fixed: defaultFontSizes.fixed * textScale,
       };
       const scale = async (page: Page) => {
+        textScaledPages.add(page);
         const session = await context.newCDPSession(page);
-        const apply = async () => {
-          await session.send('Page.setFontSizes', { fontSizes });
-        };
-        textSizeOf.set(page, apply);
-        await apply();
+        await session.send('Page.setFontSizes', { fontSizes });
       };
       await Promise.all(context.pages().map(scale));
       context.on('page', (page) => void scale(page));
@@ -94,10 +91,11 @@ async function keepScreenshot(page: Page): Promise<void> {
   shotCounts.set(info.testId, step);
   const journey = info.title.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
   await page.screenshot({
-    fullPage: true,
+    // A picture of the whole page stretches the window for a moment, which puts the browser's own text
+    // size back before the picture is taken: with a text size set, the window is what is pictured.
+    fullPage: !textScaledPages.has(page),
     path: `${folder}/${info.project.name}/${journey}-${String(step).padStart(2, '0')}.png`,
   });
-  await textSizeOf.get(page)?.();
 }
 const shotCounts = new Map<string, number>();
 

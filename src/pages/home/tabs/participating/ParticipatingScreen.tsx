@@ -30,13 +30,14 @@ interface SubTabButtonProps {
 }
 
 /** One half of the joined pair: the look of the small flat button, told as pressed when its sub-tab shows. */
-function SubTabButton({ labelKey, selected, corners, onPress }: SubTabButtonProps) {
+export function SubTabButton({ labelKey, selected, corners, onPress }: SubTabButtonProps) {
   return (
     <ButtonBase
       aria-pressed={selected}
       onClick={onPress}
+      // The decoration names the toolkit's colour shorthands, which only `sx` reads.
+      sx={getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners)}
       style={{
-        ...getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners),
         width: 150,
         // Like the small buttons', the height follows the text size.
         height: textScaled(30),
