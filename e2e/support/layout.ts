@@ -8,8 +8,8 @@ export interface LayoutOptions {
 /** Chromium's own default sizes (standard and fixed-width text), in px, before any text scale. */
 const defaultFontSizes = { standard: 16, fixed: 13 };
 
-/** The pages whose text size is set. */
-const textScaledPages = new WeakSet<Page>();
+/** The default text size, in px, of each page whose text size is set. */
+const textSizeOf = new WeakMap<Page, number>();
 
 /**
  * The journeys' test, with the browser's text size setting as a project option.
@@ -27,7 +27,7 @@ export const test = base.extend<LayoutOptions>({
         fixed: defaultFontSizes.fixed * textScale,
       };
       const scale = async (page: Page) => {
-        textScaledPages.add(page);
+        textSizeOf.set(page, fontSizes.standard);
         const session = await context.newCDPSession(page);
         await session.send('Page.setFontSizes', { fontSizes });
       };
@@ -74,6 +74,12 @@ export async function expectNothingCutOff(page: Page): Promise<void> {
       { timeout: 3_000 },
     )
     .catch(() => undefined);
+  // A run at a larger text size that is drawn at the usual one would pass for the wrong reason.
+  const textSize = textSizeOf.get(page);
+  if (textSize !== undefined) {
+    const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    expect(rootSize, 'the text size set for this run').toBe(`${textSize}px`);
+  }
   const cutOff = await page.evaluate(findCutOff);
   await keepScreenshot(page);
   expect(cutOff, `cut off at ${page.viewportSize()?.width ?? '?'} px wide`).toEqual([]);
@@ -93,7 +99,7 @@ async function keepScreenshot(page: Page): Promise<void> {
   await page.screenshot({
     // A picture of the whole page stretches the window for a moment, which puts the browser's own text
     // size back before the picture is taken: with a text size set, the window is what is pictured.
-    fullPage: !textScaledPages.has(page),
+    fullPage: !textSizeOf.has(page),
     path: `${folder}/${info.project.name}/${journey}-${String(step).padStart(2, '0')}.png`,
   });
 }
