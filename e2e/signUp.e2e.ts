@@ -179,14 +179,14 @@ test('with the backend unreachable the form stays filled and the button ready', 
   await expect(label(page, testInfo, 'signup.form.birthday')).toHaveValue('12 de abril de 1990');
 });
 
-test('the country dialog passes axe', async ({ page }, testInfo) => {
+test('the country dialog passes axe @main', async ({ page }, testInfo) => {
   await openSignUp(page, testInfo);
   await page.getByRole('button', { name: /\+504/ }).click();
   await expect(page.getByPlaceholder('Search country')).toBeVisible();
   await expectAccessible(page);
 });
 
-test('the calendar and dial dialogs pass axe', async ({ page }, testInfo) => {
+test('the calendar and dial dialogs pass axe @main', async ({ page }, testInfo) => {
   await openSignUp(page, testInfo);
   await label(page, testInfo, 'signup.form.birthday').click();
   const dialog = page.getByRole('dialog');
