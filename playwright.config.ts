@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config.ts';
+import type { LayoutOptions } from './e2e/support/layout.ts';
 
 // Ports of this run's sandbox backend and app; settings so that two runs can share a machine.
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
@@ -16,7 +17,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-e2e-'));
 // new index.html and reload its open tab. One folder per app port, emptied by each build.
 export const appOutDir = join(tmpdir(), `quintaro-e2e-app-${appPort}`);
 
-export default defineConfig({
+export default defineConfig<LayoutOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -38,6 +39,10 @@ export default defineConfig({
   projects: [
     { name: 'en', use: { locale: 'en-US' } },
     { name: 'es', use: { locale: 'es-US' } },
+    // The main journeys again on the narrowest phone screen in use, and with the phone's text size
+    // set to 200 %; the latter in Spanish, whose longer texts are the harder fit.
+    { name: 'en-320', grep: /@main/, use: { locale: 'en-US', viewport: { width: 320, height: 640 } } },
+    { name: 'es-text200', grep: /@main/, use: { locale: 'es-US', textScale: 2 } },
   ],
   webServer: [
     {

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
+import { test } from './support/layout';
 import { logInToHome, newOrganiser, type Organiser } from './support/organiser';
 import { newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { recordCalls, snackbar } from './support/signInFlow';
@@ -61,7 +62,7 @@ async function searchUser(page: Page, testInfo: TestInfo, email: string): Promis
     .click();
 }
 
-test('the organiser hands two numbers, found by a digit, to a participant found by e-mail', async ({
+test('the organiser hands two numbers, found by a digit, to a participant found by e-mail @main', async ({
   page,
   request,
 }, testInfo) => {

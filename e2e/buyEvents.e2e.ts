@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
+import { test } from './support/layout';
 import { logInToHome, newOrganiser } from './support/organiser';
 import {
   cardNames,
@@ -33,7 +34,7 @@ async function watchForBusyHeader(page: Page): Promise<() => Promise<boolean>> {
     page.evaluate(() => (window as unknown as { headerWentBusy?: boolean }).headerWentBusy === true);
 }
 
-test('the organiser buys 3 credits with the approving card', async ({ page, request }, testInfo) => {
+test('the organiser buys 3 credits with the approving card @main', async ({ page, request }, testInfo) => {
   const { account } = await newOrganiser(request, 0, []);
   await logInToHome(page, testInfo, account);
   await expect(credits(page)).toHaveText('0');

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { field, fillForm, openTab, saveButton } from './support/eventForm';
 import { failureSnackbarOf } from './support/faults';
+import { test } from './support/layout';
 import { logInToHome, newOrganiser } from './support/organiser';
 import { recordCalls, snackbar } from './support/signInFlow';
 import { requiredText, textOf } from './support/texts';
@@ -26,7 +27,7 @@ function createCall(page: Page) {
   );
 }
 
-test('the organiser creates an event: a real price and UTC dates are sent, the count drops, my events shows it', async ({
+test('the organiser creates an event: a real price and UTC dates are sent, the count drops, my events shows it @main', async ({
   page,
   request,
 }, testInfo) => {

@@ -1,8 +1,9 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { deviceLocale, parseLocaleTag } from '../src/kit/deviceLocale';
 import { controlName, type ControlName } from '../src/translations/controlNames';
 import { expectAccessible } from './support/axe';
+import { test } from './support/layout';
 import { createRaffle, logInToHome, newOrganiser, type Organiser } from './support/organiser';
 import { newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { snackbar } from './support/signInFlow';
@@ -49,7 +50,7 @@ function detail(page: Page, testInfo: TestInfo) {
   };
 }
 
-test('the organiser sees the holders, edits the name, copies and shows the link of a running raffle', async ({
+test('the organiser sees the holders, edits the name, copies and shows the link of a running raffle @main', async ({
   page,
   context,
   request,

@@ -1,6 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
+import { test } from './support/layout';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { newAccount, registerAccount } from './support/sandbox';
 import { recordCalls } from './support/signInFlow';
@@ -23,7 +24,7 @@ function home(page: Page, testInfo: TestInfo) {
   };
 }
 
-test('the organiser sees the credits count and the running raffles in the server order, each counting down', async ({
+test('the organiser sees the credits count and the running raffles in the server order, each counting down @main', async ({
   page,
   request,
 }, testInfo) => {

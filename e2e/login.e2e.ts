@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test } from './support/layout';
 import { newAccount, registerAccount } from './support/sandbox';
 import {
   cutBackend,
@@ -54,7 +55,7 @@ test('a wrong password says the credentials are wrong and keeps what was typed',
   await expect(page).toHaveURL(/#\/HomeScreen$/);
 });
 
-test('an existing account logs in by e-mail, and back does not return to login', async ({
+test('an existing account logs in by e-mail, and back does not return to login @main', async ({
   page,
   request,
 }, testInfo) => {

@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Download, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Download, type Page, type TestInfo } from '@playwright/test';
 import ICAL from 'ical.js';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { logInToHome } from './support/organiser';
 import { handOut, newParticipant, ok, type HeldRaffle } from './support/participant';
+import { test } from './support/layout';
 import { loginToken, newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { recordCalls } from './support/signInFlow';
 import { isSpanish, textOf } from './support/texts';
@@ -39,7 +40,7 @@ async function openTab(page: Page, testInfo: TestInfo, account: NewAccount) {
   return screen;
 }
 
-test('the participant sees running raffles counting down and drawn ones, and the sub-tab outlives a tab switch', async ({
+test('the participant sees running raffles counting down and drawn ones, and the sub-tab outlives a tab switch @main', async ({
   page,
   request,
 }, testInfo) => {
@@ -76,7 +77,7 @@ test('the participant sees running raffles counting down and drawn ones, and the
   expect([running, drawn]).toEqual([['GET'], ['GET']]);
 });
 
-test('the ticket sheet of a drawn raffle marks one winner and the losers in words and icons, not colour alone', async ({
+test('the ticket sheet of a drawn raffle marks one winner and the losers in words and icons, not colour alone @main', async ({
   page,
   request,
 }, testInfo) => {

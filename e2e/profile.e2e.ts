@@ -1,7 +1,8 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { failureSnackbarOf } from './support/faults';
+import { test } from './support/layout';
 import { logInToHome, newOrganiser } from './support/organiser';
 import { loginToken, newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { expectBackDoesNotReturnTo, expectLoginScreen, recordCalls, snackbar } from './support/signInFlow';
@@ -45,7 +46,7 @@ const saved = (testInfo: TestInfo) =>
     textOf(testInfo, 'profile.controller.changeSubtitle'),
   ] as const;
 
-test('the profile shows the user, and an edit that goes through shows the new name at once', async ({
+test('the profile shows the user, and an edit that goes through shows the new name at once @main', async ({
   page,
   request,
 }, testInfo) => {
@@ -105,7 +106,7 @@ test('the profile shows the user, and an edit that goes through shows the new na
   await expect(screen.field('editProfile.form.document')).toHaveAttribute('readonly');
 });
 
-test('a changed password: a mismatch sends nothing, a wrong current one shows the backend text and empties the form', async ({
+test('a changed password: a mismatch sends nothing, a wrong current one shows the backend text and empties the form @main', async ({
   page,
   request,
 }, testInfo) => {
@@ -156,7 +157,7 @@ test('a changed password: a mismatch sends nothing, a wrong current one shows th
   await loginToken(request, account.username, 'Nuevo-Secreto9');
 });
 
-test('logout asks first, leaves nothing to go back to, and the next user sees only their own data', async ({
+test('logout asks first, leaves nothing to go back to, and the next user sees only their own data @main', async ({
   page,
   request,
 }, testInfo) => {

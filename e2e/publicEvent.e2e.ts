@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page, type Route, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Route, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
+import { test } from './support/layout';
 import { createRaffle, logInToHome, newOrganiser, type RaffleSeed } from './support/organiser';
 import { newAccount, outbox, registerAccount, type NewAccount, type SandboxMail } from './support/sandbox';
 import { expectLoginScreen, snackbar } from './support/signInFlow';
@@ -79,7 +80,7 @@ async function expectEventShown(page: Page, testInfo: TestInfo, shared: Shared):
     .toBeGreaterThan(0);
 }
 
-test('a participant opens the share link at a cold start and asks the creator for 3 tickets', async ({
+test('a participant opens the share link at a cold start and asks the creator for 3 tickets @main', async ({
   page,
   request,
 }, testInfo) => {

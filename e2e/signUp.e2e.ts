@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { newAccount, outbox, registerAccount } from './support/sandbox';
+import { test } from './support/layout';
 import {
   cutBackend,
   expectBackDoesNotReturnTo,
@@ -12,7 +13,7 @@ import { fillSignUp, label, openSignUp, submitButton } from './support/signUpFor
 import { failureOf } from './support/faults';
 import { textOf } from './support/texts';
 
-test('a new account registers, gets its verification mail, and logs in', async ({
+test('a new account registers, gets its verification mail, and logs in @main', async ({
   page,
   request,
 }, testInfo) => {
@@ -105,14 +106,14 @@ test('with the backend unreachable the form stays filled and the button ready', 
   await expect(label(page, testInfo, 'signup.form.birthday')).toHaveValue('12 de abril de 1990');
 });
 
-test('the country dialog passes axe', async ({ page }, testInfo) => {
+test('the country dialog passes axe @main', async ({ page }, testInfo) => {
   await openSignUp(page, testInfo);
   await page.getByRole('button', { name: /\+504/ }).click();
   await expect(page.getByPlaceholder('Search country')).toBeVisible();
   await expectAccessible(page);
 });
 
-test('the calendar and dial dialogs pass axe', async ({ page }, testInfo) => {
+test('the calendar and dial dialogs pass axe @main', async ({ page }, testInfo) => {
   await openSignUp(page, testInfo);
   await label(page, testInfo, 'signup.form.birthday').click();
   const dialog = page.getByRole('dialog');

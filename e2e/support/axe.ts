@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectNothingCutOff } from './layout';
 
 /**
  * Fails the journey when the screen shown has an accessibility violation axe can find.
@@ -14,4 +15,5 @@ export async function expectAccessible(page: Page): Promise<void> {
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );
   expect(summary).toEqual([]);
+  await expectNothingCutOff(page);
 }

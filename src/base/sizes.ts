@@ -1,4 +1,5 @@
 import { createAtom } from 'mobx';
+import { defaultTextSize } from './tokens';
 
 /** Layout measures are drawn for a 375 × 812 screen and scaled to the window at each call. */
 const referenceWidth = 375;
@@ -44,4 +45,13 @@ export function getProportionateScreenWidth(x: number): number {
 /** `x` of the reference height, scaled to the window's height in CSS pixels. */
 export function getProportionateScreenHeight(x: number): number {
   return (x / referenceHeight) * screenHeight();
+}
+
+/**
+ * How many times the default text size the user's text size setting draws texts (2 at "200 %"), read
+ * from the root's font size, which that setting sets.
+ */
+export function textScale(): number {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return root > 0 ? root / defaultTextSize : 1;
 }

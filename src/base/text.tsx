@@ -1,7 +1,7 @@
 import type { CSSProperties, ImgHTMLAttributes, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { fontWeights, typeScale, type ThemeColor } from './tokens';
+import { fontWeights, textScaled, typeScale, type ThemeColor } from './tokens';
 
 /** One radius for all four corners, or each corner on its own (missing corners are square). */
 export type CornerRadii =
@@ -14,12 +14,13 @@ function borderRadiusOf(radii: CornerRadii): string {
 }
 
 /**
- * A one-line text in Poppins, cut with an ellipsis when it does not fit. `color` is a palette path
- * ("ink.main") or a CSS colour.
+ * A one-line text in Poppins, cut with an ellipsis when it does not fit. `fontSize` is px at the default
+ * text size (it follows the user's text size setting) or a size of the type scale; `color` is a palette
+ * path ("ink.main") or a CSS colour.
  */
 export function getCustomFont(
   text: string,
-  fontSize: number,
+  fontSize: number | string,
   color: ThemeColor,
   fontWeight: CSSProperties['fontWeight'] = fontWeights.regular,
   textAlign: CSSProperties['textAlign'] = 'start',
@@ -28,7 +29,7 @@ export function getCustomFont(
     <Box
       component="span"
       // The size goes through `style`: a number in `sx` would be looked up in the theme's typography.
-      style={{ fontSize }}
+      style={{ fontSize: typeof fontSize === 'number' ? textScaled(fontSize) : fontSize }}
       sx={{
         ...typeScale.singleLine,
         display: 'block',
@@ -107,7 +108,8 @@ export function getButton(
   return (
     <ButtonBase
       onClick={action}
-      style={{ width: 150, height: 30 }}
+      // The height follows the text size, so that the label keeps fitting at a larger one.
+      style={{ width: 150, height: textScaled(30) }}
       sx={{ ...getButtonDecoration(color, radii), px: 1 }}
     >
       <Box component="span" style={{ width: '100%', minWidth: 0 }}>

@@ -28,6 +28,8 @@ const focusRingColor = semanticColors.ink.main;
 const focusRingWidth = 2;
 /** The ring written out, for the few controls that remove the toolkit's own (`outline: 0`). */
 const focusRing = { outline: `${focusRingWidth}px solid ${focusRingColor}`, outlineOffset: 2 };
+/** The pickers' icons, in px: the toolkit's icon size at the default text size. */
+const pickerIconSize = 24;
 
 // The light and dark shades of each semantic colour (hover, pressed) worked out as the toolkit does for
 // its own colours; done once, the palette does not change with the window.
@@ -84,6 +86,27 @@ export function theme(): Theme {
       MuiYearCalendar: { styleOverrides: { button: { '&:focus-visible': focusRing } } },
       // The dial's focusable list has no box of its own: the ring goes round the dial face that holds it.
       MuiClock: { styleOverrides: { clock: { '&:has(.MuiClock-wrapper:focus-visible)': focusRing } } },
+      // The pickers' dialogs are drawn 320 wide, in rows of fixed heights. At a large text size their
+      // texts wrap and their rows grow instead of spilling over, so that the dialog still fits a phone.
+      MuiPickersLayout: {
+        styleOverrides: {
+          root: { width: '100%', gridAutoColumns: 'max-content minmax(0, 1fr) max-content' },
+        },
+      },
+      MuiPickersCalendarHeader: {
+        styleOverrides: {
+          root: { maxHeight: 'none', height: 'auto', flexWrap: 'wrap' },
+          labelContainer: { overflow: 'visible', maxHeight: 'none' },
+          // The month's name and its year stay on one line, as the view's fade between months expects.
+          label: { whiteSpace: 'nowrap' },
+          // Icons keep their size whatever the text size, leaving the row's room to the month's name.
+          switchViewIcon: { fontSize: pickerIconSize },
+        },
+      },
+      MuiDateCalendar: { styleOverrides: { root: { height: 'auto', minHeight: 336, maxHeight: 'none' } } },
+      MuiPickersArrowSwitcher: {
+        styleOverrides: { button: { '& .MuiSvgIcon-root': { fontSize: pickerIconSize } } },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 2, color: 'primary' },
         styleOverrides: {

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { PaletteColor, PaletteColorOptions } from '@mui/material/styles';
+// The date and time pickers' parts are themed too (their sizes at a large text size).
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import type { ChipScheme, ChipSchemeName, radii, shadows, TypeScaleName } from './tokens';
 
 // The theme carries the app's semantic colours, type styles, radii and shadows, so `sx`, `variant` and

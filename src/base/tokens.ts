@@ -95,6 +95,17 @@ export const fontWeights = {
   extraBold: 800,
 } as const;
 
+/** The browser's default text size, in px: what a rem is when the user has not changed the text size. */
+export const defaultTextSize = 16;
+
+/**
+ * A length drawn as `px` at the default text size that grows with the user's text size setting (a
+ * phone's "larger text"): texts, and the boxes that must hold a set number of lines of them.
+ */
+export function textScaled(px: number): string {
+  return `${px / defaultTextSize}rem`;
+}
+
 /** The theme's own texts are Muli on the line height of the toolkit's body text (1.5). */
 const themeText = { fontFamily: muliFamily, lineHeight: 1.5 } as const;
 
@@ -102,23 +113,23 @@ const themeText = { fontFamily: muliFamily, lineHeight: 1.5 } as const;
  * Type styles the screens name, also typography variants of the theme (`<Typography variant="title">`,
  * `sx={{ typography: 'heading' }}`). Two families: the theme's texts are Muli (its body texts are the
  * toolkit's `body1`, the large body text, and `body2`, the small one); the text functions' and the
- * cards' are Poppins. Sizes are px.
+ * cards' are Poppins. Sizes are given in px at the default text size and follow the user's text size.
  */
 export const typeScale = {
   /** Titles in Poppins (24 bold): panels, the home header. */
-  title: { fontFamily: poppinsFamily, fontSize: 24, fontWeight: 700, lineHeight: 1.25 },
+  title: { fontFamily: poppinsFamily, fontSize: textScaled(24), fontWeight: 700, lineHeight: 1.25 },
   /** Subtitles in Poppins under such a title (14). */
-  subtitle: { fontFamily: poppinsFamily, fontSize: 14, fontWeight: 400, lineHeight: 1.4 },
+  subtitle: { fontFamily: poppinsFamily, fontSize: textScaled(14), fontWeight: 400, lineHeight: 1.4 },
   /** Large Poppins text (16): list row names, a card's name. */
-  bodyLarge: { fontFamily: poppinsFamily, fontSize: 16, fontWeight: 400, lineHeight: 1.4 },
+  bodyLarge: { fontFamily: poppinsFamily, fontSize: textScaled(16), fontWeight: 400, lineHeight: 1.4 },
   /** Small Poppins text (12): secondary facts of a card or row. */
-  bodySmall: { fontFamily: poppinsFamily, fontSize: 12, fontWeight: 400, lineHeight: 1.4 },
+  bodySmall: { fontFamily: poppinsFamily, fontSize: textScaled(12), fontWeight: 400, lineHeight: 1.4 },
   /** Description texts (11, line height 1.0, as many lines as they need). */
-  description: { fontFamily: poppinsFamily, fontSize: 11, fontWeight: 400, lineHeight: 1 },
+  description: { fontFamily: poppinsFamily, fontSize: textScaled(11), fontWeight: 400, lineHeight: 1 },
   /** The single-line custom font: one line, cut with an ellipsis. */
   singleLine: {
     fontFamily: poppinsFamily,
-    fontSize: 14,
+    fontSize: textScaled(14),
     fontWeight: 400,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
@@ -126,21 +137,21 @@ export const typeScale = {
   },
   // The product name is drawn as a logo, in the theme's font.
   /** The product name on the splash and the onboarding pages (48 bold). */
-  display: { ...themeText, fontSize: 48, fontWeight: fontWeights.bold },
+  display: { ...themeText, fontSize: textScaled(48), fontWeight: fontWeights.bold },
   /** The product name on the green header of the sign-in screens (28 bold). */
-  headline: { ...themeText, fontSize: 28, fontWeight: fontWeights.bold },
+  headline: { ...themeText, fontSize: textScaled(28), fontWeight: fontWeights.bold },
   /** A screen's title block in the theme's font (`TitleSubTitle`: the sign-in titles, 24 bold). */
-  screenTitle: { ...themeText, fontSize: 24, fontWeight: fontWeights.bold },
+  screenTitle: { ...themeText, fontSize: textScaled(24), fontWeight: fontWeights.bold },
   /** The line under a screen's title (14). */
-  screenSubtitle: { ...themeText, fontSize: 14, fontWeight: fontWeights.regular },
+  screenSubtitle: { ...themeText, fontSize: textScaled(14), fontWeight: fontWeights.regular },
   /** Titles of sheets and app bars (18 bold). */
-  heading: { ...themeText, fontSize: 18, fontWeight: fontWeights.bold },
+  heading: { ...themeText, fontSize: textScaled(18), fontWeight: fontWeights.bold },
   /** A snackbar's title (16, extra bold). */
-  messageTitle: { ...themeText, fontSize: 16, fontWeight: fontWeights.extraBold },
+  messageTitle: { ...themeText, fontSize: textScaled(16), fontWeight: fontWeights.extraBold },
   /** A snackbar's message (14, light). */
-  message: { ...themeText, fontSize: 14, fontWeight: fontWeights.light },
+  message: { ...themeText, fontSize: textScaled(14), fontWeight: fontWeights.light },
   /** The action button's label (16 bold), on the button's own family and line height. */
-  label: { fontSize: 16, fontWeight: fontWeights.bold, textTransform: 'none' },
+  label: { fontSize: textScaled(16), fontWeight: fontWeights.bold, textTransform: 'none' },
 } as const satisfies Record<string, CSSProperties>;
 
 export type TypeScaleName = keyof typeof typeScale;

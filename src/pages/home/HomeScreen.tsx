@@ -29,7 +29,7 @@ const CreditsCount = observer(function CreditsCount({ controller }: { controller
     <Box
       component="span"
       data-testid="home-credits"
-      style={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: white, lineHeight: '24px' }}
+      style={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: white, lineHeight: 1.5 }}
     >
       {String(controller.creatorData.eventsAvailable)}
     </Box>
@@ -50,6 +50,9 @@ export const HomeScreen = observer(function HomeScreen() {
           color: white,
           padding: `calc(${px(3)} + env(safe-area-inset-top)) ${px(5)} ${px(3)}`,
           display: 'flex',
+          // With a large text size the name and the credits do not fit side by side: the credits go
+          // below, to the end.
+          flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'space-between',
           gap: px(4),
@@ -58,7 +61,14 @@ export const HomeScreen = observer(function HomeScreen() {
         <Box component="h1" style={{ ...typeScale.title, color: white, margin: 0 }}>
           Quintaro
         </Box>
-        <Box style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            marginInlineStart: 'auto',
+          }}
+        >
           <CreditsCount controller={controller} />
           <Box component="span" style={{ ...typeScale.bodySmall, color: white }}>
             {tr('home.availableEvents')}

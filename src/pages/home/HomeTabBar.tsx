@@ -1,7 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { fontWeights, radii, semanticColors, spacingUnit, textScaled, typeScale } from '@/base/tokens';
 import { tr } from '@/translations';
 import { homeTabs, tabId, tabPanelId } from './homeTabs';
 
@@ -101,7 +101,8 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
                 },
               }}
             >
-              <Icon aria-hidden />
+              {/* The icons keep their size whatever the text size: the room goes to the selected label. */}
+              <Icon aria-hidden style={{ width: px(6), height: px(6) }} />
               <Box
                 component="span"
                 className="tab-label"
@@ -110,7 +111,7 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
                   ...typeScale.bodySmall,
                   whiteSpace: 'nowrap',
                   fontWeight: fontWeights.semiBold,
-                  maxWidth: selected ? 140 : 0,
+                  maxWidth: selected ? textScaled(140) : 0,
                   marginLeft: selected ? px(2) : 0,
                   opacity: selected ? 1 : 0,
                 }}

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { radii } from '@/base/tokens';
+import { radii, textScaled } from '@/base/tokens';
 import { getProportionateScreenHeight } from '@/base/sizes';
 import { tr } from '@/translations';
 
@@ -41,7 +41,9 @@ export const DefaultButton = observer(function DefaultButton({
       onClick={() => {
         if (!isLoading) onPressed();
       }}
-      style={{ height: getProportionateScreenHeight(40) }}
+      // The screen's share of height at the default text size, grown with a larger one so that the label
+      // stays inside.
+      style={{ height: textScaled(getProportionateScreenHeight(40)) }}
       sx={{
         typography: 'label',
         borderRadius: `${radii.pill}px`,

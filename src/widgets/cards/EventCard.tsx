@@ -5,12 +5,23 @@ import MoneyIcon from '@mui/icons-material/Money';
 import { observer } from 'mobx-react-lite';
 import { formatSpanishLongDate } from '@/base/dates';
 import { getSvgImage, textDescription } from '@/base/text';
-import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
+import {
+  fontWeights,
+  radii,
+  semanticColors,
+  shadows,
+  spacingUnit,
+  textScaled,
+  typeScale,
+} from '@/base/tokens';
 import type { Event } from '@/models/events/event';
 import { tr } from '@/translations';
 import { DateCounter } from './DateCounter';
 
-/** The panel's fixed height, whatever the description's length. */
+/**
+ * The panel's fixed height, whatever the description's length, in px at the default text size: the panel
+ * grows with the user's text size, so that the lines other than the description still fit.
+ */
 export const eventCardHeight = 150;
 /** Width of the text column, which gives way on a narrow screen before the picture does. */
 const textColumnWidth = 260;
@@ -42,7 +53,7 @@ const Tap = styled(ButtonBase)(({ theme }) => ({
     display: 'flex',
     alignItems: 'center',
     gap: space(2),
-    height: eventCardHeight,
+    height: textScaled(eventCardHeight),
     padding: space(3),
     boxSizing: 'border-box',
     overflow: 'hidden',
@@ -128,7 +139,10 @@ export function EventCardView({ event, onTap, couponLabel, foot }: EventCardView
             <span className={part.small}>{String(event.endNumber - event.startNumber)}</span>
           </span>
           <span className={part.large}>{event.name}</span>
-          <span className={part.description}>{textDescription(event.description)}</span>
+          {/* The one part that gives way when the panel is full: it is cut on purpose. */}
+          <span className={part.description} data-clamped>
+            {textDescription(event.description)}
+          </span>
           <span className={part.large}>
             {`${event.currency} ${event.price.toFixed(2)}`}
             <span className={part.small}>{` / ${couponLabel}`}</span>

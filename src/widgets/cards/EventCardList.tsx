@@ -5,7 +5,8 @@ import { keyframes, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
-import { radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
+import { textScale } from '@/base/sizes';
+import { radii, semanticColors, shadows, spacingUnit, textScaled, typeScale } from '@/base/tokens';
 import type { Event } from '@/models/events/event';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
@@ -45,8 +46,6 @@ export interface EventCardListProps {
 
 /** Space between cards and around the list. */
 const gap = 16;
-/** One card's slot in the list, gap included. */
-const pitch = eventCardHeight + gap;
 /** Cards kept mounted beyond each edge of the screen, so a keyboard's next card is already there. */
 const overscan = 3;
 /** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
@@ -81,7 +80,8 @@ const Row = styled('div')({
   top: 0,
   left: 0,
   width: '100%',
-  height: pitch,
+  // A card's slot, gap included: the card's height follows the text size, the gap does not.
+  height: `calc(${textScaled(eventCardHeight)} + ${gap}px)`,
   padding: `${gap / 2}px ${gap}px`,
   boxSizing: 'border-box',
 });
@@ -213,7 +213,7 @@ export const EventCardList = observer(function EventCardList({
     count: showsCards ? events.length : 0,
     getScrollElement: () => scrollRef.current,
     observeElementRect: observeScrollerRect,
-    estimateSize: () => pitch,
+    estimateSize: () => eventCardHeight * textScale() + gap,
     overscan,
     scrollMargin: headerHeight,
     paddingEnd: gap / 2,

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
@@ -18,6 +18,27 @@ export interface CustomBottomSheetProps {
 /** Space kept above a sheet lifted by the keyboard, so that the dimmed screen still shows. */
 const topClearance = 24;
 
+/**
+ * Whether `region` has more content than it shows. Followed as the region or its content changes size
+ * (a larger text size, content that arrives late).
+ */
+function useOverflows(region: RefObject<HTMLElement | null>): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = region.current;
+    if (!element) return undefined;
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight);
+    measure();
+    // Engines without the observer (a test's DOM) keep the first measure.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  });
+  return overflows;
+}
+
 /** A modal sheet from the bottom: title, content that scrolls, and an exit button. */
 export const CustomBottomSheet = observer(function CustomBottomSheet({
   title,
@@ -32,6 +53,10 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
   const height = useWindowHeight();
   const maxHeight = Math.max(0, Math.min((height * 9) / 16, height - keyboard - topClearance));
   const close = () => setOpen(false);
+  const body = useRef<HTMLDivElement>(null);
+  // Content that does not fit scrolls, and a region that scrolls takes the focus, so that the keyboard
+  // can scroll it too; content that fits leaves no extra stop on the way to the button.
+  const scrolls = useOverflows(body);
 
   return (
     <SwipeableDrawer
@@ -53,7 +78,10 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
             borderTopRightRadius: radii.sheet,
             display: 'flex',
             flexDirection: 'column',
-            overflow: 'hidden',
+            // Where even the title and the button do not fit (a large text size on a small screen),
+            // the whole sheet scrolls, so that the button can still be reached.
+            overflowX: 'hidden',
+            overflowY: 'auto',
           },
         },
       }}
@@ -84,7 +112,15 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
       >
         {title}
       </Typography>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5 }}>{children}</Box>
+      <Box
+        ref={body}
+        role={scrolls ? 'group' : undefined}
+        aria-labelledby={scrolls ? titleId : undefined}
+        tabIndex={scrolls ? 0 : undefined}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5 }}
+      >
+        {children}
+      </Box>
       <Box
         sx={{
           flexShrink: 0,

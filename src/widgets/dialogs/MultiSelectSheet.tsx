@@ -145,7 +145,10 @@ export function MultiSelectSheet<T extends Labelled>({
             right: 0,
             display: 'flex',
             flexDirection: 'column',
-            overflow: 'hidden',
+            // At a rest too low for the title row and the buttons (a large text size), the whole sheet
+            // scrolls, so that Exit and Save can still be reached.
+            overflowX: 'hidden',
+            overflowY: 'auto',
             bgcolor: 'background.paper',
             borderTopLeftRadius: radii.sheet,
             borderTopRightRadius: radii.sheet,

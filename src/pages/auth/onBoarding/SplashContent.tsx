@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
+import { textScaled } from '@/base/tokens';
 
 export interface SplashContentProps {
   text: string;
@@ -41,7 +42,8 @@ export const SplashContent = observer(function SplashContent({ text, image }: Sp
         component="h1"
         color="brand"
         sx={{ lineHeight: 1.3 }}
-        style={{ fontSize: upToReference(36) }}
+        // Narrowed with the screen, and grown with the user's text size.
+        style={{ fontSize: textScaled(upToReference(36)) }}
       >
         Quintaro
       </Typography>
@@ -49,7 +51,7 @@ export const SplashContent = observer(function SplashContent({ text, image }: Sp
         variant="body1"
         color="ink"
         sx={{ textAlign: 'center', mt: 1, whiteSpace: 'pre-line' }}
-        style={{ fontSize: upToReference(16) }}
+        style={{ fontSize: textScaled(upToReference(16)) }}
       >
         {text}
       </Typography>

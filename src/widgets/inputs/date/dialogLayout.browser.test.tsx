@@ -12,7 +12,10 @@ import { DefaultDateInput } from '../DefaultDateInput';
 import { loadDateDialogs, shownDialog } from './dialogTesting';
 
 beforeAll(loadDateDialogs);
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  document.documentElement.style.fontSize = '';
+});
 
 /** Half a pixel of rounding either way. */
 const slack = 0.5;
@@ -97,45 +100,54 @@ describe.each([
   { language: 'en', ok: 'OK', cancel: 'Cancel', meridiem: ['AM', 'PM'], hours: 12 },
   { language: 'es', ok: 'OK', cancel: 'Cancelar', meridiem: [], hours: 24 },
 ])('the date and time dialogs in $language', ({ language, ok, cancel, meridiem, hours }) => {
-  it.each([375, 320])('are whole on a screen %i wide: every button, day and hour', async (width) => {
-    await page.viewport(width, 812);
-    deviceLocale.set({ languageCode: language, countryCode: 'US' });
-    render(
-      <ThemeProvider theme={theme()}>
-        <CssBaseline />
-        <FormView formKey={new FormKey()} onSubmit={() => {}}>
-          <DefaultDateInput name="startDate" labelText="Start" height={45} initialValue={value} />
-        </FormView>
-      </ThemeProvider>,
-    );
+  // A root font size of 32 px is the 200 % text size setting.
+  it.each([
+    { width: 375, textSize: 16 },
+    { width: 320, textSize: 16 },
+    { width: 375, textSize: 32 },
+  ])(
+    'are whole on a screen $width wide at $textSize px text: every button, day and hour',
+    async ({ width, textSize }) => {
+      await page.viewport(width, 812);
+      document.documentElement.style.fontSize = `${textSize}px`;
+      deviceLocale.set({ languageCode: language, countryCode: 'US' });
+      render(
+        <ThemeProvider theme={theme()}>
+          <CssBaseline />
+          <FormView formKey={new FormKey()} onSubmit={() => {}}>
+            <DefaultDateInput name="startDate" labelText="Start" height={45} initialValue={value} />
+          </FormView>
+        </ThemeProvider>,
+      );
 
-    await userEvent.click(screen.getByLabelText('Start'));
-    const dateDialog = await measurableDialog();
-    // The cells before the 1st and after the 31st are empty fillers.
-    const days = within(dateDialog)
-      .getAllByRole('gridcell')
-      .filter((cell) => cell.textContent !== '');
-    expect(days.map((day) => day.textContent)).toEqual(
-      Array.from({ length: 31 }, (_, index) => String(index + 1)),
-    );
-    const dateButtons = within(dateDialog).getAllByRole('button');
-    expect(dateButtons.map((button) => button.textContent)).toEqual(expect.arrayContaining([cancel, ok]));
-    expectLaidOut(dateDialog, [...dateButtons, ...days].map(own));
+      await userEvent.click(screen.getByLabelText('Start'));
+      const dateDialog = await measurableDialog();
+      // The cells before the 1st and after the 31st are empty fillers.
+      const days = within(dateDialog)
+        .getAllByRole('gridcell')
+        .filter((cell) => cell.textContent !== '');
+      expect(days.map((day) => day.textContent)).toEqual(
+        Array.from({ length: 31 }, (_, index) => String(index + 1)),
+      );
+      const dateButtons = within(dateDialog).getAllByRole('button');
+      expect(dateButtons.map((button) => button.textContent)).toEqual(expect.arrayContaining([cancel, ok]));
+      expectLaidOut(dateDialog, [...dateButtons, ...days].map(own));
 
-    await userEvent.click(within(dateDialog).getByRole('button', { name: ok }));
-    const timeDialog = await measurableDialog(dateDialog);
-    const dial = within(timeDialog).getByRole('listbox');
-    const hourNumbers = within(dial).getAllByRole('option');
-    expect(hourNumbers).toHaveLength(hours);
-    const timeButtons = within(timeDialog).getAllByRole('button');
-    expect(timeButtons.map((button) => button.textContent)).toEqual(
-      expect.arrayContaining([...meridiem, cancel, ok]),
-    );
-    // A tap on a number reaches the face it is drawn on, which reads where the finger is.
-    const face = dial.parentElement as HTMLElement;
-    expectLaidOut(timeDialog, [
-      ...timeButtons.map(own),
-      ...hourNumbers.map((target) => ({ target, surface: face })),
-    ]);
-  });
+      await userEvent.click(within(dateDialog).getByRole('button', { name: ok }));
+      const timeDialog = await measurableDialog(dateDialog);
+      const dial = within(timeDialog).getByRole('listbox');
+      const hourNumbers = within(dial).getAllByRole('option');
+      expect(hourNumbers).toHaveLength(hours);
+      const timeButtons = within(timeDialog).getAllByRole('button');
+      expect(timeButtons.map((button) => button.textContent)).toEqual(
+        expect.arrayContaining([...meridiem, cancel, ok]),
+      );
+      // A tap on a number reaches the face it is drawn on, which reads where the finger is.
+      const face = dial.parentElement as HTMLElement;
+      expectLaidOut(timeDialog, [
+        ...timeButtons.map(own),
+        ...hourNumbers.map((target) => ({ target, surface: face })),
+      ]);
+    },
+  );
 });

@@ -4,7 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { observer } from 'mobx-react-lite';
 import { getButtonDecoration, getCustomFont, type CornerRadii } from '@/base/text';
-import { fontWeights, radii, semanticColors, spacingUnit, subTabColors, typeScale } from '@/base/tokens';
+import {
+  fontWeights,
+  radii,
+  semanticColors,
+  spacingUnit,
+  subTabColors,
+  textScaled,
+  typeScale,
+} from '@/base/tokens';
 import { useController } from '@/kit/useController';
 import type { Event } from '@/models/events/event';
 import { tr, type TranslationKey } from '@/translations';
@@ -25,15 +33,17 @@ interface SubTabButtonProps {
 }
 
 /** One half of the joined pair: the look of the small flat button, told as pressed when its sub-tab shows. */
-function SubTabButton({ labelKey, selected, corners, onPress }: SubTabButtonProps) {
+export function SubTabButton({ labelKey, selected, corners, onPress }: SubTabButtonProps) {
   return (
     <ButtonBase
       aria-pressed={selected}
       onClick={onPress}
+      // The decoration names the toolkit's colour shorthands, which only `sx` reads.
+      sx={getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners)}
       style={{
-        ...getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners),
         width: 150,
-        height: 30,
+        // Like the small buttons', the height follows the text size.
+        height: textScaled(30),
         padding: `0 ${spacingUnit * 2}px`,
       }}
     >
