@@ -27,8 +27,11 @@ function startFrame(): void {
   startNavigation(navigator, AppPages.pages, RouteNames.splash);
 }
 
-/** The theme, built anew when the screen's width (which sizes the app bars' icons) changes. */
-const AppTheme = observer(function AppTheme({ children }: { children: ReactNode }) {
+/**
+ * The theme, built anew when the screen's width (which sizes the app bars' icons) or the system's contrast
+ * setting (which picks the look) changes.
+ */
+export const AppTheme = observer(function AppTheme({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={theme()}>{children}</ThemeProvider>;
 });
 
