@@ -27,8 +27,9 @@ function SubTabButton({ labelKey, selected, corners, onPress }: SubTabButtonProp
     <ButtonBase
       aria-pressed={selected}
       onClick={onPress}
+      // The decoration goes through `sx`: `style` knows no `bgcolor`, and would leave the button unfilled.
+      sx={getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners)}
       style={{
-        ...getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners),
         width: 150,
         height: 30,
         padding: `0 ${spacingUnit * 2}px`,
