@@ -67,6 +67,8 @@ export const green500 = '#4CAF50';
 export const greenAccentA200 = '#69F0AE';
 /** Black at 54 % (0x8A) and at 87 % (0xDD). */
 export const black54 = '#0000008A';
+/** Black at 38 % (0x61): the toolkit's text of a disabled control. */
+export const black38 = '#00000061';
 export const black87 = '#000000DD';
 
 // Colours that one screen or widget names, kept here with the rest so that no view writes a hex by hand.

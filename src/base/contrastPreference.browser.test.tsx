@@ -30,13 +30,15 @@ function colourOf(css: string): string {
 
 /**
  * One of each way a view takes its colours: a toolkit component from the theme's palette, a plain
- * element that names a meaning once at its first build (and is never built again), a chip scheme.
+ * element that names a meaning once at its first build (and is never built again), a chip scheme; and
+ * a busy button, whose label must stay readable.
  */
 function Screen() {
   return (
     <AppTheme>
       <CssBaseline />
       <DefaultButton text="Save" onPressed={() => undefined} />
+      <DefaultButton text="Pay" isLoading onPressed={() => undefined} />
       <Box component="p" style={{ color: semanticColors.muted.main }}>
         Muted
       </Box>
@@ -48,12 +50,14 @@ function Screen() {
 
 const drawn = () => ({
   button: getComputedStyle(screen.getByRole('button', { name: 'Save' })).backgroundColor,
+  busy: getComputedStyle(screen.getByRole('button', { name: 'Processing...' })).color,
   muted: getComputedStyle(screen.getByText('Muted')).color,
   chip: getComputedStyle(screen.getByText('9')).color,
 });
 
 const lookOf = ({ colors, chips }: typeof brandMapping) => ({
   button: colourOf(colors.brand.main),
+  busy: colourOf(colors.busy.main),
   muted: colourOf(colors.muted.main),
   chip: colourOf(chips.winner.strong),
 });

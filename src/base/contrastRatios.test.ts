@@ -43,9 +43,9 @@ const on = (name: SemanticColorName) => colors[name].contrastText;
 type Kind = 'text' | 'large' | 'outline';
 const needs: Record<Kind, number> = { text: 4.5, large: 3, outline: 3 };
 
-const meaningsOnTheirColour = (['brand', 'cream', 'ink', 'muted', 'success', 'error', 'warning'] as const).map(
-  (name) => [`text on ${name}`, on(name), color(name), 'text'] as const,
-);
+const meaningsOnTheirColour = (
+  ['brand', 'cream', 'ink', 'muted', 'success', 'error', 'warning'] as const
+).map((name) => [`text on ${name}`, on(name), color(name), 'text'] as const);
 const chipPairs = (['participating', 'winner', 'loser'] as const satisfies ChipSchemeName[]).flatMap(
   (name) =>
     [
@@ -65,6 +65,9 @@ const pairs: readonly (readonly [string, string, string, Kind])[] = [
   ['the product name on the header where it starts', color('cream'), color('brand'), 'large'],
   ['the product name on the header where it ends', color('cream'), colors.brand.light, 'large'],
   ['white on the header where it ends', white, colors.brand.light, 'text'],
+  ...(['brand', 'error', 'success', 'warning'] as const).map(
+    (name) => [`a busy ${name} button's label`, color('busy'), color(name), 'text'] as const,
+  ),
   ['the selected sub-tab label', white, subTabs.selected, 'text'],
   ['the other sub-tab label', white, subTabs.other, 'text'],
   ...chipPairs,

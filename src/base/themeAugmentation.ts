@@ -16,6 +16,7 @@ declare module '@mui/material/styles' {
     accent: PaletteColor;
     frame: PaletteColor;
     inactive: PaletteColor;
+    busy: PaletteColor;
   }
   interface PaletteOptions {
     brand?: PaletteColorOptions;
@@ -27,6 +28,7 @@ declare module '@mui/material/styles' {
     accent?: PaletteColorOptions;
     frame?: PaletteColorOptions;
     inactive?: PaletteColorOptions;
+    busy?: PaletteColorOptions;
   }
   // One variant per style of `typeScale`.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the toolkit's interface
@@ -59,6 +61,7 @@ declare module '@mui/material/Typography' {
     accent: true;
     frame: true;
     inactive: true;
+    busy: true;
   }
 }
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import {
   amber500,
+  black38,
   brickRed,
   burntAmber,
   charcoalGrey,
@@ -72,6 +73,8 @@ const brandColors = {
   frame: { main: dimGrey, contrastText: white },
   /** What is there but not chosen: the dots of the onboarding pages not shown. */
   inactive: { main: lightGrey, contrastText: darkTextColor },
+  /** The label of a busy action button ("Processing"), drawn on the button's own colour. */
+  busy: { main: black38, contrastText: white },
 } as const;
 
 export type SemanticColorName = keyof typeof brandColors;
@@ -139,6 +142,8 @@ export const highContrastMapping: ColorMapping = {
     frame: { main: charcoalGrey, contrastText: white },
     // The dots not shown are still dots one can see (3:1 on cream), plainly apart from the green one.
     inactive: { main: greyTextColor, contrastText: white },
+    // A busy button's label is read too: it stays white, and the text itself says the button is busy.
+    busy: { main: white, contrastText: nightInk },
   },
   chips: {
     participating: { fill: paleBlue, strong: strongBlue },

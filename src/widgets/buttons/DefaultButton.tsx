@@ -46,7 +46,7 @@ export const DefaultButton = observer(function DefaultButton({
         color: color === undefined ? `${tone}.contrastText` : 'common.white',
         // The colour stays under a finger that has left (a touch screen keeps the hover) and while busy.
         '&, &:hover, &.Mui-disabled': { bgcolor: background },
-        '&.Mui-disabled': { color: 'text.disabled' },
+        '&.Mui-disabled': { color: 'busy.main' },
       }}
     >
       {isLoading ? tr('button.processing') : text}
