@@ -2,16 +2,56 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Fails the journey when the screen shown has an accessibility violation axe can find.
- *
- * Colour contrast is left out on purpose: the brand palette sets white on green (#22C55E, 2.3:1) for
- * every action and green on white or cream for links and the product name, and changing the brand is
- * a design decision, not a test's. Names, roles, labels, landmarks and the rest are all checked.
+ * The custom property that holds the brand green of the look in use (the theme sets it on the root):
+ * a change of look has reached the page when it changes.
  */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const summary = results.violations.map(
+const lookProbe = '--brand-main';
+
+const brandGreenOf = (page: Page) =>
+  page.evaluate(
+    (name) => getComputedStyle(document.documentElement).getPropertyValue(name).trim(),
+    lookProbe,
+  );
+
+/**
+ * Sets the system's contrast setting and waits until the app has taken the new look: the theme's colours
+ * on the root, and every colour transition the change started run to its end (axe reads the colours
+ * drawn at the moment it looks).
+ */
+async function switchContrast(page: Page, contrast: 'more' | null): Promise<void> {
+  const before = await brandGreenOf(page);
+  await page.emulateMedia({ contrast });
+  await expect.poll(() => brandGreenOf(page)).not.toBe(before);
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const transitions = document.getAnimations().filter((animation) => animation instanceof CSSTransition);
+    await Promise.all(transitions.map((transition) => transition.finished.catch(() => undefined)));
+  });
+}
+
+async function violationsOf(builder: AxeBuilder): Promise<string[]> {
+  const results = await builder.analyze();
+  return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );
-  expect(summary).toEqual([]);
+}
+
+/**
+ * Fails the journey when the screen shown has an accessibility violation axe can find, in either look.
+ *
+ * In the brand's look, colour contrast is left out on purpose: the brand palette as specified sets white
+ * on green (#22C55E, 2.3:1) for every action and green on white or cream for links and the product name,
+ * and changing the brand is a design decision, not a test's. Contrast is checked in the high-contrast
+ * look, the one the app takes when the system asks for more contrast: there every rule is on. Names,
+ * roles, labels, landmarks and the rest are checked in both.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const brandLook = await violationsOf(new AxeBuilder({ page }).disableRules(['color-contrast']));
+  expect(brandLook, 'in the brand look').toEqual([]);
+  await switchContrast(page, 'more');
+  try {
+    expect(await violationsOf(new AxeBuilder({ page })), 'in the high-contrast look').toEqual([]);
+  } finally {
+    await switchContrast(page, null);
+  }
 }
