@@ -8,10 +8,11 @@ import { expect, type Page } from '@playwright/test';
 const lookProbe = '--brand-main';
 
 const brandGreenOf = (page: Page) =>
-  page.evaluate(
-    (name) => getComputedStyle(document.documentElement).getPropertyValue(name).trim(),
-    lookProbe,
-  );
+  page.evaluate(async (name) => {
+    // The engine tells media query changes at its next frame, and a still screen asks for none.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+  }, lookProbe);
 
 /**
  * Sets the system's contrast setting and waits until the app has taken the new look: the theme's colours

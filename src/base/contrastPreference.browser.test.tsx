@@ -4,7 +4,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import TextField from '@mui/material/TextField';
-import { AppTheme } from '@/MyApp';
+import { AppTheme } from '@/base/AppTheme';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { SchemeChip } from '@/widgets/chips/SchemeChip';
 import { brandMapping, chipSchemes, highContrastMapping, semanticColors } from './tokens';
