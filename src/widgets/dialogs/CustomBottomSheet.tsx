@@ -18,6 +18,44 @@ export interface CustomBottomSheetProps {
 /** Space kept above a sheet lifted by the keyboard, so that the dimmed screen still shows. */
 const topClearance = 24;
 
+/** What Tab can reach inside the sheet's content. */
+const focusableSelector =
+  'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Whether the content overflows with nothing in it that Tab can reach (a long list of texts): then the
+ * content itself takes the focus, so that the keyboard can scroll it. Content with controls scrolls to
+ * each control as Tab reaches it, and short content does not scroll: neither needs the extra stop.
+ */
+function useScrollsWithoutControls() {
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  const [needsStop, setNeedsStop] = useState(false);
+  useEffect(() => {
+    if (!content) return;
+    const check = () =>
+      setNeedsStop(
+        content.scrollHeight > content.clientHeight && content.querySelector(focusableSelector) === null,
+      );
+    const resizes = new ResizeObserver(check);
+    const observeAll = () => {
+      resizes.observe(content);
+      for (const child of content.children) resizes.observe(child);
+    };
+    const mutations = new MutationObserver(() => {
+      observeAll();
+      check();
+    });
+    observeAll();
+    mutations.observe(content, { childList: true, subtree: true, attributes: true });
+    check();
+    return () => {
+      resizes.disconnect();
+      mutations.disconnect();
+    };
+  }, [content]);
+  return [setContent, needsStop] as const;
+}
+
 /** A modal sheet from the bottom: title, content that scrolls, and an exit button. */
 export const CustomBottomSheet = observer(function CustomBottomSheet({
   title,
@@ -32,6 +70,7 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
   const height = useWindowHeight();
   const maxHeight = Math.max(0, Math.min((height * 9) / 16, height - keyboard - topClearance));
   const close = () => setOpen(false);
+  const [contentRef, contentNeedsStop] = useScrollsWithoutControls();
 
   return (
     <SwipeableDrawer
@@ -84,7 +123,13 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
       >
         {title}
       </Typography>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5 }}>{children}</Box>
+      <Box
+        ref={contentRef}
+        {...(contentNeedsStop && { tabIndex: 0, role: 'region', 'aria-labelledby': titleId })}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5 }}
+      >
+        {children}
+      </Box>
       <Box
         sx={{
           flexShrink: 0,
