@@ -89,8 +89,13 @@ export const darkRed = '#94071A';
 // text on it (4.5:1) or for itself as text on white and cream.
 /** A deep brand green (white on it 5.0:1): the high-contrast brand colour. */
 export const deepGreen = '#15803D';
-/** A deeper green (white on it 7.1:1): the high-contrast header's far end and the winner chips. */
+/** A deeper green (white on it 7.1:1): the high-contrast winner chips. */
 export const forestGreen = '#166534';
+/**
+ * A mid green, where both cream as large text (3:1) and `nightInk` as text (5.3:1) read: the end of the
+ * high-contrast header's gradient, under the product name and the profile's name.
+ */
+export const meadowGreen = '#1FA750';
 /** The darkest green (white on it 9.1:1): the high-contrast selected sub-tab. */
 export const pineGreen = '#14532D';
 /** A near-black of the brand's dark text, 3.3:1 even on `deepGreen`. */

@@ -64,7 +64,7 @@ const pairs: readonly (readonly [string, string, string, Kind])[] = [
   ['the selected home tab on the tab bar', color('brand'), color('cream'), 'text'],
   ['the product name on the header where it starts', color('cream'), color('brand'), 'large'],
   ['the product name on the header where it ends', color('cream'), colors.brand.light, 'large'],
-  ['white on the header where it ends', white, colors.brand.light, 'text'],
+  ['the profile name on the header where it ends', color('ink'), colors.brand.light, 'text'],
   ...(['brand', 'error', 'success', 'warning'] as const).map(
     (name) => [`a busy ${name} button's label`, color('busy'), color(name), 'text'] as const,
   ),

@@ -21,6 +21,7 @@ import {
   greyTextColor,
   lightBlue500,
   lightGrey,
+  meadowGreen,
   nightInk,
   paleBlue,
   paleGreen,
@@ -126,8 +127,9 @@ export const brandMapping: ColorMapping = {
  */
 export const highContrastMapping: ColorMapping = {
   colors: {
-    // The header's gradient runs from the brand green to a deeper one: cream and white on either pass.
-    brand: { main: deepGreen, light: forestGreen, contrastText: white },
+    // The header's gradient runs from the brand green down to a brighter one, light enough for the
+    // profile's name in ink and dark enough for the product name in cream.
+    brand: { main: deepGreen, light: meadowGreen, contrastText: white },
     cream: { main: creamColor, contrastText: nightInk },
     // Dark enough for the focus ring to stand 3:1 off the deep green of buttons and app bars too.
     ink: { main: nightInk, contrastText: white },
