@@ -44,9 +44,14 @@ async function violationsOf(builder: AxeBuilder): Promise<string[]> {
  * on green (#22C55E, 2.3:1) for every action and green on white or cream for links and the product name,
  * and changing the brand is a design decision, not a test's. Contrast is checked in the high-contrast
  * look, the one the app takes when the system asks for more contrast: there every rule is on. Names,
- * roles, labels, landmarks and the rest are checked in both.
+ * roles, labels, landmarks and the rest are checked in both. The look is put back as it was after.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A journey that runs in the high-contrast look throughout is checked in it alone, and left in it.
+  if (await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches)) {
+    expect(await violationsOf(new AxeBuilder({ page })), 'in the high-contrast look').toEqual([]);
+    return;
+  }
   const brandLook = await violationsOf(new AxeBuilder({ page }).disableRules(['color-contrast']));
   expect(brandLook, 'in the brand look').toEqual([]);
   await switchContrast(page, 'more');

@@ -31,7 +31,8 @@ function useScrollsWithoutControls() {
   const [content, setContent] = useState<HTMLElement | null>(null);
   const [needsStop, setNeedsStop] = useState(false);
   useEffect(() => {
-    if (!content) return;
+    // Every browser has the observers; a test's stand-in document may not, and then nothing scrolls.
+    if (!content || typeof ResizeObserver === 'undefined') return;
     const check = () =>
       setNeedsStop(
         content.scrollHeight > content.clientHeight && content.querySelector(focusableSelector) === null,
