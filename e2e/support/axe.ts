@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /**
  * The custom property that holds the brand green of the look in use (the theme sets it on the root):
@@ -7,27 +7,37 @@ import { expect, type Page } from '@playwright/test';
  */
 const lookProbe = '--brand-main';
 
-const brandGreenOf = (page: Page) =>
-  page.evaluate(async (name) => {
-    // The engine tells media query changes at its next frame, and a still screen asks for none.
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return getComputedStyle(document.documentElement).getPropertyValue(name).trim();
-  }, lookProbe);
-
 /**
- * Sets the system's contrast setting and waits until the app has taken the new look: the theme's colours
- * on the root, and every colour transition the change started run to its end (axe reads the colours
- * drawn at the moment it looks).
+ * Sets the system's contrast setting and waits, inside the page, until the app has taken the new look:
+ * the theme's colours on the root, and every colour transition the change started brought to its end
+ * (axe reads the colours drawn at the moment it looks).
  */
 async function switchContrast(page: Page, contrast: 'more' | null): Promise<void> {
-  const before = await brandGreenOf(page);
+  const before = await page.evaluate(
+    (name) => getComputedStyle(document.documentElement).getPropertyValue(name).trim(),
+    lookProbe,
+  );
   await page.emulateMedia({ contrast });
-  await expect.poll(() => brandGreenOf(page)).not.toBe(before);
-  await page.evaluate(async () => {
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const transitions = document.getAnimations().filter((animation) => animation instanceof CSSTransition);
-    await Promise.all(transitions.map((transition) => transition.finished.catch(() => undefined)));
-  });
+  await page.evaluate(
+    async ([name, before]) => {
+      const read = () => getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      // The engine tells media query changes at its next frame, and a still screen asks for none.
+      const deadline = performance.now() + 5_000;
+      do await frame();
+      while (read() === before && performance.now() < deadline);
+      if (read() === before) throw new Error(`the look stayed as it was (${name}: ${before})`);
+      // Colours eased over a transition would be read half-way: the new ones are drawn at once instead
+      // (only colours: a sheet still sliding in slides on).
+      for (const transition of document.getAnimations()) {
+        if (transition instanceof CSSTransition && /color|fill|stroke/.test(transition.transitionProperty)) {
+          transition.finish();
+        }
+      }
+    },
+    [lookProbe, before] as const,
+  );
 }
 
 async function violationsOf(builder: AxeBuilder): Promise<string[]> {
@@ -54,10 +64,16 @@ export async function expectAccessible(page: Page): Promise<void> {
   }
   const brandLook = await violationsOf(new AxeBuilder({ page }).disableRules(['color-contrast']));
   expect(brandLook, 'in the brand look').toEqual([]);
+  const start = Date.now();
   await switchContrast(page, 'more');
   try {
     expect(await violationsOf(new AxeBuilder({ page })), 'in the high-contrast look').toEqual([]);
   } finally {
     await switchContrast(page, null);
+    // The journey's time limit is there to catch a hang of the journey. The second look's check (colour
+    // contrast is axe's slowest rule) adds a second or two per screen, which a journey of many screens
+    // would otherwise spend out of that limit: the limit grows by what the check took.
+    const info = test.info();
+    if (info.timeout > 0) info.setTimeout(info.timeout + (Date.now() - start));
   }
 }
