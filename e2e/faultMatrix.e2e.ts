@@ -483,9 +483,13 @@ test.describe('buying credits', () => {
       await payButton(page, testInfo).click();
       await expect(sheet(page)).toBeVisible();
       await typeCard(page, testInfo, '4242424242424242');
+      // The report goes out once the card processor has approved the payment: the time the user may
+      // wait for its answer is counted from there.
+      const reported = page.waitForRequest((call) => new URL(call.url()).pathname === '/transacation/finish');
       await sheet(page)
         .getByRole('button', { name: `${cardNames(testInfo).pay} 5.00 USD` })
         .click();
+      await reported;
     };
     await runFaultRow(page, testInfo, {
       action: 'purchase report',

@@ -1,9 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { observer } from 'mobx-react-lite';
+import { AppTheme } from './base/AppTheme';
 import { SnackbarHost } from './base/snackbar';
-import { theme } from './base/theme';
 import { UpdateNotice } from './base/updateNotice';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
 import { OverlayHost } from './kit/overlays';
@@ -28,14 +26,9 @@ function startFrame(): void {
   startNavigation(navigator, AppPages.pages, RouteNames.splash);
 }
 
-/** The theme, built anew when the screen's width (which sizes the app bars' icons) changes. */
-const AppTheme = observer(function AppTheme({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={theme()}>{children}</ThemeProvider>;
-});
-
 /**
- * The app frame: the one theme (light and dark alike), the route stack, overlays, the notice of a new
- * build and snackbars.
+ * The app frame: the one theme (light and dark alike, in the brand's look or the high-contrast one), the
+ * route stack, overlays, the notice of a new build and snackbars.
  */
 export function MyApp() {
   useState(startFrame);

@@ -67,6 +67,8 @@ export const green500 = '#4CAF50';
 export const greenAccentA200 = '#69F0AE';
 /** Black at 54 % (0x8A) and at 87 % (0xDD). */
 export const black54 = '#0000008A';
+/** Black at 38 % (0x61): the toolkit's text of a disabled control. */
+export const black38 = '#00000061';
 export const black87 = '#000000DD';
 
 // Colours that one screen or widget names, kept here with the rest so that no view writes a hex by hand.
@@ -82,3 +84,33 @@ export const paleGreen = '#D0F5D9';
 export const strongGreen = '#10A400';
 export const palePink = '#F5D0E0';
 export const darkRed = '#94071A';
+
+// The high-contrast look's own shades: darker kin of the brand's colours, each dark enough for white
+// text on it (4.5:1) or for itself as text on white and cream.
+/** A deep brand green (white on it 5.0:1): the high-contrast brand colour. */
+export const deepGreen = '#15803D';
+/** A deeper green (white on it 7.1:1): the high-contrast winner chips. */
+export const forestGreen = '#166534';
+/**
+ * A mid green, where both cream as large text (3:1) and `nightInk` as text (5.3:1) read: the end of the
+ * high-contrast header's gradient, under the product name and the profile's name.
+ */
+export const meadowGreen = '#1FA750';
+/** The darkest green (white on it 9.1:1): the high-contrast selected sub-tab. */
+export const pineGreen = '#14532D';
+/** A near-black of the brand's dark text, 3.3:1 even on `deepGreen`. */
+export const nightInk = '#1C1E1D';
+/** A dark grey (7:1 on white, 6.8:1 on cream). */
+export const charcoalGrey = '#595959';
+/** A dark slate of the description grey (7.8:1 on white). */
+export const slate = '#4B5263';
+/** A deep teal of the success colour (white on it 5.5:1). */
+export const deepTeal = '#0F766E';
+/** A deep red of the error colour (white on it 6.6:1). */
+export const brickRed = '#B42318';
+/** A deep red of the field red (6.5:1 on white). */
+export const fieldRed = '#B3261E';
+/** A dark amber (5:1 on white). */
+export const burntAmber = '#B45309';
+/** A deep light-blue (5.9:1 on white). */
+export const deepSky = '#0369A1';

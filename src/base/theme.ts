@@ -2,15 +2,19 @@ import { createTheme, type PaletteColor, type Theme } from '@mui/material/styles
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 import type {} from './themeAugmentation';
 import { white } from './colors';
+import { prefersMoreContrast } from './contrastPreference';
 import { muliFamily } from './fonts';
 import { getProportionateScreenWidth } from './sizes';
 import {
-  chipSchemes,
+  brandMapping,
+  colorVariables,
+  highContrastMapping,
   radii,
   semanticColors,
   shadows,
   spacingUnit,
   typeScale,
+  type ColorMapping,
   type SemanticColorName,
 } from './tokens';
 
@@ -32,11 +36,23 @@ const focusRing = { outline: `${focusRingWidth}px solid ${focusRingColor}`, outl
 const pickerIconSize = 24;
 
 // The light and dark shades of each semantic colour (hover, pressed) worked out as the toolkit does for
-// its own colours; done once, the palette does not change with the window.
+// its own colours; done once per look, a look's colours do not change with the window.
 const { augmentColor } = createTheme().palette;
-const palette = Object.fromEntries(
-  Object.entries(semanticColors).map(([name, color]) => [name, augmentColor({ color: { ...color }, name })]),
-) as Record<SemanticColorName, PaletteColor>;
+const paletteOf = (mapping: ColorMapping) =>
+  Object.fromEntries(
+    Object.entries(mapping.colors).map(([name, color]) => [
+      name,
+      augmentColor({ color: { ...color }, name }),
+    ]),
+  ) as Record<SemanticColorName, PaletteColor>;
+const looks = {
+  brand: { mapping: brandMapping, palette: paletteOf(brandMapping), variables: colorVariables(brandMapping) },
+  highContrast: {
+    mapping: highContrastMapping,
+    palette: paletteOf(highContrastMapping),
+    variables: colorVariables(highContrastMapping),
+  },
+};
 
 /** Each variant's element when a screen does not name one: headings are the screen's to choose. */
 const variantMapping = Object.fromEntries(
@@ -45,9 +61,12 @@ const variantMapping = Object.fromEntries(
 
 /**
  * The app theme, the same in light and dark mode. Built by the app frame at each of its builds,
- * so the app bar's icon size follows the window.
+ * so the app bar's icon size follows the window and its colours the system's contrast setting: the
+ * brand's look, or the high-contrast one when the system asks for more contrast.
  */
 export function theme(): Theme {
+  const highContrast = prefersMoreContrast();
+  const { mapping, palette, variables } = highContrast ? looks.highContrast : looks.brand;
   const outline = { borderColor: palette.muted.main, borderWidth: 1 };
   return createTheme({
     palette: {
@@ -66,7 +85,7 @@ export function theme(): Theme {
     shape: { borderRadius: radii.tight },
     radii,
     customShadows: shadows,
-    chipSchemes,
+    chipSchemes: mapping.chips,
     // Every control built on the button base (buttons, links, check boxes, icon buttons) draws it on
     // keyboard focus; text fields draw theirs below.
     focusVisible: { outlineColor: focusRingColor, outlineWidth: focusRingWidth },
@@ -76,7 +95,10 @@ export function theme(): Theme {
         // their edge, as such an element may fill the screen's width; `:where` keeps the rule weaker
         // than any component's own. What only the program focuses (tabindex -1: a heading after a
         // screen change, a dialog's frame) is no control and keeps none.
+        // The root holds the look's colours as custom properties, which `semanticColors` reads: views
+        // that name them repaint at a change of look without being built again.
         styleOverrides: (current) => ({
+          ':root': variables,
           ':where(:focus-visible:not([tabindex="-1"]))': current.applyFocusVisible('inset'),
         }),
       },
@@ -125,6 +147,12 @@ export function theme(): Theme {
           },
         },
       },
+      // The toolkit draws a placeholder see-through (2.7:1 on white); the high-contrast look draws it solid.
+      ...(highContrast && {
+        MuiInputBase: {
+          styleOverrides: { input: { '&::placeholder': { color: palette.muted.main, opacity: 1 } } },
+        },
+      }),
       MuiTextField: {
         defaultProps: { variant: 'outlined', slotProps: { inputLabel: { shrink: true } } },
       },

@@ -18,6 +18,7 @@ declare module '@mui/material/styles' {
     accent: PaletteColor;
     frame: PaletteColor;
     inactive: PaletteColor;
+    busy: PaletteColor;
   }
   interface PaletteOptions {
     brand?: PaletteColorOptions;
@@ -29,6 +30,7 @@ declare module '@mui/material/styles' {
     accent?: PaletteColorOptions;
     frame?: PaletteColorOptions;
     inactive?: PaletteColorOptions;
+    busy?: PaletteColorOptions;
   }
   // One variant per style of `typeScale`.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the toolkit's interface
@@ -61,6 +63,7 @@ declare module '@mui/material/Typography' {
     accent: true;
     frame: true;
     inactive: true;
+    busy: true;
   }
 }
 

@@ -1,23 +1,36 @@
 import type { CSSProperties } from 'react';
 import {
   amber500,
+  black38,
+  brickRed,
+  burntAmber,
+  charcoalGrey,
   creamColor,
   darkAmber,
   darkRed,
   darkTextColor,
+  deepGreen,
+  deepSky,
+  deepTeal,
   dimGrey,
   errorColor,
+  fieldRed,
+  forestGreen,
   greenAccentA200,
   greenColor,
   greyTextColor,
   lightBlue500,
   lightGrey,
+  meadowGreen,
+  nightInk,
   paleBlue,
   paleGreen,
   palePink,
+  pineGreen,
   red500,
   shadowColor,
   skipColor,
+  slate,
   strongBlue,
   strongGreen,
   successColor,
@@ -26,11 +39,12 @@ import {
 import { muliFamily, poppinsFamily } from './fonts';
 
 /**
- * What each colour of the palette is for. Screens and widgets name these meanings (through the theme:
- * `sx={{ color: 'brand.main' }}`, `<Typography color="ink">`, `theme.palette.cream.main`), never a
- * palette constant, so that a second palette (high contrast) can change every screen at once.
+ * What each colour of the palette is for, in the brand's look: the default, and the look as specified.
+ * Screens and widgets name these meanings (through the theme: `sx={{ color: 'brand.main' }}`,
+ * `<Typography color="ink">`, `theme.palette.cream.main`, or `semanticColors` below), never a palette
+ * constant, so that the high-contrast look can change every screen at once.
  */
-export const semanticColors = {
+const brandColors = {
   /**
    * The brand green: app bars, buttons, links, the busy indicator; text on it is white. Its light shade
    * is the standard green accent, where the sign-in header's gradient ends.
@@ -38,7 +52,7 @@ export const semanticColors = {
   brand: { main: greenColor, light: greenAccentA200, contrastText: white },
   /** Background of the sign-in pages, the tabs and the event screens; the product name on green. */
   cream: { main: creamColor, contrastText: darkTextColor },
-  /** Main text: titles, empty-list texts, sheet titles, profile values. */
+  /** Main text: titles, empty-list texts, sheet titles, profile values; the keyboard focus ring. */
   ink: { main: darkTextColor, contrastText: white },
   /** Muted text: large body text, subtitles, the border of text fields. */
   muted: { main: greyTextColor, contrastText: white },
@@ -60,9 +74,11 @@ export const semanticColors = {
   frame: { main: dimGrey, contrastText: white },
   /** What is there but not chosen: the dots of the onboarding pages not shown. */
   inactive: { main: lightGrey, contrastText: darkTextColor },
+  /** The label of a busy action button ("Processing"), drawn on the button's own colour. */
+  busy: { main: black38, contrastText: white },
 } as const;
 
-export type SemanticColorName = keyof typeof semanticColors;
+export type SemanticColorName = keyof typeof brandColors;
 
 /** A colour as the theme knows it ("brand.main", "ink.contrastText"); `sx` and the text helpers take these. */
 type ThemeColorPath = `${SemanticColorName}.${'main' | 'contrastText'}` | 'common.white' | 'common.black';
@@ -76,14 +92,124 @@ export interface ChipScheme {
   strong: string;
 }
 
-/** The three ticket chip schemes of the participating tab. */
-export const chipSchemes = {
-  participating: { fill: paleBlue, strong: strongBlue },
-  winner: { fill: paleGreen, strong: strongGreen },
-  loser: { fill: palePink, strong: darkRed },
-} as const satisfies Record<string, ChipScheme>;
+export type ChipSchemeName = 'participating' | 'winner' | 'loser';
 
-export type ChipSchemeName = keyof typeof chipSchemes;
+/**
+ * Every colour a look sets: each meaning's, the participating tab's three ticket chip schemes, and its
+ * two joined sub-tab buttons (the one shown, the other).
+ */
+export interface ColorMapping {
+  colors: {
+    readonly [Name in SemanticColorName]: { readonly [Shade in keyof (typeof brandColors)[Name]]: string };
+  };
+  chips: Readonly<Record<ChipSchemeName, ChipScheme>>;
+  subTabs: { readonly selected: string; readonly other: string };
+}
+
+/** The brand's look: the colours as the product specifies them, used unless the system asks for more contrast. */
+export const brandMapping: ColorMapping = {
+  colors: brandColors,
+  chips: {
+    participating: { fill: paleBlue, strong: strongBlue },
+    winner: { fill: paleGreen, strong: strongGreen },
+    loser: { fill: palePink, strong: darkRed },
+  },
+  // The sub-tab not shown is a lighter, see-through green (the standard green 500 at alpha 170 of 255).
+  subTabs: { selected: greenColor, other: '#4CAF50AA' },
+};
+
+/**
+ * The look when the system asks for more contrast (`prefers-contrast: more`): the same greens, cream
+ * and layout, in darker shades, so that every text meets 4.5:1 on what it is drawn on, and every
+ * control's outline and the focus ring 3:1 against their neighbours. White stays the text on green, so
+ * the brand green and the snackbars' colours go dark enough to carry it; the pale fills stay as they
+ * are, their strong colours already dark. `contrastRatios.test.ts` checks every pair drawn.
+ */
+export const highContrastMapping: ColorMapping = {
+  colors: {
+    // The header's gradient runs from the brand green down to a brighter one, light enough for the
+    // profile's name in ink and dark enough for the product name in cream.
+    brand: { main: deepGreen, light: meadowGreen, contrastText: white },
+    cream: { main: creamColor, contrastText: nightInk },
+    // Dark enough for the focus ring to stand 3:1 off the deep green of buttons and app bars too.
+    ink: { main: nightInk, contrastText: white },
+    muted: { main: charcoalGrey, contrastText: white },
+    description: { main: slate, contrastText: white },
+    success: { main: deepTeal, contrastText: white },
+    error: { main: brickRed, contrastText: white },
+    fieldError: { main: fieldRed, contrastText: white },
+    warning: { main: darkAmber, contrastText: white },
+    accent: { main: burntAmber, contrastText: white },
+    illustration: { main: deepSky, contrastText: white },
+    frame: { main: charcoalGrey, contrastText: white },
+    // The dots not shown are still dots one can see (3:1 on cream), plainly apart from the green one.
+    inactive: { main: greyTextColor, contrastText: white },
+    // A busy button's label is read too: it stays white, and the text itself says the button is busy.
+    busy: { main: white, contrastText: nightInk },
+  },
+  chips: {
+    participating: { fill: paleBlue, strong: strongBlue },
+    winner: { fill: paleGreen, strong: forestGreen },
+    loser: { fill: palePink, strong: darkRed },
+  },
+  // White on both: the one shown in the darkest green, the other in the brand's, opaque.
+  subTabs: { selected: pineGreen, other: deepGreen },
+};
+
+/** The custom property that holds a colour of the mapping in use (`--brand-main`, `--chip-winner-fill`). */
+const variableOf = (...path: string[]) => `--${path.join('-')}`;
+
+/** Each colour of `mapping` under its custom property name: what the theme sets on the page's root. */
+export function colorVariables(mapping: ColorMapping): Record<string, string> {
+  const entries: [string, string][] = [];
+  for (const [name, shades] of Object.entries(mapping.colors)) {
+    for (const [shade, value] of Object.entries(shades)) entries.push([variableOf(name, shade), value]);
+  }
+  for (const [name, scheme] of Object.entries(mapping.chips)) {
+    entries.push(
+      [variableOf('chip', name, 'fill'), scheme.fill],
+      [variableOf('chip', name, 'strong'), scheme.strong],
+    );
+  }
+  for (const [name, value] of Object.entries(mapping.subTabs))
+    entries.push([variableOf('subTab', name), value]);
+  return Object.fromEntries(entries);
+}
+
+/**
+ * A colour of the mapping in use, for a view: the custom property the theme sets, falling back to the
+ * brand's colour where no theme has set it. A change of look repaints every view at once, whether or
+ * not it renders again.
+ */
+const live = (value: string, ...path: string[]) => `var(${variableOf(...path)}, ${value})`;
+
+function liveShades<Shades extends Record<string, string>>(name: string, shades: Shades): Shades {
+  return Object.fromEntries(
+    Object.entries(shades).map(([shade, value]) => [shade, live(value, name, shade)]),
+  ) as Shades;
+}
+
+/** Each meaning's colours as views name them, in the look in use. */
+export const semanticColors = Object.fromEntries(
+  Object.entries(brandMapping.colors).map(([name, shades]) => [name, liveShades(name, shades)]),
+) as ColorMapping['colors'];
+
+/** The three ticket chip schemes of the participating tab, in the look in use. */
+export const chipSchemes = Object.fromEntries(
+  Object.entries(brandMapping.chips).map(([name, scheme]) => [
+    name,
+    { fill: live(scheme.fill, 'chip', name, 'fill'), strong: live(scheme.strong, 'chip', name, 'strong') },
+  ]),
+) as ColorMapping['chips'];
+
+/**
+ * The participating tab's two joined sub-tab buttons, in the look in use: the one shown in the brand
+ * green, the other in a lighter green.
+ */
+export const subTabColors = {
+  selected: live(brandMapping.subTabs.selected, 'subTab', 'selected'),
+  other: live(brandMapping.subTabs.other, 'subTab', 'other'),
+} as const;
 
 /** Font weights by meaning. */
 export const fontWeights = {
@@ -190,9 +316,3 @@ export const shadows = {
     '0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)',
   none: 'none',
 } as const;
-
-/**
- * The participating tab's two joined sub-tab buttons: the one shown in the brand green, the other in a
- * lighter, see-through green (the standard Material green 500 at alpha 170 of 255).
- */
-export const subTabColors = { selected: greenColor, other: '#4CAF50AA' } as const;

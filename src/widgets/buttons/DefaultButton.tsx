@@ -50,7 +50,9 @@ export const DefaultButton = observer(function DefaultButton({
         color: color === undefined ? `${tone}.contrastText` : 'common.white',
         // The colour stays under a finger that has left (a touch screen keeps the hover) and while busy.
         '&, &:hover': { bgcolor: background },
-        '&[aria-disabled="true"]': { color: 'text.disabled', cursor: 'default' },
+        // A busy button's label: the toolkit's faded text in the brand's look, white on the deep green in
+        // the high-contrast one, where the faded grey would vanish.
+        '&[aria-disabled="true"]': { color: 'busy.main', cursor: 'default' },
       }}
     >
       {isLoading ? tr('button.processing') : text}

@@ -49,7 +49,9 @@ export function SchemeChip({
         margin,
         padding: `${spacingUnit}px ${spacingUnit * 3}px`,
         borderRadius: radii.pill,
-        border: `1px solid ${scheme.strong}`,
+        // The colour on its own: a shorthand would hide the scheme's colour from whoever reads it back.
+        border: '1px solid',
+        borderColor: scheme.strong,
         backgroundColor: scheme.fill,
         color: scheme.strong,
         ...typeScale.bodySmall,

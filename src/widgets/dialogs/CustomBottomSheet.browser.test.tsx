@@ -89,3 +89,28 @@ it.each([
   expect(onClosed).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: 'Screen beneath' })).toBeTruthy();
 });
+
+it.each([
+  ['long content of texts alone is a stop of its own, so that the keyboard scrolls it', 60, false, true],
+  ['long content with a control needs no stop: Tab scrolls to the control', 60, true, false],
+  ['short content does not scroll and needs no stop', 1, false, false],
+])('%s', async (_, lines, withControl, isStop) => {
+  render(
+    <CustomBottomSheet title="Tickets" onClosed={() => undefined}>
+      {withControl && <button type="button">Choose</button>}
+      {Array.from({ length: lines }, (_, index) => (
+        <p key={index}>Ticket {index}</p>
+      ))}
+    </CustomBottomSheet>,
+  );
+  const sheet = await screen.findByRole('dialog', { name: 'Tickets' });
+  const content = screen.getByText('Ticket 0').parentElement;
+  await waitFor(() => expect(content?.tabIndex).toBe(isStop ? 0 : -1));
+  if (!isStop) return;
+  expect(screen.getByRole('region', { name: 'Tickets' })).toBe(content);
+  await userEvent.tab();
+  expect(document.activeElement).toBe(content);
+  await userEvent.keyboard('{PageDown}');
+  await waitFor(() => expect(content?.scrollTop).toBeGreaterThan(0));
+  expect(sheet.contains(content)).toBe(true);
+});

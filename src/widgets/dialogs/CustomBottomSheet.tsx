@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
@@ -18,25 +18,43 @@ export interface CustomBottomSheetProps {
 /** Space kept above a sheet lifted by the keyboard, so that the dimmed screen still shows. */
 const topClearance = 24;
 
+/** What Tab can reach inside the sheet's content. */
+const focusableSelector =
+  'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
 /**
- * Whether `region` has more content than it shows. Followed as the region or its content changes size
- * (a larger text size, content that arrives late).
+ * Whether the content overflows with nothing in it that Tab can reach (a long list of texts): then the
+ * content itself takes the focus, so that the keyboard can scroll it. Content with controls scrolls to
+ * each control as Tab reaches it, and short content does not scroll: neither needs the extra stop.
  */
-function useOverflows(region: RefObject<HTMLElement | null>): boolean {
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const element = region.current;
-    if (!element) return undefined;
-    const measure = () => setOverflows(element.scrollHeight > element.clientHeight);
-    measure();
-    // Engines without the observer (a test's DOM) keep the first measure.
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    for (const child of element.children) observer.observe(child);
-    return () => observer.disconnect();
-  });
-  return overflows;
+function useScrollsWithoutControls() {
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  const [needsStop, setNeedsStop] = useState(false);
+  useEffect(() => {
+    // Every browser has the observers; a test's stand-in document may not, and then nothing scrolls.
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    const check = () =>
+      setNeedsStop(
+        content.scrollHeight > content.clientHeight && content.querySelector(focusableSelector) === null,
+      );
+    const resizes = new ResizeObserver(check);
+    const observeAll = () => {
+      resizes.observe(content);
+      for (const child of content.children) resizes.observe(child);
+    };
+    const mutations = new MutationObserver(() => {
+      observeAll();
+      check();
+    });
+    observeAll();
+    mutations.observe(content, { childList: true, subtree: true, attributes: true });
+    check();
+    return () => {
+      resizes.disconnect();
+      mutations.disconnect();
+    };
+  }, [content]);
+  return [setContent, needsStop] as const;
 }
 
 /** A modal sheet from the bottom: title, content that scrolls, and an exit button. */
@@ -53,10 +71,7 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
   const height = useWindowHeight();
   const maxHeight = Math.max(0, Math.min((height * 9) / 16, height - keyboard - topClearance));
   const close = () => setOpen(false);
-  const body = useRef<HTMLDivElement>(null);
-  // Content that does not fit scrolls, and a region that scrolls takes the focus, so that the keyboard
-  // can scroll it too; content that fits leaves no extra stop on the way to the button.
-  const scrolls = useOverflows(body);
+  const [contentRef, contentNeedsStop] = useScrollsWithoutControls();
 
   return (
     <SwipeableDrawer
@@ -113,10 +128,8 @@ export const CustomBottomSheet = observer(function CustomBottomSheet({
         {title}
       </Typography>
       <Box
-        ref={body}
-        role={scrolls ? 'group' : undefined}
-        aria-labelledby={scrolls ? titleId : undefined}
-        tabIndex={scrolls ? 0 : undefined}
+        ref={contentRef}
+        {...(contentNeedsStop && { tabIndex: 0, role: 'region', 'aria-labelledby': titleId })}
         sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5 }}
       >
         {children}

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import axe from 'axe-core';
 import jsQR from 'jsqr';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
 import { runInAction } from 'mobx';
 import { SnackbarHost, snackbarQueue } from '@/base/snackbar';
-import { theme } from '@/base/theme';
 import { deviceLocale, parseLocaleTag } from '@/kit/deviceLocale';
 import { navigator, RouteStack, type RoutePage } from '@/kit/navigation';
 import { OverlayHost } from '@/kit/overlays';
@@ -25,6 +23,8 @@ import { HeldAuthRepository, HeldCalls, HeldEventRepository } from '@/pages/home
 import { MyEventsController } from '@/pages/home/tabs/myEvents/myEventsController';
 import { EventDetailBinding } from './eventDetailBinding';
 import { EventsDetail } from './EventsDetail';
+import { AppTheme } from '@/base/AppTheme';
+import { violationsInBothLooks } from '@/testing/axeInBothLooks';
 
 afterEach(() => {
   cleanup();
@@ -49,14 +49,6 @@ class HeldTicketRepository extends TicketRepositoryInterface {
   requestTicket = async () => false;
 }
 
-/** What axe finds on the page, colour contrast aside (the brand's white on green is a design decision). */
-async function violations(): Promise<string[]> {
-  const results = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-  return results.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-}
-
 function Home() {
   return <h1>Home</h1>;
 }
@@ -76,11 +68,12 @@ function app() {
   navigator.setPages(pages);
   act(() => navigator.offAllNamed(RouteNames.home));
   render(
-    <ThemeProvider theme={theme()}>
+    <AppTheme>
+      <CssBaseline />
       <RouteStack navigator={navigator} />
       <OverlayHost />
       <SnackbarHost />
-    </ThemeProvider>,
+    </AppTheme>,
   );
   return { tickets };
 }
@@ -236,9 +229,9 @@ describe('the event detail', () => {
       const { tickets } = app();
       act(() => navigator.toNamed(RouteNames.eventDetail, running));
       await screen.findByRole('progressbar');
-      expect(await violations()).toEqual([]);
+      expect(await violationsInBothLooks()).toEqual([]);
       await act(() => tickets.holders.at(0).answer(holders));
-      expect(await violations()).toEqual([]);
+      expect(await violationsInBothLooks()).toEqual([]);
 
       const sheets: [string, string][] = [
         ['Luis Paz', tr('event.detail.userInformation')],
@@ -256,7 +249,7 @@ describe('the event detail', () => {
             ?.click(),
         );
         await screen.findByRole('dialog', { name: title });
-        expect(await violations()).toEqual([]);
+        expect(await violationsInBothLooks()).toEqual([]);
         act(() => navigator.back());
         await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       }

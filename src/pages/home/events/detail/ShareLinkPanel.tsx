@@ -63,7 +63,8 @@ export const ShareLinkPanel = observer(function ShareLinkPanel({
   controller: EventsDetailController;
 }) {
   const link = controller.shareLink;
-  const paper = useTheme().palette.background.paper;
+  // The code is drawn as SVG attributes, which read no custom property: the colours come from the theme.
+  const { palette } = useTheme();
   return (
     <Box
       sx={{
@@ -95,8 +96,8 @@ export const ShareLinkPanel = observer(function ShareLinkPanel({
           level="M"
           // The quiet zone scanners need, drawn in the code's own light colour.
           marginSize={4}
-          bgColor={paper}
-          fgColor={semanticColors.ink.main}
+          bgColor={palette.background.paper}
+          fgColor={palette.ink.main}
           role="img"
           aria-label={controlName('linkQrCode')}
           style={{ flexShrink: 0, borderRadius: radii.small }}

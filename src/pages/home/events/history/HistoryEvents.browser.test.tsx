@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import axe from 'axe-core';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '@/base/theme';
+import CssBaseline from '@mui/material/CssBaseline';
 import { deviceLocale, parseLocaleTag } from '@/kit/deviceLocale';
 import { navigator, RouteStack, useRouteArguments, type RoutePage } from '@/kit/navigation';
 import { registry } from '@/kit/registry';
@@ -16,19 +14,13 @@ import { HeldEventRepository } from '@/pages/home/testing/heldServices';
 import { HistoryEvents } from './HistoryEvents';
 import { HistoryEventsBinding } from './historyEventsBinding';
 import { HistoryEventsController } from './historyEventsController';
+import { AppTheme } from '@/base/AppTheme';
+import { violationsInBothLooks } from '@/testing/axeInBothLooks';
 
 afterEach(() => {
   cleanup();
   deviceLocale.set(parseLocaleTag('en-US'));
 });
-
-/** What axe finds on the page, colour contrast aside (the brand's white on green is a design decision). */
-async function violations(): Promise<string[]> {
-  const results = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-  return results.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-}
 
 function Home() {
   return <h1>Home</h1>;
@@ -53,9 +45,10 @@ function app() {
   navigator.setPages(pages);
   act(() => navigator.offAllNamed(RouteNames.home));
   render(
-    <ThemeProvider theme={theme()}>
+    <AppTheme>
+      <CssBaseline />
       <RouteStack navigator={navigator} />
-    </ThemeProvider>,
+    </AppTheme>,
   );
   return { service };
 }
@@ -126,10 +119,10 @@ describe('the event history', () => {
     const { service } = app();
     act(() => navigator.toNamed(RouteNames.eventHistory));
     await screen.findByRole('progressbar');
-    expect(await violations()).toEqual([]);
+    expect(await violationsInBothLooks()).toEqual([]);
     await act(() => service.history.at(0).answer(drawn(3)));
     await screen.findByRole('list', { name: tr('event.history.title') });
-    expect(await violations()).toEqual([]);
+    expect(await violationsInBothLooks()).toEqual([]);
     act(() => navigator.offAllNamed(RouteNames.home));
   });
 });

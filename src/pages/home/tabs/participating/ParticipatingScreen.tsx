@@ -38,7 +38,7 @@ export function SubTabButton({ labelKey, selected, corners, onPress }: SubTabBut
     <ButtonBase
       aria-pressed={selected}
       onClick={onPress}
-      // The decoration names the toolkit's colour shorthands, which only `sx` reads.
+      // The decoration goes through `sx`: `style` knows no `bgcolor`, and would leave the button unfilled.
       sx={getButtonDecoration(selected ? subTabColors.selected : subTabColors.other, corners)}
       style={{
         width: 150,
