@@ -46,6 +46,15 @@ test('the organiser creates an event: a real price and UTC dates are sent, the c
   expect(calls).toEqual([]);
   await expectAccessible(page);
 
+  // The currency list, open over the form, is checked as a screen of its own; Escape leaves it unchosen.
+  const currency = page.getByRole('combobox', { name: textOf(testInfo, 'tabs.createEvent.form.currency') });
+  await currency.click();
+  await expect(page.getByRole('option', { name: 'USD', exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(currency).toBeFocused();
+
   const name = `Rifa ${testInfo.project.name} ${Date.now().toString(36)}`;
   await fillForm(page, testInfo, { name, start: 10, draw: 20 });
   const sent = createCall(page);

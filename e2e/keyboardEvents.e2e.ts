@@ -98,6 +98,7 @@ test('create an event by keyboard alone, its pickers and its currency list inclu
   await page.keyboard.press('Enter');
   const usd = page.getByRole('option', { name: 'USD', exact: true });
   await expect(page.getByRole('listbox')).toBeVisible();
+  await expectAccessible(page);
   for (let step = 0; step < 10 && !(await usd.evaluate((item) => item === document.activeElement)); step++) {
     await page.keyboard.press('ArrowDown');
   }

@@ -41,6 +41,15 @@ export function DefaultDropDownInput({
         onBlur={field.onBlur}
         inputRef={field.ref}
         disableUnderline
+        MenuProps={{
+          slotProps: {
+            // The list opens as a modal layer over the app: the toolkit hides everything else from
+            // assistive technology and keeps the focus inside until it closes. Saying so, with the field's
+            // label as its name, puts the options in a place a screen reader can name instead of in no
+            // landmark at all, and leaves the toolkit's portal, focus trap and keys as they are.
+            paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': labelId },
+          },
+        }}
         sx={{
           '& .MuiSelect-select': selectPadding,
           // Without a border the toolkit shows the focus as a faint tint; the app's ring says where it is.
