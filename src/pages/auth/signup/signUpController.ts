@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { FormKey } from '@/kit/form';
 import { runFormAction } from '@/kit/formAction';
+import { isRefusal } from '@/pages/answerStatus';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import { tr } from '@/translations';
@@ -10,11 +11,6 @@ import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInte
 
 /** The form gives the record's fields under the record's names. */
 export type SignUpValues = SignUpFields;
-
-/** A 4xx: the backend refused what was sent, and its answer says why in words meant for the user. */
-function isRefusal(status: number): boolean {
-  return status >= 400 && status <= 499;
-}
 
 /** Registers a new account. */
 export class SignUpController {
