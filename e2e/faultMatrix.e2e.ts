@@ -499,6 +499,10 @@ test.describe('buying credits', () => {
           await logInToHome(page, testInfo, account);
           await openBuyTab(page, testInfo);
         }
+        // The last pair's "Successful purchase" must be gone first, or the next message waits behind
+        // it; a snackbar stays while the pointer rests on it, and the pay button's click left it there.
+        await page.mouse.move(0, 0);
+        await expect(paid(page)).toHaveCount(0, { timeout: 15_000 });
       },
       act: payByCard,
       // No answer to the report of a paid purchase: told, as the tab tells it, as a card problem. An
