@@ -428,7 +428,7 @@ test.describe('buying credits', () => {
         await expect(payButton(page, testInfo)).toBeEnabled();
         await expect(page.getByText('0.00 USD', { exact: true })).toBeVisible();
       },
-      expectDone: () => expect(page.getByText('5 USD', { exact: true })).toBeVisible(),
+      expectDone: () => expect(page.getByText('5 USD', { exact: true })).toBeVisible(within),
     });
   });
 
