@@ -234,6 +234,9 @@ test.describe('under the service worker', () => {
     await expect(screen.card(later)).toBeVisible();
     await expect(screen.card(running)).toBeVisible();
     await expect(screen.line).toHaveCount(0);
+    await screen.finished.click();
+    await expect(screen.card(drawn)).toBeVisible();
+    await expect(screen.line).toHaveCount(0);
 
     // Offline, the login screen the logout leads to is drawn from the worker's files.
     await context.setOffline(true);
