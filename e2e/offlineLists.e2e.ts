@@ -3,6 +3,8 @@ import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { loginToken, newAccount, registerAccount, type NewAccount } from './support/sandbox';
+import { workerState } from './support/serviceWorker';
+import { expectLoginScreen } from './support/signInFlow';
 import { isSpanish, textOf } from './support/texts';
 import type { TranslationKey } from '../src/translations';
 
@@ -186,4 +188,69 @@ test('the last participating lists show offline with the offline line, load anew
   await expect
     .poll(async () => (await rawIndexedDb(next)).names.filter((name) => !name.startsWith('aes')))
     .toEqual([]);
+});
+
+test.describe('under the service worker', () => {
+  // The worker is what lets a reload start offline, so it is let in here (the other journeys block it).
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a reload offline shows the kept participating lists with the offline line, a refresh once back loads anew, and an offline logout leaves none', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const participant = await newParticipant(request);
+    await handOut(request, participant, { name: running, numbers: [5, 8] });
+    await handOut(request, participant, { name: drawn, numbers: [2], drawn: true });
+
+    await logInToHome(page, testInfo, participant.account);
+    expect((await workerState(page)).active).toBe('activated');
+    const screen = screenOf(page, testInfo);
+    await screen.tab('home.tab.participating').click();
+    await expect(screen.card(running)).toBeVisible();
+    await screen.finished.click();
+    await expect(screen.card(drawn)).toBeVisible();
+    await expect
+      .poll(async () => (await rawIndexedDb(page)).names)
+      .toEqual(expect.arrayContaining(['KEPT_PARTICIPATING', 'KEPT_PARTICIPATED']));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page).toHaveURL(/#\/HomeScreen$/, { timeout: 15_000 });
+    expect((await workerState(page)).controlled).toBe(true);
+    await screen.tab('home.tab.participating').click();
+    await expect(screen.line).toBeVisible();
+    await expect(screen.card(running)).toBeVisible();
+    await expectAccessible(page);
+    await screen.finished.click();
+    await expect(screen.card(drawn)).toBeVisible();
+    await expect(screen.line).toBeVisible();
+    await expectAccessible(page);
+
+    await handOut(request, participant, { name: later, numbers: [9] });
+    await context.setOffline(false);
+    await screen.running.click();
+    await screen.refresh.press('Enter');
+    await expect(screen.card(later)).toBeVisible();
+    await expect(screen.card(running)).toBeVisible();
+    await expect(screen.line).toHaveCount(0);
+    await screen.finished.click();
+    await expect(screen.card(drawn)).toBeVisible();
+    await expect(screen.line).toHaveCount(0);
+
+    // Offline, the login screen the logout leads to is drawn from the worker's files.
+    await context.setOffline(true);
+    await screen.tab('home.tab.profile').click();
+    await page.getByRole('button', { name: textOf(testInfo, 'tab.profile.logout'), exact: true }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: textOf(testInfo, 'profile.controller.yes'), exact: true })
+      .click();
+    await expectLoginScreen(page, testInfo);
+    await expectAccessible(page);
+    await expect(page.getByText(new RegExp(`${running}|${drawn}|${later}`))).toHaveCount(0);
+    await expect
+      .poll(async () => (await rawIndexedDb(page)).names.filter((name) => !name.startsWith('aes')))
+      .toEqual([]);
+  });
 });

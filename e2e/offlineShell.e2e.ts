@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { apiBase, appOutDir } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { newAccount, registerAccount } from './support/sandbox';
+import { workerState } from './support/serviceWorker';
 import { expectLoginScreen } from './support/signInFlow';
 import { controlNameOf, textOf } from './support/texts';
 
@@ -14,21 +15,6 @@ test.use({ serviceWorkers: 'allow' });
 
 /** The splash stays three seconds before onboarding; leave room for a cold start on top of that. */
 const onboardingWait = 15_000;
-
-/** Waits until the app's worker is activated, and tells whether it controls the page. */
-async function workerState(page: Page): Promise<{ active: string | undefined; controlled: boolean }> {
-  return page.evaluate(async () => {
-    const { active } = await navigator.serviceWorker.ready;
-    // Ready is the worker activating; activated is when it has cleared the caches of earlier builds.
-    if (active && active.state !== 'activated') {
-      await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
-    }
-    return {
-      active: active?.state,
-      controlled: navigator.serviceWorker.controller !== null,
-    };
-  });
-}
 
 /** The font families the page has drawn with, and those it asked for but could not load. */
 async function fonts(page: Page): Promise<{ loaded: string[]; failed: string[] }> {

@@ -169,11 +169,12 @@ export class ParticipatingEventsController implements Lifecycle {
   /**
    * Loads both lists again, side by side: a draw moves an event from one list to the other, so a
    * refresh of either shows both as they now are. One message however many of the two failed: they
-   * fail together when the backend is away, and the user did one thing.
+   * fail together when the backend is away, and the user did one thing. A list shown from the device's
+   * copy is not a failure to tell: its offline line says it already.
    */
   async refresh(): Promise<void> {
-    const loaded = await Promise.all([this.getParticipating(false), this.getParticipated(false)]);
-    if (loaded.includes(false)) this.tellFailure();
+    await Promise.all([this.getParticipating(false), this.getParticipated(false)]);
+    if (this.participatingLoad.loadFailed || this.participatedLoad.loadFailed) this.tellFailure();
   }
 
   private tellFailure(): void {
