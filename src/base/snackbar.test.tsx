@@ -32,7 +32,7 @@ describe('snackbar queue', () => {
   });
 });
 
-describe('going back with a snackbar showing', () => {
+describe('the device going back with a snackbar showing', () => {
   it('closes the top overlay first, then the snackbar, then the route; the last route stays', () => {
     navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));
     render(<SnackbarHost />);
@@ -43,11 +43,11 @@ describe('going back with a snackbar showing', () => {
       navigator.overlays.open(navigator.top?.key ?? null, () => 'sheet');
       showSnackbar(failure);
     });
-    act(() => navigator.back());
+    act(() => navigator.stepBack());
     expect([navigator.overlays.entries.length, snackbarQueue.isShowing]).toEqual([0, true]);
-    act(() => navigator.back());
+    act(() => navigator.stepBack());
     expect([snackbarQueue.isShowing, names()]).toEqual([false, [RouteNames.home, RouteNames.eventHistory]]);
-    act(() => navigator.back());
+    act(() => navigator.stepBack());
     expect(names()).toEqual([RouteNames.home]);
 
     act(() => {
@@ -55,7 +55,7 @@ describe('going back with a snackbar showing', () => {
       showSnackbar(success);
     });
     expect(navigator.canGoBack).toBe(true);
-    act(() => navigator.back());
+    act(() => navigator.stepBack());
     expect([snackbarQueue.isShowing, navigator.canGoBack, names()]).toEqual([
       false,
       false,

@@ -10,7 +10,8 @@ export interface HardwareBackSource {
 }
 
 /**
- * The hardware back button is "go back": it closes the top overlay or pops a route. On the last route,
+ * The hardware back button is "go back": it closes the top overlay, puts a showing snackbar away, or
+ * pops a route (`stepBack`). On the last route,
  * with nothing open over it, it puts the app in the background — the route stays, so coming back
  * finds the screen as it was.
  */
@@ -19,7 +20,7 @@ export function followHardwareBack<R extends RouteMap>(
   source: HardwareBackSource,
 ): () => void {
   return source.onBack(() => {
-    if (navigator.canGoBack) navigator.back();
+    if (navigator.canGoBack) navigator.stepBack();
     else source.leaveApp();
   });
 }

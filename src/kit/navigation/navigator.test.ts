@@ -101,6 +101,23 @@ describe('Navigator', () => {
     expect(names()).toEqual([RouteNames.home]);
   });
 
+  it("the app's own back leaves the screen under a showing notice, which stays", () => {
+    const { navigator, names } = fixture();
+    navigator.offAllNamed(RouteNames.home);
+    navigator.toNamed(RouteNames.eventDetail);
+    navigator.overlays.open(navigator.top?.key ?? null, () => 'sheet');
+    const snackbar = notice(navigator);
+    navigator.back();
+    expect([navigator.overlays.entries.length, names(), snackbar.isShowing]).toEqual([
+      0,
+      [RouteNames.home, RouteNames.eventDetail],
+      true,
+    ]);
+    navigator.back();
+    navigator.back();
+    expect([names(), snackbar.isShowing]).toEqual([[RouteNames.home], true]);
+  });
+
   it('puts a showing notice away after the overlays and before the route, also on the last route', () => {
     const { navigator, names } = fixture();
     navigator.offAllNamed(RouteNames.home);

@@ -125,14 +125,21 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
   }
 
   /**
-   * Closes, in this order, the newest overlay over the top route, else a showing notice, else the top
-   * route, but never the last.
+   * The app's own "go back" (a screen's back arrow, a sheet's close, a flow that ends): closes the newest
+   * overlay over the top route, else the top route, but never the last. A showing notice stays: the
+   * user asked to leave the screen, and a message that just came (a save told done) must neither
+   * swallow that press nor be cut short by it.
    */
   back(): void {
-    this.stepBack();
+    if (this.overlays.closeTopOf(this.top?.key ?? null)) return;
+    if (this.stack.length > 1) this.commit(this.stack.slice(0, -1));
   }
 
-  /** `back`, telling what it closed: the browser history counts an entry per route and per overlay. */
+  /**
+   * The device's or the browser's back: closes, in this order, the newest overlay over the top route,
+   * else a showing notice, else the top route, but never the last. Tells what it closed: the browser
+   * history counts an entry per route and per overlay.
+   */
   stepBack(): BackResult {
     if (this.overlays.closeTopOf(this.top?.key ?? null)) return 'overlay';
     const notice = this.backSteps.find((step) => step.isShowing);
