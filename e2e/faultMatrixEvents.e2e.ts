@@ -108,9 +108,14 @@ test.describe('event actions', () => {
       action: 'update event',
       target: { method: 'PUT', path: '/event' },
       arrange: async () => {
-        if ((await edit.count()) === 0) {
-          await page.getByRole('button', { name: named(testInfo, 'editEvent'), exact: true }).click();
-        }
+        // Pressed again if the sheet did not come: a press just after the last save's sheet went away
+        // has been seen to open nothing, once in several runs (noted to be looked into).
+        await expect(async () => {
+          if ((await edit.count()) === 0) {
+            await page.getByRole('button', { name: named(testInfo, 'editEvent'), exact: true }).click();
+          }
+          await expect(edit).toBeVisible({ timeout: 2_000 });
+        }).toPass({ timeout: 15_000 });
         round += 1;
         typed = `Rifa renovada ${round}`;
         await nameField.fill(typed);
