@@ -51,12 +51,14 @@ async function pickBirthDateByKeyboard(page: Page, testInfo: TestInfo): Promise<
   await expectFocusedWithRing(page, calendar.getByRole('radio', { name: '1990', exact: true }));
   await page.keyboard.press('Enter');
 
-  // The day view keeps the month; Page Down (the toolkit's previous month) walks back one finished slide at a time.
+  // The day view keeps today's month: Page Down (the toolkit's previous month) or Page Up (its next)
+  // walks to April, one finished slide at a time.
   const header = calendar.locator('.MuiPickersCalendarHeader-label');
   await expect(header).toContainText('1990');
-  for (let month = new Date().getMonth(); month > 3; month -= 1) {
+  const steps = new Date().getMonth() - 3;
+  for (let step = 0; step < Math.abs(steps); step += 1) {
     const shown = await header.innerText();
-    await page.keyboard.press('PageDown');
+    await page.keyboard.press(steps > 0 ? 'PageDown' : 'PageUp');
     await expect(header).not.toHaveText(shown);
   }
   await expect(header).toHaveText(isSpanish(testInfo) ? /^abril( de)? 1990$/i : 'April 1990');
