@@ -511,4 +511,29 @@ describe('a password change', () => {
     expect((await change(first.token, 'not-the-password', 'Second-pass-2')).status).toBe(400);
     expect([await me(first.token), await me(second)]).toEqual([200, 200]);
   });
+
+  it('serialises two changes sent at once: the first wins, the second is refused and changes nothing', async () => {
+    const phone = await account(server, 'cleo');
+    const laptop = asText(
+      (await server.call('POST', '/auth/login', { body: { search: 'cleo', password } })).json.accessToken,
+    );
+    const answers = await Promise.all([
+      change(phone.token, password, 'Phone-pass-2'),
+      change(laptop, password, 'Laptop-pass-2'),
+    ]);
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([200, 409]);
+    expect(answers.find((answer) => answer.status === 409)?.json.message).toBe(
+      'The password was changed by another request at the same time: nothing was changed',
+    );
+    // The winner keeps its sign-in and its password; the loser's password was never set.
+    const [winnerToken, winnerPassword, loserPassword] =
+      answers[0]?.status === 200
+        ? [phone.token, 'Phone-pass-2', 'Laptop-pass-2']
+        : [laptop, 'Laptop-pass-2', 'Phone-pass-2'];
+    expect(await me(winnerToken)).toBe(200);
+    const login = (secret: string) =>
+      server.call('POST', '/auth/login', { body: { search: 'cleo', password: secret } });
+    expect([(await login(winnerPassword)).status, (await login(loserPassword)).status]).toEqual([200, 401]);
+  });
 });

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso, type AppContext } from '../context';
 import { isUniqueViolation, statement } from '../db/database';
-import { badRequest, notFound, unauthorized } from '../http/httpError';
+import { badRequest, conflict, notFound, unauthorized } from '../http/httpError';
 import { limitBy } from '../http/limits';
 import { closedObject, instantOf, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
@@ -289,12 +289,17 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
           throw badRequest('The new password and its confirmation do not match');
         }
         const hash = await hashPassword(request.body.newPassword);
-        // Every earlier sign-in ends; the one that made the change goes on, being its owner's.
-        statement(
+        // Every earlier sign-in ends; the one that made the change goes on, being its owner's. The write
+        // takes only while the password is still the one checked above: of two changes sent at once, the
+        // second would otherwise overwrite the first and end the sign-in that was told it had succeeded.
+        const changed = statement(
           context.db,
           `UPDATE users SET password_hash = ?, session_epoch = session_epoch + 1, kept_session = ?,
-             updated_at = ? WHERE id = ?`,
-        ).run(hash, request.sessionId, nowIso(context), user.id);
+             updated_at = ? WHERE id = ? AND password_hash = ?`,
+        ).run(hash, request.sessionId, nowIso(context), user.id, user.password_hash);
+        if (changed.changes === 0) {
+          throw conflict('The password was changed by another request at the same time: nothing was changed');
+        }
         return { message: 'Your password has been changed' };
       },
     );
