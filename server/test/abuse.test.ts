@@ -14,16 +14,17 @@ import {
   type Harness,
 } from './harness';
 
-/** A raw request, for what fetch would not send as given: bytes, a Host header, an Origin. */
+/** A raw request, for what fetch would not send as given: bytes, a Host header, an Origin, a client address. */
 function raw(
   server: Harness,
   method: string,
   path: string,
   headers: Record<string, string>,
   body?: Buffer,
+  localAddress?: string,
 ): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(`${server.base}${path}`, { method, headers }, (incoming) => {
+    const outgoing = httpRequest(`${server.base}${path}`, { method, headers, localAddress }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () =>
@@ -243,7 +244,7 @@ describe('rate limits', () => {
   beforeAll(async () => {
     server = await startServer({
       limits: {
-        loginPerAccount: tight,
+        userSearchPerUser: tight,
         recoveryPerAccount: tight,
         ticketRequestsPerEvent: tight,
         signUpPerAddress: { max: 4, seconds: 60 },
@@ -261,14 +262,12 @@ describe('rate limits', () => {
       .length;
 
   it.each([
-    // pia logged in once when her account was made.
     [
-      'a login per account, however it is named',
-      1,
-      () =>
-        server.call('POST', '/auth/login', { body: { search: 'PIA@example.test', password: 'wrong-one' } }),
-      async () => (await server.call('POST', '/auth/login', { body: { search: 'pia', password } })).status,
-      429,
+      'an e-mail search per user',
+      2,
+      () => server.call('GET', `/user/${pia.email}`, { token: olga.token }),
+      async () => (await server.call('GET', `/user/${olga.email}`, { token: pia.token })).status,
+      200,
     ],
     [
       'a recovery per account',
@@ -329,6 +328,81 @@ describe('rate limits', () => {
     );
     expect(refused.status).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+  });
+});
+
+describe('wrong logins', () => {
+  let server: Harness;
+
+  beforeAll(async () => {
+    server = await startServer({
+      limits: {
+        loginPerAccountAndAddress: { max: 3, seconds: 60 },
+        loginPerAccount: { max: 5, seconds: 60 },
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  /** A login sent from another loopback address, as a client elsewhere would send it. */
+  const loginFrom = async (localAddress: string, search: string, secret: string) => {
+    const answer = await raw(
+      server,
+      'POST',
+      '/auth/login',
+      { 'content-type': 'text/plain;charset=utf-8' },
+      Buffer.from(JSON.stringify({ search, password: secret })),
+      localAddress,
+    );
+    const { message } = JSON.parse(answer.text) as { message?: string };
+    return { status: answer.status, retryAfter: answer.headers['retry-after'], message };
+  };
+  const statuses = async (tries: Promise<{ status: number }>[]): Promise<number[]> =>
+    (await Promise.all(tries)).map((answer) => answer.status);
+
+  it('stops a guesser at their address, right password and all, while the owner elsewhere gets in', async () => {
+    await account(server, 'kim');
+    for (let index = 0; index < 3; index += 1) {
+      expect((await loginFrom('127.0.0.2', 'KIM@example.test', 'wrong-one')).status).toBe(401);
+    }
+    const stopped = await loginFrom('127.0.0.2', 'kim', password);
+    expect(stopped).toMatchObject({ status: 429, retryAfter: expect.stringMatching(/^\d+$/) });
+    expect(stopped.message).toMatch(
+      /^Too many wrong logins to this account from this address: try again in \d+ seconds$/,
+    );
+    expect((await loginFrom('127.0.0.3', 'kim', password)).status).toBe(200);
+  });
+
+  it('forgets an address’s wrong tries once it logs in', async () => {
+    await account(server, 'lou');
+    const wrong = () => loginFrom('127.0.0.2', 'lou', 'wrong-one');
+    expect(await statuses([wrong(), wrong()])).toEqual([401, 401]);
+    expect((await loginFrom('127.0.0.2', 'lou', password)).status).toBe(200);
+    expect(await statuses([wrong(), wrong(), wrong()])).toEqual([401, 401, 401]);
+  });
+
+  it('counts guesses sent at once, before any of them is found wrong', async () => {
+    await account(server, 'max');
+    const answers = await statuses(
+      Array.from({ length: 8 }, () => loginFrom('127.0.0.4', 'max', 'wrong-one')),
+    );
+    expect(answers.filter((status) => status === 401)).toHaveLength(3);
+    expect(answers.filter((status) => status === 429)).toHaveLength(5);
+  });
+
+  it('stops guesses spread over addresses at the account’s ceiling, until its window lapses', async () => {
+    await account(server, 'ned');
+    const spread = ['127.0.0.5', '127.0.0.6', '127.0.0.5', '127.0.0.6', '127.0.0.7'];
+    expect(await statuses(spread.map((from) => loginFrom(from, 'ned', 'wrong-one')))).toEqual([
+      401, 401, 401, 401, 401,
+    ]);
+    const ceiling = await loginFrom('127.0.0.8', 'ned', password);
+    expect([ceiling.status, ceiling.message]).toEqual([
+      429,
+      expect.stringMatching(/^Too many wrong logins to this account: try again in \d+ seconds$/),
+    ]);
+    server.advance(61_000);
+    expect((await loginFrom('127.0.0.8', 'ned', password)).status).toBe(200);
   });
 });
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso, type AppContext } from '../context';
 import { isUniqueViolation, statement } from '../db/database';
 import { badRequest, conflict, notFound, unauthorized } from '../http/httpError';
-import { limitBy } from '../http/limits';
+import { FailureLimit, limitBy } from '../http/limits';
 import { closedObject, instantOf, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, userJson } from '../records';
@@ -66,14 +66,20 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
   const { limits } = context;
   const address = (request: FastifyRequest): string => request.ip;
   // One count per account, however the search names it; a search that names none is counted as typed.
+  const accountKey = (user: UserRow | undefined, search: string): string =>
+    user?.id ?? normalName(search).toLowerCase();
   const account = (request: FastifyRequest): string => {
     const search = (request.body as { search: string }).search;
-    return findBySearch(context, search)?.id ?? normalName(search).toLowerCase();
+    return accountKey(findBySearch(context, search), search);
   };
-  const loginLimits = [
-    limitBy(app, limits.loginPerAddress, 'logins from this address', address),
-    limitBy(app, limits.loginPerAccount, 'logins to this account', account),
-  ];
+  const loginLimits = [limitBy(app, limits.loginPerAddress, 'logins from this address', address)];
+  const now = (): number => context.clock().getTime();
+  const wrongLoginsFromAddress = new FailureLimit(
+    limits.loginPerAccountAndAddress,
+    'wrong logins to this account from this address',
+    now,
+  );
+  const wrongLogins = new FailureLimit(limits.loginPerAccount, 'wrong logins to this account', now);
   const recoveryLimits = [
     limitBy(app, limits.recoveryPerAddress, 'password recoveries from this address', address),
     limitBy(app, limits.recoveryPerAccount, 'password recoveries for this account', account),
@@ -91,11 +97,23 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
     },
     async (request, reply) => {
       const user = findBySearch(context, request.body.search);
+      const accountId = accountKey(user, request.body.search);
+      const pairKey = `${accountId} ${address(request)}`;
+      wrongLoginsFromAddress.attempt(pairKey, reply);
+      try {
+        wrongLogins.attempt(accountId, reply);
+      } catch (refusal) {
+        wrongLoginsFromAddress.succeeded(pairKey);
+        throw refusal;
+      }
       const matches = await verifyPassword(
         request.body.password,
         user?.password_hash ?? (await hashForMissingAccount()),
       );
       if (user === undefined || !matches || user.enabled !== 1) throw unauthorized();
+      // A right password clears this address's wrong tries; the account's ceiling only loses this one.
+      wrongLoginsFromAddress.succeeded(pairKey, true);
+      wrongLogins.succeeded(accountId);
       const accessToken = await context.tokens.issue(user.id, user.session_epoch);
       return reply.status(200).send({
         accessToken,
@@ -306,7 +324,16 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
 
     scope.get<{ Params: { email: string } }>(
       '/user/:email',
-      { schema: { params: closedObject({ email: text(254, 1) }, ['email']) } },
+      {
+        schema: { params: closedObject({ email: text(254, 1) }, ['email']) },
+        // Each answer tells whether an address has an account: one user may not run through a list.
+        preHandler: limitBy(
+          scope,
+          context.limits.userSearchPerUser,
+          'e-mail searches',
+          (request) => request.userId,
+        ),
+      },
       async (request) => {
         const user = statement(context.db, 'SELECT * FROM users WHERE email = ? AND removed = 0').get(
           normalName(request.params.email),
