@@ -487,6 +487,106 @@ describe('damaged text', () => {
   });
 });
 
+describe('hidden characters and look-alike names', () => {
+  let server: Harness;
+  let olga: Account;
+
+  beforeAll(async () => {
+    server = await startServer();
+    olga = await account(server, 'olga');
+    await buyCredits(server, olga, 2);
+  });
+  afterAll(() => server.close());
+
+  const signUp = (overrides: Record<string, unknown>) =>
+    server.call('POST', '/auth/signup', { body: signUpBody('newcomer', overrides) });
+  const sends = {
+    'sign-up': signUp,
+    profile: (overrides: Record<string, unknown>) =>
+      server.call('PUT', '/user', { token: olga.token, body: { firstName: 'Olga', ...overrides } }),
+    event: (overrides: Record<string, unknown>) =>
+      server.call('POST', '/event', { token: olga.token, body: eventBody(overrides) }),
+  };
+
+  it.each([
+    ['sign-up', 'firstName', 'Ana\u0000'],
+    ['sign-up', 'lastName', 'Ruiz\u202e'],
+    ['sign-up', 'phone', '+504\r\n9999'],
+    ['profile', 'firstName', 'Olga\u0007'],
+    ['profile', 'lastName', 'Ortiz\u001b[2J'],
+    ['profile', 'document', '0801\u200b1990'],
+    ['profile', 'phoneNumber', '+504 9999\r\n'],
+    ['profile', 'address', 'Calle 1\u2028Tegucigalpa'],
+    ['event', 'name', 'Raffle\r\nBcc: all@example.test'],
+    ['event', 'name', 'Raffle\u00ad'],
+  ] as const)('refuses %s.%s holding %j, and stores nothing', async (route, field, value) => {
+    const refused = await sends[route]({ [field]: value });
+    expect([refused.status, refused.json.message]).toEqual([
+      400,
+      `${field} may not hold control or invisible characters`,
+    ]);
+    expect(
+      (await server.call('POST', '/auth/login', { body: { search: 'newcomer', password } })).status,
+    ).toBe(401);
+    expect((await server.call('GET', '/auth/me', { token: olga.token })).json).toMatchObject({
+      firstName: 'olga',
+      lastName: 'Tester',
+      document: '',
+      address: '',
+    });
+    expect((await server.call('GET', '/my-events', { token: olga.token })).json).toEqual([]);
+  });
+
+  it('refuses a description with a control character other than a line break', async () => {
+    const refused = await sends.event({ description: 'Prize\u001b[31m' });
+    expect([refused.status, refused.json.message]).toEqual([
+      400,
+      'description may not hold control or invisible characters other than line breaks',
+    ]);
+  });
+
+  it('keeps a description’s line breaks and an emoji’s joiners as sent', async () => {
+    const fields = { name: 'Rifa 👩‍💻', description: 'Line one\r\nLine two\nLine three 👨‍👩‍👧' };
+    const created = await sends.event(fields);
+    expect(created.status).toBe(201);
+    expect(asList((await server.call('GET', '/my-events', { token: olga.token })).json)[0]).toMatchObject(
+      fields,
+    );
+  });
+
+  it.each([
+    ['Cyrillic letters', '\u043elga'],
+    ['a digit for a letter', '0lga'],
+    ['a capital I for an l', 'oIga'],
+    ['full-width letters', '\uff4f\uff4c\uff47\uff41'],
+    ['mathematical letters', '\u{1d5c8}\u{1d5c5}\u{1d5c0}\u{1d5ba}'],
+    ['a zero-width space inside', 'ol\u200bga'],
+  ])('refuses a user name that reads like “olga” through %s', async (_, username) => {
+    const refused = await server.call('POST', '/auth/signup', {
+      body: signUpBody(username, { email: 'twin@example.test' }),
+    });
+    expect(refused.status).toBe(400);
+    expect(asText(refused.json.message)).toMatch(/may not hold|looks like one already registered/);
+    expect((await server.call('POST', '/auth/login', { body: { search: username, password } })).status).toBe(
+      401,
+    );
+  });
+
+  it('takes a name that only resembles another, stored as typed in composed form', async () => {
+    const taken = await server.call('POST', '/auth/signup', {
+      body: signUpBody('o\u0301lga', { email: 'olga2@example.test' }),
+    });
+    expect([taken.status, taken.json.userName]).toEqual([201, '\u00f3lga']);
+    const rnia = await server.call('POST', '/auth/signup', { body: signUpBody('rnia') });
+    expect(rnia.status).toBe(201);
+    const mia = await server.call('POST', '/auth/signup', { body: signUpBody('mia') });
+    expect([mia.status, mia.json.message]).toEqual([
+      400,
+      'That user name looks like one already registered: choose another',
+    ]);
+  });
+});
+
 describe('pages of other sites', () => {
   let server: Harness;
   let olga: Account;

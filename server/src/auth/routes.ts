@@ -4,11 +4,13 @@ import { nowIso, type AppContext } from '../context';
 import { isUniqueViolation, statement } from '../db/database';
 import { badRequest, conflict, notFound, unauthorized } from '../http/httpError';
 import { FailureLimit, limitBy } from '../http/limits';
+import { requireOneLineFields, requirePlainText } from '../http/plainText';
 import { closedObject, instantOf, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, userJson } from '../records';
 import type { UserRow } from '../rows';
 import { requireToken } from './authenticate';
+import { nameLooksTaken, nameSkeleton } from './lookAlike';
 import { hashForMissingAccount, hashPassword, verifyPassword } from './passwords';
 
 const newPassword = text(200, 8);
@@ -46,13 +48,8 @@ interface PasswordBody {
 const normalName = (text: string): string => text.trim().normalize('NFC');
 
 // Control and format characters (NUL, zero-width, direction overrides) make two names look alike.
-const invisible = /[\p{Cc}\p{Cf}]/u;
-
-function identityText(text: string, field: string): string {
-  const normal = normalName(text);
-  if (invisible.test(normal)) throw badRequest(`${field} may not hold control or invisible characters`);
-  return normal;
-}
+const identityText = (text: string, field: string): string =>
+  requirePlainText(normalName(text), field, 'identity');
 
 function findBySearch(context: AppContext, search: string): UserRow | undefined {
   return statement(context.db, 'SELECT * FROM users WHERE (user_name = ? OR email = ?) AND removed = 0').get(
@@ -151,6 +148,7 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
         username: identityText(request.body.username, 'username'),
         email: identityText(request.body.email, 'email'),
       };
+      requireOneLineFields(body, ['firstName', 'lastName', 'phone']);
       if (body.password !== body.confirmPassword) throw badRequest('The passwords do not match');
       const birthDate = toInstant(body.birthDate, 'birthDate');
       if (instantOf(birthDate) >= context.clock().getTime())
@@ -158,33 +156,45 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
       const taken = (): void => {
         throw badRequest('That user name or e-mail address is already registered');
       };
+      const lookAlike = (): void => {
+        if (nameLooksTaken(context.db, body.username)) {
+          throw badRequest('That user name looks like one already registered: choose another');
+        }
+      };
       if (
         findBySearch(context, body.username) !== undefined ||
         findBySearch(context, body.email) !== undefined
       ) {
         taken();
       }
+      lookAlike();
       const passwordHash = await hashPassword(body.password);
       const now = nowIso(context);
       const id = randomUUID();
       try {
-        statement(
-          context.db,
-          `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
-               last_name, birth_date, address, password_hash, picture, enabled, removed, added_by, created_at, updated_at)
-             VALUES (?, 'USER', ?, ?, ?, '', '', ?, ?, ?, '', ?, '', 1, 0, 'signup', ?, ?)`,
-        ).run(
-          id,
-          body.username,
-          body.email,
-          body.phone,
-          body.firstName,
-          body.lastName,
-          birthDate,
-          passwordHash,
-          now,
-          now,
-        );
+        // Checked again with the insert, in one transaction: a look-alike may have signed up meanwhile.
+        context.db.transaction(() => {
+          lookAlike();
+          statement(
+            context.db,
+            `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
+               last_name, birth_date, address, password_hash, picture, enabled, removed, added_by, created_at,
+               updated_at, name_skeleton)
+             VALUES (?, 'USER', ?, ?, ?, '', '', ?, ?, ?, '', ?, '', 1, 0, 'signup', ?, ?, ?)`,
+          ).run(
+            id,
+            body.username,
+            body.email,
+            body.phone,
+            body.firstName,
+            body.lastName,
+            birthDate,
+            passwordHash,
+            now,
+            now,
+            nameSkeleton(body.username),
+          );
+        })();
       } catch (error) {
         // Two sign-ups for one name at once: the UNIQUE constraint lets only the first in.
         if (isUniqueViolation(error)) taken();
@@ -267,6 +277,7 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
       },
       async (request) => {
         const body = request.body;
+        requireOneLineFields(body, ['firstName', 'lastName', 'document', 'phoneNumber', 'address']);
         statement(
           context.db,
           `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
