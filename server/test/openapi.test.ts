@@ -1,8 +1,12 @@
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { Ajv } from 'ajv';
 import addFormats from 'ajv-formats';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { OpenAPIV3 } from 'openapi-types';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
 import {
   account,
   asText,
@@ -115,5 +119,34 @@ describe('the OpenAPI description', () => {
     const answer = await send();
     const validate = ajv.compile(documented(operation, answer.status));
     expect(validate(JSON.parse(answer.text)), JSON.stringify(validate.errors)).toBe(true);
+  });
+});
+
+describe('a route the description does not list yet', () => {
+  it('still gets a success, the refusals its shape implies and a valid description', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-openapi-'));
+    const app = await buildServer({ dataDir, sandboxRoutes: true, drawIntervalMs: 0 });
+    try {
+      app.get(
+        '/__sandbox/faults/:name',
+        {
+          schema: {
+            params: { type: 'object', properties: { name: { type: 'string' } }, required: ['name'] },
+          },
+        },
+        async () => ({}),
+      );
+      await app.ready();
+      const described = app.swagger() as OpenAPIV3.Document;
+      expect(Object.keys(described.paths['/__sandbox/faults/{name}']?.get?.responses ?? {})).toEqual([
+        '200',
+        '400',
+        'default',
+      ]);
+      await expect(SwaggerParser.validate(structuredClone(described))).resolves.toBeDefined();
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
