@@ -15,6 +15,7 @@ import { answerErrorsAsJson, readJsonBodies } from './http/conventions';
 import { HttpError } from './http/httpError';
 import { paymentRoutes } from './payments/routes';
 import type { WebhookSchedule } from './sandbox/processor';
+import { describeResponses } from './sandbox/apiDescription';
 import { sandboxRoutes } from './sandbox/routes';
 import { demoAccountsPresent, seedDemo, type DemoLogin } from './sandbox/seed';
 import {
@@ -121,6 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         info: { title: 'Quintaro sandbox backend', version: '0.1.0' },
         components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } } },
       },
+      transform: describeResponses,
     });
   }
 

@@ -21,6 +21,8 @@ export interface UserRow {
   updated_at: string;
   session_epoch: number;
   kept_session: string;
+  /** The confusable skeleton of `user_name`, for refusing look-alike names. */
+  name_skeleton: string;
 }
 
 export interface CreatorRow {

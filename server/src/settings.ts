@@ -10,32 +10,42 @@ export interface RateLimit {
 
 export type LimitName =
   | 'loginPerAccount'
+  | 'loginPerAccountAndAddress'
   | 'loginPerAddress'
   | 'recoveryPerAccount'
   | 'recoveryPerAddress'
   | 'signUpPerAddress'
-  | 'ticketRequestsPerEvent';
+  | 'ticketRequestsPerEvent'
+  | 'userSearchPerUser';
 
 /**
- * Far above what a person does, far below what a script does. `ticketRequestsPerEvent` counts one
- * user's requests for one event, each of which mails its creator.
+ * Far above what a person does, far below what a script does. `loginPerAccountAndAddress` and
+ * `loginPerAccount` count wrong logins only: the first stops a guesser at their own address, the looser
+ * second (about the hundred an hour that ASVS allows) stops one spread over many addresses, so that a
+ * stranger's guesses do not lock the owner out at theirs. `ticketRequestsPerEvent` counts one user's
+ * requests for one event, each of which mails its creator; `userSearchPerUser` one user's e-mail searches,
+ * each of which tells whether an address has an account.
  */
 export const defaultLimits: Record<LimitName, RateLimit> = {
-  loginPerAccount: { max: 10, seconds: 60 },
+  loginPerAccount: { max: 100, seconds: 60 * 60 },
+  loginPerAccountAndAddress: { max: 10, seconds: 5 * 60 },
   loginPerAddress: { max: 100, seconds: 60 },
   recoveryPerAccount: { max: 5, seconds: 15 * 60 },
   recoveryPerAddress: { max: 30, seconds: 15 * 60 },
   signUpPerAddress: { max: 60, seconds: 10 * 60 },
   ticketRequestsPerEvent: { max: 5, seconds: 10 * 60 },
+  userSearchPerUser: { max: 30, seconds: 60 },
 };
 
 const limitVariables: Record<LimitName, string> = {
   loginPerAccount: 'QUINTARO_LIMIT_LOGIN_PER_ACCOUNT',
+  loginPerAccountAndAddress: 'QUINTARO_LIMIT_LOGIN_PER_ACCOUNT_AND_ADDRESS',
   loginPerAddress: 'QUINTARO_LIMIT_LOGIN_PER_ADDRESS',
   recoveryPerAccount: 'QUINTARO_LIMIT_RECOVERY_PER_ACCOUNT',
   recoveryPerAddress: 'QUINTARO_LIMIT_RECOVERY_PER_ADDRESS',
   signUpPerAddress: 'QUINTARO_LIMIT_SIGNUP_PER_ADDRESS',
   ticketRequestsPerEvent: 'QUINTARO_LIMIT_TICKET_REQUESTS',
+  userSearchPerUser: 'QUINTARO_LIMIT_USER_SEARCH',
 };
 
 /** The host names answered when none are configured: this machine's, which a rebinding page cannot use. */

@@ -14,16 +14,17 @@ import {
   type Harness,
 } from './harness';
 
-/** A raw request, for what fetch would not send as given: bytes, a Host header, an Origin. */
+/** A raw request, for what fetch would not send as given: bytes, a Host header, an Origin, a client address. */
 function raw(
   server: Harness,
   method: string,
   path: string,
   headers: Record<string, string>,
   body?: Buffer,
+  localAddress?: string,
 ): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(`${server.base}${path}`, { method, headers }, (incoming) => {
+    const outgoing = httpRequest(`${server.base}${path}`, { method, headers, localAddress }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () =>
@@ -243,7 +244,7 @@ describe('rate limits', () => {
   beforeAll(async () => {
     server = await startServer({
       limits: {
-        loginPerAccount: tight,
+        userSearchPerUser: tight,
         recoveryPerAccount: tight,
         ticketRequestsPerEvent: tight,
         signUpPerAddress: { max: 4, seconds: 60 },
@@ -261,14 +262,12 @@ describe('rate limits', () => {
       .length;
 
   it.each([
-    // pia logged in once when her account was made.
     [
-      'a login per account, however it is named',
-      1,
-      () =>
-        server.call('POST', '/auth/login', { body: { search: 'PIA@example.test', password: 'wrong-one' } }),
-      async () => (await server.call('POST', '/auth/login', { body: { search: 'pia', password } })).status,
-      429,
+      'an e-mail search per user',
+      2,
+      () => server.call('GET', `/user/${pia.email}`, { token: olga.token }),
+      async () => (await server.call('GET', `/user/${olga.email}`, { token: pia.token })).status,
+      200,
     ],
     [
       'a recovery per account',
@@ -329,6 +328,81 @@ describe('rate limits', () => {
     );
     expect(refused.status).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+  });
+});
+
+describe('wrong logins', () => {
+  let server: Harness;
+
+  beforeAll(async () => {
+    server = await startServer({
+      limits: {
+        loginPerAccountAndAddress: { max: 3, seconds: 60 },
+        loginPerAccount: { max: 5, seconds: 60 },
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  /** A login sent from another loopback address, as a client elsewhere would send it. */
+  const loginFrom = async (localAddress: string, search: string, secret: string) => {
+    const answer = await raw(
+      server,
+      'POST',
+      '/auth/login',
+      { 'content-type': 'text/plain;charset=utf-8' },
+      Buffer.from(JSON.stringify({ search, password: secret })),
+      localAddress,
+    );
+    const { message } = JSON.parse(answer.text) as { message?: string };
+    return { status: answer.status, retryAfter: answer.headers['retry-after'], message };
+  };
+  const statuses = async (tries: Promise<{ status: number }>[]): Promise<number[]> =>
+    (await Promise.all(tries)).map((answer) => answer.status);
+
+  it('stops a guesser at their address, right password and all, while the owner elsewhere gets in', async () => {
+    await account(server, 'kim');
+    for (let index = 0; index < 3; index += 1) {
+      expect((await loginFrom('127.0.0.2', 'KIM@example.test', 'wrong-one')).status).toBe(401);
+    }
+    const stopped = await loginFrom('127.0.0.2', 'kim', password);
+    expect(stopped).toMatchObject({ status: 429, retryAfter: expect.stringMatching(/^\d+$/) });
+    expect(stopped.message).toMatch(
+      /^Too many wrong logins to this account from this address: try again in \d+ seconds$/,
+    );
+    expect((await loginFrom('127.0.0.3', 'kim', password)).status).toBe(200);
+  });
+
+  it('forgets an address’s wrong tries once it logs in', async () => {
+    await account(server, 'lou');
+    const wrong = () => loginFrom('127.0.0.2', 'lou', 'wrong-one');
+    expect(await statuses([wrong(), wrong()])).toEqual([401, 401]);
+    expect((await loginFrom('127.0.0.2', 'lou', password)).status).toBe(200);
+    expect(await statuses([wrong(), wrong(), wrong()])).toEqual([401, 401, 401]);
+  });
+
+  it('counts guesses sent at once, before any of them is found wrong', async () => {
+    await account(server, 'max');
+    const answers = await statuses(
+      Array.from({ length: 8 }, () => loginFrom('127.0.0.4', 'max', 'wrong-one')),
+    );
+    expect(answers.filter((status) => status === 401)).toHaveLength(3);
+    expect(answers.filter((status) => status === 429)).toHaveLength(5);
+  });
+
+  it('stops guesses spread over addresses at the account’s ceiling, until its window lapses', async () => {
+    await account(server, 'ned');
+    const spread = ['127.0.0.5', '127.0.0.6', '127.0.0.5', '127.0.0.6', '127.0.0.7'];
+    expect(await statuses(spread.map((from) => loginFrom(from, 'ned', 'wrong-one')))).toEqual([
+      401, 401, 401, 401, 401,
+    ]);
+    const ceiling = await loginFrom('127.0.0.8', 'ned', password);
+    expect([ceiling.status, ceiling.message]).toEqual([
+      429,
+      expect.stringMatching(/^Too many wrong logins to this account: try again in \d+ seconds$/),
+    ]);
+    server.advance(61_000);
+    expect((await loginFrom('127.0.0.8', 'ned', password)).status).toBe(200);
   });
 });
 
@@ -410,6 +484,106 @@ describe('damaged text', () => {
       body: signUpBody(composed, { email: 'other@example.test' }),
     });
     expect(twin.status).toBe(400);
+  });
+});
+
+describe('hidden characters and look-alike names', () => {
+  let server: Harness;
+  let olga: Account;
+
+  beforeAll(async () => {
+    server = await startServer();
+    olga = await account(server, 'olga');
+    await buyCredits(server, olga, 2);
+  });
+  afterAll(() => server.close());
+
+  const signUp = (overrides: Record<string, unknown>) =>
+    server.call('POST', '/auth/signup', { body: signUpBody('newcomer', overrides) });
+  const sends = {
+    'sign-up': signUp,
+    profile: (overrides: Record<string, unknown>) =>
+      server.call('PUT', '/user', { token: olga.token, body: { firstName: 'Olga', ...overrides } }),
+    event: (overrides: Record<string, unknown>) =>
+      server.call('POST', '/event', { token: olga.token, body: eventBody(overrides) }),
+  };
+
+  it.each([
+    ['sign-up', 'firstName', 'Ana\u0000'],
+    ['sign-up', 'lastName', 'Ruiz\u202e'],
+    ['sign-up', 'phone', '+504\r\n9999'],
+    ['profile', 'firstName', 'Olga\u0007'],
+    ['profile', 'lastName', 'Ortiz\u001b[2J'],
+    ['profile', 'document', '0801\u200b1990'],
+    ['profile', 'phoneNumber', '+504 9999\r\n'],
+    ['profile', 'address', 'Calle 1\u2028Tegucigalpa'],
+    ['event', 'name', 'Raffle\r\nBcc: all@example.test'],
+    ['event', 'name', 'Raffle\u00ad'],
+  ] as const)('refuses %s.%s holding %j, and stores nothing', async (route, field, value) => {
+    const refused = await sends[route]({ [field]: value });
+    expect([refused.status, refused.json.message]).toEqual([
+      400,
+      `${field} may not hold control or invisible characters`,
+    ]);
+    expect(
+      (await server.call('POST', '/auth/login', { body: { search: 'newcomer', password } })).status,
+    ).toBe(401);
+    expect((await server.call('GET', '/auth/me', { token: olga.token })).json).toMatchObject({
+      firstName: 'olga',
+      lastName: 'Tester',
+      document: '',
+      address: '',
+    });
+    expect((await server.call('GET', '/my-events', { token: olga.token })).json).toEqual([]);
+  });
+
+  it('refuses a description with a control character other than a line break', async () => {
+    const refused = await sends.event({ description: 'Prize\u001b[31m' });
+    expect([refused.status, refused.json.message]).toEqual([
+      400,
+      'description may not hold control or invisible characters other than line breaks',
+    ]);
+  });
+
+  it('keeps a description’s line breaks and an emoji’s joiners as sent', async () => {
+    const fields = { name: 'Rifa 👩‍💻', description: 'Line one\r\nLine two\nLine three 👨‍👩‍👧' };
+    const created = await sends.event(fields);
+    expect(created.status).toBe(201);
+    expect(asList((await server.call('GET', '/my-events', { token: olga.token })).json)[0]).toMatchObject(
+      fields,
+    );
+  });
+
+  it.each([
+    ['Cyrillic letters', '\u043elga'],
+    ['a digit for a letter', '0lga'],
+    ['a capital I for an l', 'oIga'],
+    ['full-width letters', '\uff4f\uff4c\uff47\uff41'],
+    ['mathematical letters', '\u{1d5c8}\u{1d5c5}\u{1d5c0}\u{1d5ba}'],
+    ['a zero-width space inside', 'ol\u200bga'],
+  ])('refuses a user name that reads like “olga” through %s', async (_, username) => {
+    const refused = await server.call('POST', '/auth/signup', {
+      body: signUpBody(username, { email: 'twin@example.test' }),
+    });
+    expect(refused.status).toBe(400);
+    expect(asText(refused.json.message)).toMatch(/may not hold|looks like one already registered/);
+    expect((await server.call('POST', '/auth/login', { body: { search: username, password } })).status).toBe(
+      401,
+    );
+  });
+
+  it('takes a name that only resembles another, stored as typed in composed form', async () => {
+    const taken = await server.call('POST', '/auth/signup', {
+      body: signUpBody('o\u0301lga', { email: 'olga2@example.test' }),
+    });
+    expect([taken.status, taken.json.userName]).toEqual([201, '\u00f3lga']);
+    const rnia = await server.call('POST', '/auth/signup', { body: signUpBody('rnia') });
+    expect(rnia.status).toBe(201);
+    const mia = await server.call('POST', '/auth/signup', { body: signUpBody('mia') });
+    expect([mia.status, mia.json.message]).toEqual([
+      400,
+      'That user name looks like one already registered: choose another',
+    ]);
   });
 });
 
@@ -510,5 +684,30 @@ describe('a password change', () => {
     );
     expect((await change(first.token, 'not-the-password', 'Second-pass-2')).status).toBe(400);
     expect([await me(first.token), await me(second)]).toEqual([200, 200]);
+  });
+
+  it('serialises two changes sent at once: the first wins, the second is refused and changes nothing', async () => {
+    const phone = await account(server, 'cleo');
+    const laptop = asText(
+      (await server.call('POST', '/auth/login', { body: { search: 'cleo', password } })).json.accessToken,
+    );
+    const answers = await Promise.all([
+      change(phone.token, password, 'Phone-pass-2'),
+      change(laptop, password, 'Laptop-pass-2'),
+    ]);
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([200, 409]);
+    expect(answers.find((answer) => answer.status === 409)?.json.message).toBe(
+      'The password was changed by another request at the same time: nothing was changed',
+    );
+    // The winner keeps its sign-in and its password; the loser's password was never set.
+    const [winnerToken, winnerPassword, loserPassword] =
+      answers[0]?.status === 200
+        ? [phone.token, 'Phone-pass-2', 'Laptop-pass-2']
+        : [laptop, 'Laptop-pass-2', 'Phone-pass-2'];
+    expect(await me(winnerToken)).toBe(200);
+    const login = (secret: string) =>
+      server.call('POST', '/auth/login', { body: { search: 'cleo', password: secret } });
+    expect([(await login(winnerPassword)).status, (await login(loserPassword)).status]).toEqual([200, 401]);
   });
 });

@@ -2,13 +2,15 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso, type AppContext } from '../context';
 import { isUniqueViolation, statement } from '../db/database';
-import { badRequest, notFound, unauthorized } from '../http/httpError';
-import { limitBy } from '../http/limits';
+import { badRequest, conflict, notFound, unauthorized } from '../http/httpError';
+import { FailureLimit, limitBy } from '../http/limits';
+import { requireOneLineFields, requirePlainText } from '../http/plainText';
 import { closedObject, instantOf, isoInstant, jsonBody, text, toInstant } from '../http/schemas';
 import { sendMail } from '../outbox';
 import { findUser, userJson } from '../records';
 import type { UserRow } from '../rows';
 import { requireToken } from './authenticate';
+import { nameLooksTaken, nameSkeleton } from './lookAlike';
 import { hashForMissingAccount, hashPassword, verifyPassword } from './passwords';
 
 const newPassword = text(200, 8);
@@ -46,13 +48,8 @@ interface PasswordBody {
 const normalName = (text: string): string => text.trim().normalize('NFC');
 
 // Control and format characters (NUL, zero-width, direction overrides) make two names look alike.
-const invisible = /[\p{Cc}\p{Cf}]/u;
-
-function identityText(text: string, field: string): string {
-  const normal = normalName(text);
-  if (invisible.test(normal)) throw badRequest(`${field} may not hold control or invisible characters`);
-  return normal;
-}
+const identityText = (text: string, field: string): string =>
+  requirePlainText(normalName(text), field, 'identity');
 
 function findBySearch(context: AppContext, search: string): UserRow | undefined {
   return statement(context.db, 'SELECT * FROM users WHERE (user_name = ? OR email = ?) AND removed = 0').get(
@@ -66,14 +63,20 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
   const { limits } = context;
   const address = (request: FastifyRequest): string => request.ip;
   // One count per account, however the search names it; a search that names none is counted as typed.
+  const accountKey = (user: UserRow | undefined, search: string): string =>
+    user?.id ?? normalName(search).toLowerCase();
   const account = (request: FastifyRequest): string => {
     const search = (request.body as { search: string }).search;
-    return findBySearch(context, search)?.id ?? normalName(search).toLowerCase();
+    return accountKey(findBySearch(context, search), search);
   };
-  const loginLimits = [
-    limitBy(app, limits.loginPerAddress, 'logins from this address', address),
-    limitBy(app, limits.loginPerAccount, 'logins to this account', account),
-  ];
+  const loginLimits = [limitBy(app, limits.loginPerAddress, 'logins from this address', address)];
+  const now = (): number => context.clock().getTime();
+  const wrongLoginsFromAddress = new FailureLimit(
+    limits.loginPerAccountAndAddress,
+    'wrong logins to this account from this address',
+    now,
+  );
+  const wrongLogins = new FailureLimit(limits.loginPerAccount, 'wrong logins to this account', now);
   const recoveryLimits = [
     limitBy(app, limits.recoveryPerAddress, 'password recoveries from this address', address),
     limitBy(app, limits.recoveryPerAccount, 'password recoveries for this account', account),
@@ -91,11 +94,23 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
     },
     async (request, reply) => {
       const user = findBySearch(context, request.body.search);
+      const accountId = accountKey(user, request.body.search);
+      const pairKey = `${accountId} ${address(request)}`;
+      wrongLoginsFromAddress.attempt(pairKey, reply);
+      try {
+        wrongLogins.attempt(accountId, reply);
+      } catch (refusal) {
+        wrongLoginsFromAddress.succeeded(pairKey);
+        throw refusal;
+      }
       const matches = await verifyPassword(
         request.body.password,
         user?.password_hash ?? (await hashForMissingAccount()),
       );
       if (user === undefined || !matches || user.enabled !== 1) throw unauthorized();
+      // A right password clears this address's wrong tries; the account's ceiling only loses this one.
+      wrongLoginsFromAddress.succeeded(pairKey, true);
+      wrongLogins.succeeded(accountId);
       const accessToken = await context.tokens.issue(user.id, user.session_epoch);
       return reply.status(200).send({
         accessToken,
@@ -133,6 +148,7 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
         username: identityText(request.body.username, 'username'),
         email: identityText(request.body.email, 'email'),
       };
+      requireOneLineFields(body, ['firstName', 'lastName', 'phone']);
       if (body.password !== body.confirmPassword) throw badRequest('The passwords do not match');
       const birthDate = toInstant(body.birthDate, 'birthDate');
       if (instantOf(birthDate) >= context.clock().getTime())
@@ -140,33 +156,45 @@ export function openAuthRoutes(app: FastifyInstance, context: AppContext): void 
       const taken = (): void => {
         throw badRequest('That user name or e-mail address is already registered');
       };
+      const lookAlike = (): void => {
+        if (nameLooksTaken(context.db, body.username)) {
+          throw badRequest('That user name looks like one already registered: choose another');
+        }
+      };
       if (
         findBySearch(context, body.username) !== undefined ||
         findBySearch(context, body.email) !== undefined
       ) {
         taken();
       }
+      lookAlike();
       const passwordHash = await hashPassword(body.password);
       const now = nowIso(context);
       const id = randomUUID();
       try {
-        statement(
-          context.db,
-          `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
-               last_name, birth_date, address, password_hash, picture, enabled, removed, added_by, created_at, updated_at)
-             VALUES (?, 'USER', ?, ?, ?, '', '', ?, ?, ?, '', ?, '', 1, 0, 'signup', ?, ?)`,
-        ).run(
-          id,
-          body.username,
-          body.email,
-          body.phone,
-          body.firstName,
-          body.lastName,
-          birthDate,
-          passwordHash,
-          now,
-          now,
-        );
+        // Checked again with the insert, in one transaction: a look-alike may have signed up meanwhile.
+        context.db.transaction(() => {
+          lookAlike();
+          statement(
+            context.db,
+            `INSERT INTO users (id, role, user_name, email, phone_number, document, document_type, first_name,
+               last_name, birth_date, address, password_hash, picture, enabled, removed, added_by, created_at,
+               updated_at, name_skeleton)
+             VALUES (?, 'USER', ?, ?, ?, '', '', ?, ?, ?, '', ?, '', 1, 0, 'signup', ?, ?, ?)`,
+          ).run(
+            id,
+            body.username,
+            body.email,
+            body.phone,
+            body.firstName,
+            body.lastName,
+            birthDate,
+            passwordHash,
+            now,
+            now,
+            nameSkeleton(body.username),
+          );
+        })();
       } catch (error) {
         // Two sign-ups for one name at once: the UNIQUE constraint lets only the first in.
         if (isUniqueViolation(error)) taken();
@@ -249,6 +277,7 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
       },
       async (request) => {
         const body = request.body;
+        requireOneLineFields(body, ['firstName', 'lastName', 'document', 'phoneNumber', 'address']);
         statement(
           context.db,
           `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
@@ -289,19 +318,33 @@ export function protectedAuthRoutes(app: FastifyInstance, context: AppContext): 
           throw badRequest('The new password and its confirmation do not match');
         }
         const hash = await hashPassword(request.body.newPassword);
-        // Every earlier sign-in ends; the one that made the change goes on, being its owner's.
-        statement(
+        // Every earlier sign-in ends; the one that made the change goes on, being its owner's. The write
+        // takes only while the password is still the one checked above: of two changes sent at once, the
+        // second would otherwise overwrite the first and end the sign-in that was told it had succeeded.
+        const changed = statement(
           context.db,
           `UPDATE users SET password_hash = ?, session_epoch = session_epoch + 1, kept_session = ?,
-             updated_at = ? WHERE id = ?`,
-        ).run(hash, request.sessionId, nowIso(context), user.id);
+             updated_at = ? WHERE id = ? AND password_hash = ?`,
+        ).run(hash, request.sessionId, nowIso(context), user.id, user.password_hash);
+        if (changed.changes === 0) {
+          throw conflict('The password was changed by another request at the same time: nothing was changed');
+        }
         return { message: 'Your password has been changed' };
       },
     );
 
     scope.get<{ Params: { email: string } }>(
       '/user/:email',
-      { schema: { params: closedObject({ email: text(254, 1) }, ['email']) } },
+      {
+        schema: { params: closedObject({ email: text(254, 1) }, ['email']) },
+        // Each answer tells whether an address has an account: one user may not run through a list.
+        preHandler: limitBy(
+          scope,
+          context.limits.userSearchPerUser,
+          'e-mail searches',
+          (request) => request.userId,
+        ),
+      },
       async (request) => {
         const user = statement(context.db, 'SELECT * FROM users WHERE email = ? AND removed = 0').get(
           normalName(request.params.email),

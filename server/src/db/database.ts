@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { chmodSync, closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PublicSettingsRow } from '../rows';
-import { addedColumns, resettableTables, schemaSql } from './schema';
+import { addedColumns, addedIndexesSql, resettableTables, schemaSql } from './schema';
 
 export type Db = Database.Database;
 export type Statement = Database.Statement;
@@ -47,6 +47,7 @@ export function openDatabase(dataDir: string, onStatement?: (sql: string) => voi
   db.pragma('busy_timeout = 5000');
   db.exec(schemaSql);
   addMissingColumns(db);
+  db.exec(addedIndexesSql);
   ensurePublicSettings(db);
   return db;
 }

@@ -122,7 +122,14 @@ export const addedColumns = [
   ['users', 'kept_session', "TEXT NOT NULL DEFAULT ''"],
   // The app's last report on a payment ("success" or "error"), kept beside the processor's word.
   ['payments', 'reported_status', 'TEXT'],
+  // The confusable skeleton of user_name (auth/lookAlike.ts): a name that reads like another is refused.
+  ['users', 'name_skeleton', "TEXT NOT NULL DEFAULT ''"],
 ] as const;
+
+/** Indexes on added columns, made once the columns exist. */
+export const addedIndexesSql = `
+CREATE INDEX IF NOT EXISTS users_by_name_skeleton ON users(name_skeleton);
+`;
 
 /** Tables emptied by a sandbox reset, children first; the public settings stay. */
 export const resettableTables = [

@@ -1,4 +1,5 @@
 import { badRequest } from '../http/httpError';
+import { requirePlainText } from '../http/plainText';
 import { instantOf, isoInstant, text, toInstant } from '../http/schemas';
 
 /** The fields of the event form: all that creating or editing an event may set. */
@@ -41,6 +42,8 @@ export function readEventForm(body: EventFormBody, now: string): EventFormBody {
   const startDate = toInstant(body.startDate, 'startDate');
   const drawDay = toInstant(body.drawDay, 'drawDay');
   if (body.name.trim() === '') throw badRequest('The event needs a name');
+  requirePlainText(body.name, 'name', 'oneLine');
+  requirePlainText(body.description, 'description', 'multiLine');
   if (body.endNumber < body.startNumber) throw badRequest('The last number cannot be below the first number');
   if (body.endNumber - body.startNumber + 1 > maximumRange) {
     throw badRequest(`An event can have at most ${maximumRange} numbers`);

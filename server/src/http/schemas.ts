@@ -15,7 +15,13 @@ export function closedObject<P extends Record<string, object>>(
   properties: P,
   required: (keyof P & string)[],
 ) {
-  return { type: 'object', additionalProperties: false, properties, required } as const;
+  // An empty "required" is left out: OpenAPI 3.0 allows the key only with at least one name.
+  return {
+    type: 'object',
+    additionalProperties: false,
+    properties,
+    ...(required.length > 0 ? { required } : {}),
+  } as const;
 }
 
 const instantParts =
