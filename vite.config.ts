@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { creamColor, greenColor } from './src/base/colors.ts';
 import { apiPortSetting, appPortSetting, defaultAppPort } from './scripts/ports.ts';
+import { appLinkSettings, wellKnownFiles } from './scripts/appLinks.ts';
 
 export default defineConfig(({ mode }) => {
   const appPort = appPortSetting(process.env);
@@ -16,8 +17,12 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_API_BASE = `http://127.0.0.1:${apiPortSetting(process.env)}`;
   }
   if (!given.VITE_WEB_BASE) process.env.VITE_WEB_BASE = `http://127.0.0.1:${appPort}`;
+  // The site files that let the phone apps open this site's event links (scripts/appLinks.ts).
+  const siteLinks = wellKnownFiles(
+    appLinkSettings(process.env, given.VITE_WEB_BASE || process.env.VITE_WEB_BASE || ''),
+  );
   return {
-    plugins: [react(), appShell()],
+    plugins: [react(), appShell(), siteLinks],
     // Every unknown page address is answered with the app (dev server and preview alike), which is what
     // lets the web site's share link /panel/events/<id> open the public event when the site is this app.
     appType: 'spa',
