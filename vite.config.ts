@@ -68,7 +68,14 @@ function appShell() {
         { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
         { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        // The coin on a full green square, for launchers that cut icons to their own shape.
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
+      // The app's identity across changes of its start address, and what stores and install prompts show.
+      id: './',
+      description:
+        'Raffles on your phone: buy event credits, create raffles, hand out numbered tickets and follow each draw.',
+      categories: ['entertainment', 'lifestyle'],
     },
     workbox: {
       // woff2 alone: every browser with service workers reads it, so the woff copies would never be asked for.
