@@ -7,9 +7,14 @@ import { type AppLinkSettings, nativeLinkFiles, teamIdPlaceholder } from './appL
  * What the committed shells and a native build must hold, checked without Android Studio or Xcode:
  * the app id, the verified link filter and the associated domain naming the build's web site, the
  * icons at every size the platforms ask for, the web build copied in, and the site files naming the
- * app. Gives one line per problem, none when all is well.
+ * app (unless `built` is false: the projects as committed, before any build). Gives one line per
+ * problem, none when all is well.
  */
-export async function nativeProjectProblems(root: string, settings: AppLinkSettings): Promise<string[]> {
+export async function nativeProjectProblems(
+  root: string,
+  settings: AppLinkSettings,
+  { built = true }: { built?: boolean } = {},
+): Promise<string[]> {
   const problems: string[] = [];
   const read = (file: string): string => {
     const full = path.join(root, file);
@@ -116,6 +121,7 @@ export async function nativeProjectProblems(root: string, settings: AppLinkSetti
   }
 
   // The web build, copied into both shells by `cap sync`, and the site files naming the app.
+  if (!built) return problems;
   for (const copy of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
     expect(existsSync(path.join(root, copy)), `${copy} is missing: the web build was not copied in`);
   }
