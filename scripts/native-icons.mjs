@@ -2,13 +2,15 @@
 // Draws the shells' icons and splash screens from the one drawing in assets/logo.svg, with
 // @capacitor/assets: the coin on the brand green for the icons (Android's adaptive layers, the legacy
 // launcher icons, iOS's app icon) and on the cream background for the splash screens, light and dark
-// alike (the app has one look in either mode). Android's adaptive icons then get their monochrome layer
+// alike (the app has one look in either mode). The tool draws Android's legacy launcher icons (Android 7
+// and older) from the bare logo; they are drawn from the coin on its green square instead, made here
+// beside a copy of the drawing. Android's adaptive icons then get their monochrome layer
 // (Android 13's themed icons tint its shape: res/drawable/ic_launcher_monochrome.xml, the coin's rim and
 // star drawn by hand from the same paths). The web app's maskable icon is the same coin on the green,
 // well inside the circle a launcher may cut it to. Run it again after changing the drawing:
 // npm run icons
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -17,11 +19,32 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const green = '#22C55E';
 const cream = '#FEFCE8';
 
+/** The coin on a full green square, `size` pixels wide, the drawing enlarged `zoom` times and cropped. */
+async function coinOnGreen(size, zoom) {
+  const drawn = Math.round(size * zoom);
+  const margin = Math.round((drawn - size) / 2);
+  const coin = await sharp(path.join(root, 'assets/logo.svg'), { density: Math.max(72, (72 * drawn) / 1024) })
+    .resize(drawn, drawn)
+    .extract({ left: margin, top: margin, width: size, height: size })
+    .png()
+    .toBuffer();
+  return sharp({ create: { width: size, height: size, channels: 4, background: green } })
+    .composite([{ input: coin }])
+    .png();
+}
+
+// Inside the project: the tool reads its sources from a folder named relative to the project root.
+const sources = mkdtempSync(path.join(root, 'node_modules/.cache-quintaro-icons-'));
+copyFileSync(path.join(root, 'assets/logo.svg'), path.join(sources, 'logo.svg'));
+mkdirSync(path.join(sources, 'android'));
+await (await coinOnGreen(1024, 1.4)).toFile(path.join(sources, 'android/icon.png'));
+
 execFileSync(
   'npx',
   [
     'capacitor-assets',
     'generate',
+    ...['--assetPath', path.relative(root, sources)],
     '--android',
     '--ios',
     ...['--iconBackgroundColor', green, '--iconBackgroundColorDark', green],
@@ -30,6 +53,7 @@ execFileSync(
   ],
   { cwd: root, stdio: 'inherit' },
 );
+rmSync(sources, { recursive: true, force: true });
 
 const monochrome =
   '    <monochrome>\n        <inset android:drawable="@drawable/ic_launcher_monochrome" />\n    </monochrome>\n';
@@ -42,17 +66,6 @@ for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
 const background = path.join(root, 'android/app/src/main/res/values/ic_launcher_background.xml');
 writeFileSync(background, readFileSync(background, 'utf8').replace(/#[0-9A-Fa-f]{6}/, green));
 
-await sharp({ create: { width: 512, height: 512, channels: 4, background: green } })
-  // The coin at two thirds of the icon: inside the 80 % circle a launcher keeps, and as large as the
-  // launchers' own icons.
-  .composite([
-    {
-      input: await sharp(path.join(root, 'assets/logo.svg'), { density: 120 })
-        .resize(820, 820)
-        .extract({ left: 154, top: 154, width: 512, height: 512 })
-        .png()
-        .toBuffer(),
-    },
-  ])
-  .png()
-  .toFile(path.join(root, 'public/icons/icon-maskable-512.png'));
+// The coin at two thirds of the icon: inside the 80 % circle a launcher keeps, and as large as the
+// launchers' own icons.
+await (await coinOnGreen(512, 1.6)).toFile(path.join(root, 'public/icons/icon-maskable-512.png'));
