@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { creamColor, greenColor } from './src/base/colors.ts';
 import { apiPortSetting, appPortSetting, defaultAppPort } from './scripts/ports.ts';
+import { appLinkSettings, wellKnownFiles } from './scripts/appLinks.ts';
 
 export default defineConfig(({ mode }) => {
   const appPort = appPortSetting(process.env);
@@ -16,8 +17,12 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_API_BASE = `http://127.0.0.1:${apiPortSetting(process.env)}`;
   }
   if (!given.VITE_WEB_BASE) process.env.VITE_WEB_BASE = `http://127.0.0.1:${appPort}`;
+  // The site files that let the phone apps open this site's event links (scripts/appLinks.ts).
+  const siteLinks = wellKnownFiles(
+    appLinkSettings(process.env, given.VITE_WEB_BASE || process.env.VITE_WEB_BASE || ''),
+  );
   return {
-    plugins: [react(), appShell()],
+    plugins: [react(), appShell(), siteLinks],
     // Every unknown page address is answered with the app (dev server and preview alike), which is what
     // lets the web site's share link /panel/events/<id> open the public event when the site is this app.
     appType: 'spa',
@@ -63,7 +68,14 @@ function appShell() {
         { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
         { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        // The coin on a full green square, for launchers that cut icons to their own shape.
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
+      // The app's identity across changes of its start address, and what stores and install prompts show.
+      id: './',
+      description:
+        'Raffles on your phone: buy event credits, create raffles, hand out numbered tickets and follow each draw.',
+      categories: ['entertainment', 'lifestyle'],
     },
     workbox: {
       // woff2 alone: every browser with service workers reads it, so the woff copies would never be asked for.

@@ -102,7 +102,9 @@ export function readSettings(env: NodeJS.ProcessEnv, serverRoot: string): Settin
       .filter((origin) => origin !== '');
     for (const origin of allowedOrigins) {
       if (!isOrigin(origin)) {
-        problems.push(`QUINTARO_ALLOWED_ORIGINS holds "${origin}", which is not an http(s) origin`);
+        problems.push(
+          `QUINTARO_ALLOWED_ORIGINS holds "${origin}", which is not an http(s) origin nor capacitor://localhost`,
+        );
       }
     }
   }
@@ -179,7 +181,14 @@ export function readSettings(env: NodeJS.ProcessEnv, serverRoot: string): Settin
   };
 }
 
+/**
+ * The origin the iOS shell's web view calls from. Its scheme is not a web scheme, so the URL parser gives
+ * it no origin of its own ("null"); it is admitted by name. (The Android shell's is https://localhost.)
+ */
+const nativeShellOrigins: readonly string[] = ['capacitor://localhost'];
+
 function isOrigin(text: string): boolean {
+  if (nativeShellOrigins.includes(text)) return true;
   try {
     const url = new URL(text);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;

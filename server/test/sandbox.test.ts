@@ -162,7 +162,8 @@ describe('settings', () => {
         QUINTARO_HOST: '0.0.0.0',
         QUINTARO_PORT: '8797',
         QUINTARO_DATA_DIR: '/tmp/q',
-        QUINTARO_ALLOWED_ORIGINS: 'http://127.0.0.1:4179, https://app.example.test',
+        QUINTARO_ALLOWED_ORIGINS:
+          'http://127.0.0.1:4179, https://app.example.test, capacitor://localhost, https://localhost',
         QUINTARO_TOKEN_TTL: '600',
         QUINTARO_TOKEN_SECRET: 'k'.repeat(32),
         QUINTARO_SANDBOX_ROUTES: 'on',
@@ -179,7 +180,13 @@ describe('settings', () => {
       host: '0.0.0.0',
       port: 8797,
       dataDir: '/tmp/q',
-      allowedOrigins: ['http://127.0.0.1:4179', 'https://app.example.test'],
+      // The two shells' web views: iOS, then Android.
+      allowedOrigins: [
+        'http://127.0.0.1:4179',
+        'https://app.example.test',
+        'capacitor://localhost',
+        'https://localhost',
+      ],
       tokenTtlSeconds: 600,
       sandboxRoutes: true,
       seed: 'demo',
@@ -191,7 +198,7 @@ describe('settings', () => {
       readSettings(
         {
           QUINTARO_PORT: 'eighty',
-          QUINTARO_ALLOWED_ORIGINS: 'not a url',
+          QUINTARO_ALLOWED_ORIGINS: 'capacitor://localhost, capacitor://evil.test',
           QUINTARO_TOKEN_TTL: '-5',
           QUINTARO_TOKEN_SECRET: 'short',
           QUINTARO_SANDBOX_ROUTES: 'yes',
@@ -212,7 +219,7 @@ describe('settings', () => {
 
 describe('cross-origin calls', () => {
   it('allow the configured app origin with the Authorization header, and no other origin', async () => {
-    const server = await startServer({ allowedOrigins: ['http://127.0.0.1:4179'] });
+    const server = await startServer({ allowedOrigins: ['http://127.0.0.1:4179', 'capacitor://localhost'] });
     try {
       const preflight = (origin: string) =>
         fetch(`${server.base}/auth/me`, {
@@ -226,6 +233,8 @@ describe('cross-origin calls', () => {
       const allowed = await preflight('http://127.0.0.1:4179');
       expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4179');
       expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+      const iosShell = await preflight('capacitor://localhost');
+      expect(iosShell.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
       const other = await preflight('http://evil.example.test');
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
     } finally {

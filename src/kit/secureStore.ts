@@ -1,12 +1,78 @@
+import { isNativeShell } from './nativeShell';
+
 /**
- * The app's encrypted key-value store of texts on the web. Each value is encrypted with AES-GCM under a
- * key that Web Crypto generates as non-extractable: the key object lives in IndexedDB, but its bytes can
- * never be read out by script, so a copy of the database (or a script that reads it) gets only
- * ciphertext. Nothing is ever put in localStorage, sessionStorage or cookies.
+ * The app's encrypted key-value store of texts, one interface over two backends chosen once at start.
  *
- * The store is loaded into memory when it is opened; reads come from that copy, and a write updates the
+ * In the native shells the values live in the platform's keystore (the iOS Keychain; on Android, values
+ * encrypted under a key of the Android Keystore), through the secure-storage plugin: a copy of the
+ * device's files gets nothing that opens without the device's hardware-held key.
+ *
+ * On the web each value is encrypted with AES-GCM under a key that Web Crypto generates as
+ * non-extractable, kept in IndexedDB. What that protects against: scripts of other origins (they cannot
+ * open this origin's database) and this origin's own scripts reading the key's bytes (they can only ask
+ * the browser to use it). What it does not protect against: a copy of the browser profile's files, where
+ * the key sits in IndexedDB beside the ciphertext, readable by whoever can read the disk. Nothing is ever
+ * put in localStorage, sessionStorage or cookies.
+ *
+ * Either store is loaded into memory when it is opened; reads come from that copy, and a write updates the
  * copy at once and reaches the device in the background, in the order the writes were made.
  */
+export interface DeviceStore {
+  get(name: string): string | undefined;
+  /** Sets `name` in memory at once; settles when the device holds it (callers may drop the promise). */
+  set(name: string, value: string): Promise<void>;
+  /** Removes `name` from memory at once; settles when the device no longer holds it. */
+  remove(name: string): Promise<void>;
+  /** Empties memory at once; settles when the device holds no value, after every earlier write. */
+  clear(): Promise<void>;
+  /** Settles once every write started so far has reached the device (or failed). */
+  whenWritten(): Promise<void>;
+}
+
+/**
+ * The memory copy and the ordered device writes that both stores share. Device writes run one after
+ * another: encryption and the plugin's calls are asynchronous, so two writes left to race could land out
+ * of order, and a clear could be overtaken by a write made before it.
+ */
+abstract class MemoryCopyStore implements DeviceStore {
+  private queue: Promise<void> = Promise.resolve();
+
+  protected constructor(private readonly memory: Map<string, string>) {}
+
+  protected abstract persist(name: string, value: string): Promise<void>;
+  protected abstract erase(name: string): Promise<void>;
+  protected abstract eraseAll(): Promise<void>;
+
+  get(name: string): string | undefined {
+    return this.memory.get(name);
+  }
+
+  set(name: string, value: string): Promise<void> {
+    this.memory.set(name, value);
+    return this.enqueue(() => this.persist(name, value));
+  }
+
+  remove(name: string): Promise<void> {
+    this.memory.delete(name);
+    return this.enqueue(() => this.erase(name));
+  }
+
+  clear(): Promise<void> {
+    this.memory.clear();
+    return this.enqueue(() => this.eraseAll());
+  }
+
+  whenWritten(): Promise<void> {
+    return this.queue;
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(write);
+    this.queue = done.catch(() => undefined);
+    done.catch(() => undefined);
+    return done;
+  }
+}
 
 const keyStoreName = 'keys';
 const valueStoreName = 'values';
@@ -72,16 +138,14 @@ async function cryptoKeyOf(database: IDBDatabase): Promise<CryptoKey> {
 /** The value's own name is bound into each ciphertext, so a stored value cannot be moved to another name. */
 const associatedData = (name: string) => new TextEncoder().encode(name);
 
-export class SecureStore {
-  private readonly database: IDBDatabase;
-  private readonly key: CryptoKey;
-  private readonly memory: Map<string, string>;
-  private queue: Promise<void> = Promise.resolve();
-
-  private constructor(database: IDBDatabase, key: CryptoKey, memory: Map<string, string>) {
-    this.database = database;
-    this.key = key;
-    this.memory = memory;
+/** The web's store, in IndexedDB, each value encrypted with the database's non-extractable key. */
+export class SecureStore extends MemoryCopyStore {
+  private constructor(
+    private readonly database: IDBDatabase,
+    private readonly key: CryptoKey,
+    memory: Map<string, string>,
+  ) {
+    super(memory);
   }
 
   /** Opens the store in the IndexedDB database `name` and loads every value it can decrypt. */
@@ -109,76 +173,105 @@ export class SecureStore {
     return new SecureStore(database, key, memory);
   }
 
-  get(name: string): string | undefined {
-    return this.memory.get(name);
+  protected async persist(name: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(ivLength));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: associatedData(name) },
+      this.key,
+      new TextEncoder().encode(value),
+    );
+    const transaction = this.database.transaction(valueStoreName, 'readwrite');
+    transaction.objectStore(valueStoreName).put({ iv, data } satisfies StoredValue, name);
+    await committed(transaction);
   }
 
-  /**
-   * Sets `name` in memory at once and starts writing it to the device. The returned promise settles when
-   * the device holds it; callers that do not wait may drop it (its failure is already handled).
-   */
-  set(name: string, value: string): Promise<void> {
-    this.memory.set(name, value);
-    return this.enqueue(async () => {
-      const iv = crypto.getRandomValues(new Uint8Array(ivLength));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: associatedData(name) },
-        this.key,
-        new TextEncoder().encode(value),
-      );
-      const transaction = this.database.transaction(valueStoreName, 'readwrite');
-      transaction.objectStore(valueStoreName).put({ iv, data } satisfies StoredValue, name);
-      await committed(transaction);
-    });
+  protected async erase(name: string): Promise<void> {
+    const transaction = this.database.transaction(valueStoreName, 'readwrite');
+    transaction.objectStore(valueStoreName).delete(name);
+    await committed(transaction);
   }
 
-  /** Removes `name` from memory at once and starts removing it from the device, like `set`. */
-  remove(name: string): Promise<void> {
-    this.memory.delete(name);
-    return this.enqueue(async () => {
-      const transaction = this.database.transaction(valueStoreName, 'readwrite');
-      transaction.objectStore(valueStoreName).delete(name);
-      await committed(transaction);
-    });
-  }
-
-  /** Empties memory at once; settles when the device holds no value, after every earlier write. */
-  clear(): Promise<void> {
-    this.memory.clear();
-    return this.enqueue(async () => {
-      const transaction = this.database.transaction(valueStoreName, 'readwrite');
-      transaction.objectStore(valueStoreName).clear();
-      await committed(transaction);
-    });
-  }
-
-  /** Settles once every write started so far has reached the device (or failed). */
-  whenWritten(): Promise<void> {
-    return this.queue;
-  }
-
-  /**
-   * Device writes run one after another: encryption is asynchronous, so two writes left to race could
-   * land out of order, and a clear could be overtaken by a write made before it.
-   */
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    const done = this.queue.then(write);
-    this.queue = done.catch(() => undefined);
-    done.catch(() => undefined);
-    return done;
+  protected async eraseAll(): Promise<void> {
+    const transaction = this.database.transaction(valueStoreName, 'readwrite');
+    transaction.objectStore(valueStoreName).clear();
+    await committed(transaction);
   }
 }
 
-let opening: Promise<SecureStore> | undefined;
+/** What the store uses of the native shells' secure-storage plugin (Keychain / Android Keystore). */
+export interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value: string }>;
+  set(options: { key: string; value: string }): Promise<unknown>;
+  remove(options: { key: string }): Promise<unknown>;
+  clear(): Promise<unknown>;
+  keys(): Promise<{ value: string[] }>;
+}
+
+/** The native shells' store: each value an entry of the platform's keystore, through the plugin. */
+export class NativeSecureStore extends MemoryCopyStore {
+  private constructor(
+    private readonly plugin: SecureStoragePlugin,
+    memory: Map<string, string>,
+  ) {
+    super(memory);
+  }
+
+  /** Loads every value the plugin holds for the app (it keeps the app's entries apart by a prefix). */
+  static async open(plugin: SecureStoragePlugin): Promise<NativeSecureStore> {
+    const { value: names } = await plugin.keys();
+    const memory = new Map<string, string>();
+    for (const name of names) {
+      try {
+        memory.set(name, (await plugin.get({ key: name })).value);
+      } catch {
+        // An entry the keystore no longer opens (its key was reset with the device's lock): absent.
+      }
+    }
+    return new NativeSecureStore(plugin, memory);
+  }
+
+  protected async persist(name: string, value: string): Promise<void> {
+    await this.plugin.set({ key: name, value });
+  }
+
+  protected async erase(name: string): Promise<void> {
+    await this.plugin.remove({ key: name });
+  }
+
+  protected async eraseAll(): Promise<void> {
+    await this.plugin.clear();
+  }
+}
+
+/** Where the store is opened: in a native shell, with its plugin; otherwise in the web's IndexedDB. */
+export interface StorePlatform {
+  readonly isNative: boolean;
+  readonly nativePlugin: () => Promise<SecureStoragePlugin>;
+}
+
+const appPlatform: StorePlatform = {
+  isNative: isNativeShell(),
+  nativePlugin: () => import('capacitor-secure-storage-plugin').then((module) => module.SecureStoragePlugin),
+};
+
+/**
+ * Opens the store of the platform. The plugin is never used on the web: there it would fall back to
+ * clear text in localStorage.
+ */
+export async function openDeviceStore(platform: StorePlatform = appPlatform): Promise<DeviceStore> {
+  return platform.isNative ? NativeSecureStore.open(await platform.nativePlugin()) : SecureStore.open();
+}
+
+let opening: Promise<DeviceStore> | undefined;
 
 /**
  * The app's one store, opened at the first call of a run; calls that arrive while it opens share that
  * opening. A failed opening is forgotten, so that the next call tries again rather than failing for the
  * rest of the run.
  */
-export function secureStore(): Promise<SecureStore> {
+export function secureStore(): Promise<DeviceStore> {
   if (opening === undefined) {
-    const attempt = SecureStore.open();
+    const attempt = openDeviceStore();
     opening = attempt;
     attempt.catch(() => {
       if (opening === attempt) opening = undefined;

@@ -11,6 +11,7 @@ export type {
 } from './routeMap';
 export { RouteStack } from './RouteStack';
 export { useRouteArguments } from './useRouteArguments';
+export { useHardwareBack } from './hardwareBack';
 export { startNavigation } from './startNavigation';
 export { addressOf, deepLinkOf, type RouteAddress } from './address';
 export { preloadRoute, usePreloadRoute } from './preloadRoute';

@@ -1,6 +1,7 @@
 import { deepLinkOf, pathLinkOf } from './address';
 import { followHardwareBack, nativeBackSource, type HardwareBackSource } from './hardwareBack';
 import { HistorySync } from './historySync';
+import { followOpenedUrls, nativeOpenedUrlSource, type OpenedUrlSource } from './openedUrls';
 import type { Navigator } from './navigator';
 import type { RoutePage } from './routePage';
 import type { RouteMap, RouteNameOf } from './routeMap';
@@ -9,7 +10,8 @@ import type { RouteMap, RouteNameOf } from './routeMap';
  * Registers the route table and opens the first route — or, when the app is opened at a public
  * event's address (`#/event/public?id=<id>` or the web site's `/panel/events/<id>`), that event
  * alone — then starts following the browser's history and, in the
- * native shells, the hardware back button. Returns the function that stops following them.
+ * native shells, the hardware back button and the URLs the shell is opened with (a shared link, read
+ * as the path above). Returns the function that stops following them.
  */
 export function startNavigation<R extends RouteMap>(
   navigator: Navigator<R>,
@@ -17,6 +19,7 @@ export function startNavigation<R extends RouteMap>(
   initial: RouteNameOf<R>,
   win: Window = window,
   backSource: HardwareBackSource | null = nativeBackSource(),
+  urlSource: OpenedUrlSource | null = nativeOpenedUrlSource(),
 ): () => void {
   navigator.setPages(pages);
   const fromPath = pathLinkOf(win.location.pathname, pages);
@@ -29,8 +32,10 @@ export function startNavigation<R extends RouteMap>(
   const history = new HistorySync(navigator, win);
   history.start();
   const stopHardwareBack = backSource ? followHardwareBack(navigator, backSource) : () => undefined;
+  const stopOpenedUrls = urlSource ? followOpenedUrls(navigator, pages, urlSource) : () => undefined;
   return () => {
     history.stop();
     stopHardwareBack();
+    stopOpenedUrls();
   };
 }

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { secureStore, type SecureStore } from '@/kit/secureStore';
+import { secureStore, type DeviceStore } from '@/kit/secureStore';
 import { Event } from '@/models/events/event';
 import { parseJson, writeJson } from '@/models/utils/json';
 import { asObject, kind, listOf, readKey } from '@/models/utils/reader';
@@ -36,11 +36,11 @@ function userOf(token: string | undefined): string {
  */
 export class KeptListsImpl extends KeptListsInterface {
   /** `open` gives the run's store; a test gives another to play a later run. */
-  constructor(private readonly open: () => Promise<SecureStore> = secureStore) {
+  constructor(private readonly open: () => Promise<DeviceStore> = secureStore) {
     super();
   }
 
-  private store(): Promise<SecureStore> {
+  private store(): Promise<DeviceStore> {
     // The same check at start as the sign-in's: a sign-out owed by an earlier run is finished first.
     return checkedAtStart(this.open());
   }

@@ -1,4 +1,4 @@
-import { secureStore, type SecureStore } from '@/kit/secureStore';
+import { secureStore, type DeviceStore } from '@/kit/secureStore';
 import { LocalRepositoryInterface } from './localRepositoryInterface';
 
 export const tokenKey = 'TOKEN';
@@ -30,14 +30,14 @@ function signOutPending(): boolean {
 }
 
 /** The stores (one per run) whose start has been checked. */
-const checked = new WeakSet<SecureStore>();
+const checked = new WeakSet<DeviceStore>();
 
 /**
  * The store, after the first call of its run has finished a sign-out that an earlier run owed. Checked
  * once per run: a later logout of this run has emptied the memory copy already, and clearing again at
  * each call would wipe the next login's token.
  */
-export async function checkedAtStart(opening: Promise<SecureStore>): Promise<SecureStore> {
+export async function checkedAtStart(opening: Promise<DeviceStore>): Promise<DeviceStore> {
   const store = await opening;
   if (!checked.has(store)) {
     checked.add(store);
@@ -57,11 +57,11 @@ export async function checkedAtStart(opening: Promise<SecureStore>): Promise<Sec
  */
 export class LocalRepositoryImpl extends LocalRepositoryInterface {
   /** `open` gives the run's store; a test gives another to play a later run. */
-  constructor(private readonly open: () => Promise<SecureStore> = secureStore) {
+  constructor(private readonly open: () => Promise<DeviceStore> = secureStore) {
     super();
   }
 
-  private store(): Promise<SecureStore> {
+  private store(): Promise<DeviceStore> {
     return checkedAtStart(this.open());
   }
 

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { getProportionateScreenWidth } from '@/base/sizes';
 import { radii, semanticColors, shadows, typeScale } from '@/base/tokens';
+import { useHardwareBack } from '@/kit/navigation';
 import { useController } from '@/kit/useController';
 import { tr, type TranslationKey } from '@/translations';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
@@ -62,6 +63,9 @@ export const BuyEvents = observer(function BuyEvents() {
   const controller = useController(BuyEventsController);
   const titleId = useId();
   useEffect(() => controller.onShown(), [controller]);
+  // The device's back on this tab goes back one route (closing a sheet over it first) and never puts
+  // the app away, as the usual handling would on the home route.
+  useHardwareBack(() => controller.backToPrev());
   return (
     <Box
       sx={{

@@ -132,6 +132,14 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
         tickets={event.tickets}
         shownTab={controller.selectedTab}
         onAddToCalendar={event.raffled ? undefined : addToCalendar(event)}
+        reminder={
+          controller.canRemind && !event.raffled
+            ? {
+                isSet: () => controller.remindedEventIds.has(event.id),
+                onToggle: () => void controller.toggleReminder(event),
+              }
+            : undefined
+        }
       />,
       null,
       eventTicketsTitle(event.name),

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { SnackbarRequest } from '@/base/snackbar';
+import { DrawReminders } from '@/kit/drawReminders';
 import type { FileSaveOutcome, TextFile } from '@/kit/fileSave';
 import { Event } from '@/models/events/event';
 import { eventJson } from '@/models/testing/recordFixtures';
 import { failureTextIn } from '@/translations/failureMessages';
 import { events, HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldServices';
+import { phoneNotifications } from '@/testing/phoneNotifications';
 import {
   appParticipatingPorts,
   ParticipatingEventsController,
@@ -122,6 +124,7 @@ describe('adding a draw to the calendar', () => {
     const controller = new ParticipatingEventsController(new HeldParticipatingRepository(), undefined, {
       showSnackbar: (request) => told.push(request),
       webBase: 'https://rifas.example.org',
+      reminders: null,
       saveFile: (file) => {
         saved.push(file);
         return save();
@@ -164,5 +167,62 @@ describe('adding a draw to the calendar', () => {
     const drawn = recorded(async () => 'saved');
     await drawn.controller.addDrawToCalendar(event(true));
     expect([drawn.saved, drawn.told]).toEqual([[], []]);
+  });
+});
+
+describe('the draw reminder on the phone', () => {
+  const running = Event.fromJson(
+    eventJson({ id: 'e-9', name: 'Rifa Navideña', raffled: false, drawDay: '2026-12-24T18:30:00.000Z' }),
+  );
+  const drawn = Event.fromJson(
+    eventJson({ id: 'e-9', name: 'Rifa Navideña', raffled: true, drawDay: '2026-12-24T18:30:00.000Z' }),
+  );
+
+  function onPhone(permission: 'granted' | 'prompt' = 'granted') {
+    const phone = phoneNotifications(permission, 'granted');
+    const service = new HeldParticipatingRepository();
+    const told: string[] = [];
+    const controller = new ParticipatingEventsController(service, undefined, {
+      ...appParticipatingPorts,
+      showSnackbar: ({ message }) => void told.push(message),
+      reminders: new DrawReminders(
+        async () => phone.plugin,
+        () => Date.parse('2026-12-01T00:00:00Z'),
+      ),
+    });
+    return { phone, service, controller, told };
+  }
+
+  it('is asked for from the ticket sheet, named after the event, and cancelled by a second press', async () => {
+    const { phone, controller, told } = onPhone('prompt');
+    expect(controller.canRemind).toBe(true);
+    await controller.toggleReminder(running);
+    expect([...phone.pending.values()].map(({ title }) => title)).toEqual(['Draw soon: Rifa Navideña']);
+    expect([phone.prompts, controller.remindedEventIds.has('e-9')]).toEqual([['asked'], true]);
+    await controller.toggleReminder(running);
+    expect([phone.pending.size, controller.remindedEventIds.has('e-9')]).toEqual([0, false]);
+    expect(told).toEqual([
+      'You will be reminded 15 minutes before the draw.',
+      'The reminder of this draw is canceled.',
+    ]);
+  });
+
+  it('is cancelled when the event turns up drawn, even before the pending reminders are read', async () => {
+    const { phone, service, controller } = onPhone();
+    await controller.toggleReminder(running);
+    controller.onInit();
+    await service.drawn.at(0).answer([drawn]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([phone.pending.size, controller.remindedEventIds.has('e-9')]).toEqual([0, false]);
+  });
+
+  it('is not offered on the web', async () => {
+    const controller = new ParticipatingEventsController(new HeldParticipatingRepository(), undefined, {
+      ...appParticipatingPorts,
+      reminders: null,
+    });
+    expect(controller.canRemind).toBe(false);
+    await controller.toggleReminder(running);
+    expect(controller.remindedEventIds.size).toBe(0);
   });
 });

@@ -1,11 +1,13 @@
 import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
 import type { CalendarEntry } from '@/kit/calendarFile';
+import { drawReminders, reminderLeadMinutes, type DrawReminders } from '@/kit/drawReminders';
 import { saveTextFile, type FileSaveOutcome, type TextFile } from '@/kit/fileSave';
 import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { settings } from '@/settings';
 import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import { shareLinkOf } from '@/pages/home/eventLink';
@@ -22,12 +24,15 @@ export interface ParticipatingPorts {
   /** The web site's base, without a trailing slash: an event's public link starts with it. */
   readonly webBase: string;
   readonly saveFile: (file: TextFile) => Promise<FileSaveOutcome>;
+  /** The phone's draw reminders; null on the web, which offers only the calendar file. */
+  readonly reminders: DrawReminders | null;
 }
 
 export const appParticipatingPorts: ParticipatingPorts = {
   showSnackbar: appPorts.showSnackbar,
   webBase: settings.webBase,
   saveFile: saveTextFile,
+  reminders: drawReminders,
 };
 
 /**
@@ -86,6 +91,8 @@ export class ParticipatingEventsController implements Lifecycle {
   /** One flag for both loads. */
   isLoading = false;
   selectedTab: SubTab = SubTab.participating;
+  /** The events whose draw reminder is still to come on this phone. */
+  remindedEventIds: ReadonlySet<string> = new Set();
 
   private readonly participatingLoad = new OneOfTwoLoads(this);
   private readonly participatedLoad = new OneOfTwoLoads(this);
@@ -101,6 +108,7 @@ export class ParticipatingEventsController implements Lifecycle {
     >(this, {
       participatingEvents: observableRef,
       participatedEvents: observableRef,
+      remindedEventIds: observableRef,
       eventRepository: false,
       ports: false,
       keptLists: false,
@@ -111,6 +119,7 @@ export class ParticipatingEventsController implements Lifecycle {
 
   onInit(): void {
     void this.refresh();
+    void this.readReminders();
   }
 
   /** The last load of the running events failed: their view offers a retry. */
@@ -158,6 +167,7 @@ export class ParticipatingEventsController implements Lifecycle {
       () => this.eventRepository.participatedEventsRequest(),
       (events) => {
         this.participatedEvents = events;
+        void this.cancelDrawnReminders(events);
       },
       () => {
         if (tell) this.tellFailure();
@@ -206,6 +216,95 @@ export class ParticipatingEventsController implements Lifecycle {
         message: tr('createEvent.controller.errorSubtitle'),
         tone: 'error',
       });
+    }
+  }
+
+  /** Whether this platform can remind of a draw (the native shells). */
+  get canRemind(): boolean {
+    return this.ports.reminders !== null;
+  }
+
+  /**
+   * Asks for a reminder shortly before a running event's draw, or cancels the one asked for. The phone's
+   * permission is asked here, when the user chose a reminder, and only then.
+   */
+  async toggleReminder(event: Event): Promise<void> {
+    const reminders = this.ports.reminders;
+    if (reminders === null || event.raffled) return;
+    const minutes = String(reminderLeadMinutes);
+    try {
+      if (this.remindedEventIds.has(event.id)) {
+        await reminders.cancel([event.id]);
+        this.setReminded(event.id, false);
+        this.tellReminder('reminderCanceled', 'success');
+        return;
+      }
+      const outcome = await reminders.remind({
+        eventId: event.id,
+        drawAt: event.drawDay.toDate(),
+        title: controlName('reminderTitle', { event: event.name }),
+        body: controlName('reminderBody', { event: event.name, minutes }),
+      });
+      if (outcome === 'scheduled') {
+        this.setReminded(event.id, true);
+        this.tellReminder('reminderSet', 'success');
+      } else this.tellReminder(outcome === 'denied' ? 'reminderDenied' : 'reminderTooLate', 'error');
+    } catch {
+      this.ports.showSnackbar({
+        title: 'Error',
+        message: tr('createEvent.controller.errorSubtitle'),
+        tone: 'error',
+      });
+    }
+  }
+
+  private tellReminder(
+    message: 'reminderSet' | 'reminderCanceled' | 'reminderDenied' | 'reminderTooLate',
+    tone: 'success' | 'error',
+  ): void {
+    this.ports.showSnackbar({
+      title: tone === 'error' ? 'Error' : controlName('remindDraw'),
+      message: controlName(message, { minutes: String(reminderLeadMinutes) }),
+      tone,
+    });
+  }
+
+  private setReminded(eventId: string, reminded: boolean): void {
+    const next = new Set(this.remindedEventIds);
+    if (reminded) next.add(eventId);
+    else next.delete(eventId);
+    this.remindedEventIds = next;
+  }
+
+  private async readReminders(): Promise<void> {
+    if (this.ports.reminders === null) return;
+    try {
+      const pending = await this.ports.reminders.pendingEventIds();
+      this.setRemindedIds(pending);
+    } catch {
+      // The controls then offer a reminder for every event; asking again replaces the pending one.
+    }
+  }
+
+  private setRemindedIds(ids: ReadonlySet<string>): void {
+    this.remindedEventIds = ids;
+  }
+
+  /**
+   * A drawn event needs no reminder any more: one still to come (an early draw) is cancelled. Asked of
+   * the phone rather than of `remindedEventIds`, which may not be read yet when the first list arrives.
+   */
+  private async cancelDrawnReminders(drawn: readonly Event[]): Promise<void> {
+    const reminders = this.ports.reminders;
+    if (reminders === null || drawn.length === 0) return;
+    try {
+      const pending = await reminders.pendingEventIds();
+      const owed = drawn.map((event) => event.id).filter((id) => pending.has(id));
+      if (owed.length === 0) return;
+      await reminders.cancel(owed);
+      for (const id of owed) this.setReminded(id, false);
+    } catch {
+      // Tried again at the next load of the drawn events.
     }
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { chipSchemes, type ChipSchemeName } from '@/base/tokens';
 import { deviceLocale, type Locale } from '@/kit/deviceLocale';
@@ -128,5 +129,22 @@ describe('the ticket sheet', () => {
     // A drawn event's sheet is given none.
     render(<EventTickets tickets={[ticket(7, true)]} shownTab={SubTab.finished} />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers the reminder when given one, and its text follows whether it is set', () => {
+    const reminded = observable.box(false);
+    render(
+      <EventTickets
+        tickets={[ticket(7, false)]}
+        shownTab={SubTab.participating}
+        reminder={{
+          isSet: () => reminded.get(),
+          onToggle: () => runInAction(() => reminded.set(!reminded.get())),
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Remind me before the draw' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel the reminder' }));
+    expect(screen.getByRole('button', { name: 'Remind me before the draw' })).toBeTruthy();
   });
 });

@@ -5,6 +5,9 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
+import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
+import { observer } from 'mobx-react-lite';
 import {
   chipSchemes,
   radii,
@@ -94,13 +97,45 @@ export interface EventTicketsProps {
   shownTab: SubTab;
   /** Puts the event's draw in the user's calendar; absent for a drawn event, which shows no such control. */
   onAddToCalendar?: () => void;
+  /** The phone's reminder of the draw: absent on the web and for a drawn event. */
+  reminder?: DrawReminderControl;
 }
+
+export interface DrawReminderControl {
+  /** Read as the sheet draws, so that the control follows the reminder's state. */
+  readonly isSet: () => boolean;
+  readonly onToggle: () => void;
+}
+
+const outlinedControl = {
+  mt: 1,
+  borderRadius: `${radii.pill}px`,
+  textTransform: 'none',
+  color: semanticColors.ink.main,
+  borderColor: semanticColors.ink.main,
+} as const;
+
+/** Asks for the reminder, or cancels the one asked for; its text says which. */
+const ReminderButton = observer(function ReminderButton({ reminder }: { reminder: DrawReminderControl }) {
+  const isSet = reminder.isSet();
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={isSet ? <NotificationsOffOutlined /> : <NotificationsActiveOutlined />}
+      onClick={reminder.onToggle}
+      sx={outlinedControl}
+    >
+      {controlName(isSet ? 'cancelReminder' : 'remindDraw')}
+    </Button>
+  );
+});
 
 /**
  * The ticket sheet's content: a heading, the legend of the three schemes, one chip per ticket, and for a
- * running event the control that adds its draw to the calendar.
+ * running event the control that adds its draw to the calendar and, on a phone, the draw's reminder.
  */
-export function EventTickets({ tickets, shownTab, onAddToCalendar }: EventTicketsProps) {
+export function EventTickets({ tickets, shownTab, onAddToCalendar, reminder }: EventTicketsProps) {
   const headingId = useId();
   return (
     <Box style={{ width: '100%', maxWidth: 400, margin: '0 auto' }}>
@@ -145,17 +180,12 @@ export function EventTickets({ tickets, shownTab, onAddToCalendar }: EventTicket
           fullWidth
           startIcon={<CalendarMonthOutlined />}
           onClick={onAddToCalendar}
-          sx={{
-            mt: 1,
-            borderRadius: `${radii.pill}px`,
-            textTransform: 'none',
-            color: semanticColors.ink.main,
-            borderColor: semanticColors.ink.main,
-          }}
+          sx={outlinedControl}
         >
           {controlName('addDrawToCalendar')}
         </Button>
       )}
+      {reminder && <ReminderButton reminder={reminder} />}
     </Box>
   );
 }

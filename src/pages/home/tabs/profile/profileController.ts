@@ -9,6 +9,7 @@ import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInte
 import type { LocalRepositoryInterface } from '@/services/local/localRepositoryInterface';
 import { tr, type TranslationKey } from '@/translations';
 import { isRefusal } from '@/pages/answerStatus';
+import { drawReminders } from '@/kit/drawReminders';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import type { HomeController } from '@/pages/home/homeController';
@@ -29,9 +30,15 @@ export interface ConfirmRequest {
 /** The ports of the profile tab: those of every controller, and the question before logging out. */
 export interface ProfilePorts extends ControllerPorts {
   readonly confirm: (request: ConfirmRequest) => void;
+  /** Cancels the phone's draw reminders, which belong to the user who leaves. */
+  readonly cancelReminders: () => Promise<void>;
 }
 
-const profilePorts: ProfilePorts = { ...appPorts, confirm: showConfirmDialog };
+const profilePorts: ProfilePorts = {
+  ...appPorts,
+  confirm: showConfirmDialog,
+  cancelReminders: () => drawReminders?.cancelAll() ?? Promise.resolve(),
+};
 
 /** The profile tab: edits the user's data, changes the password, logs out. */
 export class ProfileController implements Lifecycle {
@@ -151,6 +158,7 @@ export class ProfileController implements Lifecycle {
         // call, so nothing later in this run is sent with it; a clearing that does not reach the
         // device is finished by the store at the next start.
         this.localRepository.clearPreferences().catch(() => undefined);
+        this.ports.cancelReminders().catch(() => undefined);
         this.ports.navigation.offAllNamed(RouteNames.login);
       },
     });

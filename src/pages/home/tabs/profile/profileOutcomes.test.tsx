@@ -64,6 +64,7 @@ function watchedPorts() {
       log.push(`ask ${tr(request.messageKey)}`);
       asked.push(request);
     },
+    cancelReminders: async () => void log.push('cancel the draw reminders'),
   };
   return { ports, log, asked };
 }
@@ -296,7 +297,11 @@ describe('logging out', () => {
   it.each<{ answer: 'Yes' | 'No'; log: () => string[]; token: string }>([
     {
       answer: 'Yes',
-      log: () => [`ask ${tr('profile.controller.sureLogout')}`, `replace with ${RouteNames.login}`],
+      log: () => [
+        `ask ${tr('profile.controller.sureLogout')}`,
+        'cancel the draw reminders',
+        `replace with ${RouteNames.login}`,
+      ],
       token: '',
     },
     { answer: 'No', log: () => [`ask ${tr('profile.controller.sureLogout')}`, 'back'], token: 'tok-ana' },
