@@ -4,6 +4,7 @@ import { Event, eventsFromJson } from '@/models/events/event';
 import { EventCreator } from '@/models/events/eventCreator';
 import { modelPublicSettingsFromJson, type ModelPublicSettings } from '@/models/settings/modelPublicSettings';
 import { type ApiClient, pathSegment } from '../http/apiClient';
+import { backendMessage } from '../http/backendMessage';
 import { failingAs } from '../http/failingAs';
 import { isServerFailure, ServerError } from '../http/serverError';
 import { EventException } from './eventException';
@@ -53,7 +54,7 @@ export class EventRepositoryImpl extends EventRepositoryInterface {
   async createEvent(request: CreateEvent): Promise<MyResponse> {
     const answer = await this.api.post('/event', request.toJson());
     return new MyResponse({
-      message: answer.status === 201 ? 'Evento creado exitósamente' : answer.text,
+      message: answer.status === 201 ? 'Evento creado exitósamente' : backendMessage(answer.text),
       statusCode: answer.status,
     });
   }
