@@ -118,6 +118,18 @@ describe('AuthRepositoryImpl results', () => {
     ],
     ['login on 401', (a) => a.login({}), HttpPeer.json(401, loginAnswer), { value: null }],
     [
+      'login on 429',
+      (a) => a.login({}),
+      { status: 429, headers: { 'retry-after': '30' } },
+      { error: expect.objectContaining({ name: 'TooManyRequestsError', retryAfterSeconds: 30 }) },
+    ],
+    [
+      'forgotPassword on 429',
+      (a) => a.forgotPassword({}),
+      { status: 429 },
+      { error: expect.objectContaining({ name: 'TooManyRequestsError', retryAfterSeconds: undefined }) },
+    ],
+    [
       'login on a 502 page',
       (a) => a.login({}),
       { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' },

@@ -140,13 +140,13 @@ export class PublicEventsController implements Lifecycle {
     let granted: boolean;
     try {
       granted = await this.ticketRepository.requestTicket(this.eventId, this.amount);
-    } catch {
-      // No answer, or a broken backend: nothing was asked of the creator, so the count stays for
-      // another try.
+    } catch (error) {
+      // No answer, a broken backend or too many requests: nothing was asked of the creator, so the count
+      // stays for another try.
       runInAction(() => {
         this.isRequesting = false;
       });
-      this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups'));
+      this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups', error));
       return;
     }
     runInAction(() => {
