@@ -129,7 +129,8 @@ export class PublicEventsController implements Lifecycle {
     this.ports.showSnackbar({
       title: tr('event.public.requestTickets'),
       message: controlName('logInToRequest'),
-      tone: 'success',
+      // Information, not a success: nothing has been done yet.
+      tone: 'info',
     });
     return false;
   }
