@@ -44,8 +44,12 @@ describe('EventCard and its countdown (fake clock)', () => {
   // The first tick comes one second after the card shows, so "drawIn" is the time left then plus that second.
   it.each<[string, Case]>([
     [
-      'nothing counted in the first second',
-      { event: { drawIn: 5 * day }, shownFor: 999, shows: ['Falta 0 días 00h:00m:00s'] },
+      'the time left from the first frame, before any tick',
+      { event: { drawIn: 5 * day + 7 * second }, shownFor: 0, shows: ['Falta 5 días 00h:00m:07s'] },
+    ],
+    [
+      'the first reading stays until the first tick',
+      { event: { drawIn: 5 * day + 7 * second }, shownFor: 999, shows: ['Falta 5 días 00h:00m:07s'] },
     ],
     [
       '2 d 3 h 4 min 5 s',
