@@ -37,6 +37,8 @@ const english = {
   updateReady: 'A new version of Quintaro is ready.',
   updateReload: 'Reload',
   updateLater: 'Later',
+  priceLoading: 'Loading the price…',
+  priceNotLoaded: 'The price could not be loaded.',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -73,6 +75,8 @@ const spanish: Record<ControlName, string> = {
   updateReady: 'Hay una nueva versión de Quintaro.',
   updateReload: 'Recargar',
   updateLater: 'Más tarde',
+  priceLoading: 'Cargando el precio…',
+  priceNotLoaded: 'No se pudo cargar el precio.',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */
