@@ -426,7 +426,9 @@ test.describe('buying credits', () => {
       expectTold: () => expect(failureSnackbarOf(page, testInfo, 'loadPrice')).toBeVisible(within),
       // No made-up total: the price is said to be missing, with a retry, and paying waits for it.
       expectReady: async () => {
-        await expect(page.getByText(controlNameOf(testInfo, 'priceNotLoaded'), { exact: true })).toBeVisible();
+        await expect(
+          page.getByText(controlNameOf(testInfo, 'priceNotLoaded'), { exact: true }),
+        ).toBeVisible();
         await expect(page.getByRole('button', { name: controlNameOf(testInfo, 'retry') })).toBeEnabled();
         await expect(payButton(page, testInfo)).toHaveAttribute('aria-disabled', 'true');
       },
