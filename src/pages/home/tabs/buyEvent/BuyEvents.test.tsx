@@ -16,7 +16,7 @@ import { BuyEvents } from './BuyEvents';
 
 class PriceOnHold extends HeldEventRepository {
   readonly prices = new HeldCalls<ModelPublicSettings>();
-  eventPriceRequest = this.prices.call;
+  override eventPriceRequest = this.prices.call;
 }
 
 class CountedPayments extends PaymentRepositoryInterface {
