@@ -18,6 +18,7 @@ import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import { shareLinkOf } from '@/pages/home/eventLink';
 import { eventUpdateOf } from './eventUpdate';
+import { holdersOf, type Holder } from './holders';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
 import { TicketAssignment, type AssignTicketValues } from './ticketAssignment';
 
@@ -101,6 +102,11 @@ export class EventsDetailController implements Lifecycle {
   onInit(): void {
     void this.onGetParticipants();
     this.currentEvent = this.event;
+  }
+
+  /** The holders of the event's tickets, one per person, with their numbers. */
+  get holders(): Holder[] {
+    return holdersOf(this.participants);
   }
 
   /** The share link of the event shown. */
