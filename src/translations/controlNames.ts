@@ -39,6 +39,8 @@ const english = {
   updateLater: 'Later',
   priceLoading: 'Loading the price…',
   priceNotLoaded: 'The price could not be loaded.',
+  notKnown: 'not known yet',
+  profileNotLoaded: 'Your profile could not be loaded.',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -77,6 +79,8 @@ const spanish: Record<ControlName, string> = {
   updateLater: 'Más tarde',
   priceLoading: 'Cargando el precio…',
   priceNotLoaded: 'No se pudo cargar el precio.',
+  notKnown: 'aún no se conoce',
+  profileNotLoaded: 'No se pudo cargar tu perfil.',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

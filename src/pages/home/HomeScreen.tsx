@@ -5,6 +5,8 @@ import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
 import { useController } from '@/kit/useController';
 import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
+import { OfflineLine } from '@/widgets/cards/OfflineLine';
 import { HomeController } from './homeController';
 import { HomeTabBar } from './HomeTabBar';
 import { homeTabs, tabId, tabPanelId } from './homeTabs';
@@ -25,15 +27,29 @@ const CreditsCount = observer(function CreditsCount({ controller }: { controller
       </Box>
     );
   }
+  // No record has come, nor one kept on the device: the count is unknown, not 0.
+  const known = controller.creatorData.id !== '';
   return (
     <Box
       component="span"
       data-testid="home-credits"
       style={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: white, lineHeight: 1.5 }}
     >
-      {String(controller.creatorData.eventsAvailable)}
+      {known ? (
+        String(controller.creatorData.eventsAvailable)
+      ) : (
+        <span role="img" aria-label={controlName('notKnown')}>
+          —
+        </span>
+      )}
     </Box>
   );
+});
+
+/** Under the header while its count is the copy kept on the device, for lack of a network. */
+const CreditsAsOf = observer(function CreditsAsOf({ controller }: { controller: HomeController }) {
+  const asOf = controller.creatorShownAsOf;
+  return asOf === null ? null : <OfflineLine loadedAt={asOf} />;
 });
 
 /** The home screen: the green header with the credits count, the selected tab's body, the tab bar. */
@@ -75,6 +91,7 @@ export const HomeScreen = observer(function HomeScreen() {
           </Box>
         </Box>
       </Box>
+      <CreditsAsOf controller={controller} />
       <Box component="main" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box
           role="tabpanel"
