@@ -160,6 +160,40 @@ describe('EventCard and its countdown (fake clock)', () => {
     expect(foot(screen.getByRole('button'))).toBe('Finished on 5 de marzo de 2024');
   });
 
+  it.each([
+    ['at 343 px', 343, ''],
+    ['at 288 px (a 320 screen)', 288, ''],
+    ['at 200 % text', 343, '32px'],
+  ])(
+    'shows a long description %s in whole lines with their descenders, cut with an ellipsis',
+    (_, width, text) => {
+      document.documentElement.style.fontSize = text;
+      try {
+        render(
+          <div style={{ width }}>
+            <EventCard event={eventOf({ description: 'gjpqy '.repeat(80) })} onTap={() => undefined} />
+          </div>,
+        );
+        // The part that is cut: the description's own box, around its text.
+        const description = screen.getByText(/^gjpqy/).closest('.EventCard-description') as HTMLElement;
+        const style = getComputedStyle(description);
+        const fontSize = parseFloat(style.fontSize);
+        const lineHeight = parseFloat(style.lineHeight);
+        // Room below the baseline: Poppins' g, j, p, q and y reach about a fifth of the size under it.
+        expect(lineHeight).toBeGreaterThanOrEqual(1.2 * fontSize);
+        const { height, bottom } = description.getBoundingClientRect();
+        const lines = height / lineHeight;
+        expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.05);
+        expect(Math.round(lines)).toBeGreaterThanOrEqual(2);
+        expect(style.webkitLineClamp).toBe(String(Math.round(lines)));
+        const panel = description.closest('.EventCard-panel')?.getBoundingClientRect();
+        expect(bottom).toBeLessThanOrEqual((panel?.bottom ?? 0) - 12);
+      } finally {
+        document.documentElement.style.fontSize = '';
+      }
+    },
+  );
+
   it('cuts a long name to one line with an ellipsis, and keeps the card 150 high', () => {
     render(
       <div style={{ width: 343 }}>
