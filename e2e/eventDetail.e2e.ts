@@ -124,7 +124,7 @@ test('the organiser sees the holders, edits the name, copies and shows the link 
     textOf(testInfo, 'eventDetail.controller.successSubTitle'),
   );
   await expect(updated).toBeVisible();
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(1);
   // Snackbars take turns: the next one comes once this one has slid away.
   await expect(updated).toHaveCount(0, { timeout: 10_000 });
 

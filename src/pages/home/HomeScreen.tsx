@@ -6,7 +6,7 @@ import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/toke
 import { useController } from '@/kit/useController';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
-import { OfflineLine } from '@/widgets/cards/OfflineLine';
+import { offlineLineText } from '@/widgets/cards/OfflineLine';
 import { HomeController } from './homeController';
 import { HomeTabBar } from './HomeTabBar';
 import { homeTabs, tabId, tabPanelId } from './homeTabs';
@@ -46,10 +46,18 @@ const CreditsCount = observer(function CreditsCount({ controller }: { controller
   );
 });
 
-/** Under the header while its count is the copy kept on the device, for lack of a network. */
+/**
+ * Under the count while it is the copy kept on the device, for lack of a network: the offline line's
+ * words, drawn small in the header. Not a status of its own: the tab's list announces its line.
+ */
 const CreditsAsOf = observer(function CreditsAsOf({ controller }: { controller: HomeController }) {
   const asOf = controller.creatorShownAsOf;
-  return asOf === null ? null : <OfflineLine loadedAt={asOf} />;
+  if (asOf === null) return null;
+  return (
+    <Box component="span" style={{ ...typeScale.bodySmall, color: white, textAlign: 'center' }}>
+      {offlineLineText(asOf)}
+    </Box>
+  );
 });
 
 /** The home screen: the green header with the credits count, the selected tab's body, the tab bar. */
@@ -89,9 +97,9 @@ export const HomeScreen = observer(function HomeScreen() {
           <Box component="span" style={{ ...typeScale.bodySmall, color: white }}>
             {tr('home.availableEvents')}
           </Box>
+          <CreditsAsOf controller={controller} />
         </Box>
       </Box>
-      <CreditsAsOf controller={controller} />
       <Box component="main" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box
           role="tabpanel"
