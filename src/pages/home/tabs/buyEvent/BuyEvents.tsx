@@ -66,7 +66,12 @@ const PriceStatus = observer(function PriceStatus({ controller }: { controller: 
         <Button
           variant="outlined"
           onClick={() => void controller.priceRequest()}
-          sx={{ color: 'ink.main', borderColor: 'ink.main', borderRadius: `${radii.pill}px` }}
+          sx={{
+            color: 'ink.main',
+            borderColor: 'ink.main',
+            borderRadius: `${radii.pill}px`,
+            textTransform: 'none',
+          }}
         >
           {controlName('retry')}
         </Button>

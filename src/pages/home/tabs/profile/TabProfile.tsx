@@ -133,7 +133,12 @@ const ProfileData = observer(function ProfileData({ controller }: { controller: 
         <Button
           variant="outlined"
           onClick={() => void controller.reloadUser()}
-          sx={{ borderRadius: `${radii.pill}px`, color: 'ink.main', borderColor: 'ink.main' }}
+          sx={{
+            borderRadius: `${radii.pill}px`,
+            color: 'ink.main',
+            borderColor: 'ink.main',
+            textTransform: 'none',
+          }}
         >
           {controlName('retry')}
         </Button>
