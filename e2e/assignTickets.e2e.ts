@@ -110,16 +110,21 @@ test('the organiser hands two numbers, found by a digit, to a participant found 
     ),
   ).toBeVisible();
   const holders = page.getByRole('list', { name: textOf(testInfo, 'event.detail.userInformation') });
-  await expect(holders.getByRole('listitem')).toHaveCount(2);
-  await expect(holders.getByRole('listitem').getByText(participant.email, { exact: true })).toHaveCount(2);
+  // One card per holder, with the numbers they hold.
+  await expect(holders.getByRole('listitem')).toHaveCount(1);
+  await expect(holders.getByRole('listitem').getByText(participant.email, { exact: true })).toHaveCount(1);
+  await expect(holders.getByRole('listitem')).toContainText(`Nora ${participant.lastName} · 17, 72`);
   expect(await heldNumbers(request, organiser.token, eventId)).toEqual([17, 72]);
 
-  // The search is done for this opening: the sheet names whom the numbers went to.
+  // The add button starts a new search: the sheet asks for an address again, and finds again.
   await addButton(page, testInfo).click();
-  await expect(
-    sheet.getByText(`${textOf(testInfo, 'event.detail.username')} Nora`, { exact: true }),
-  ).toBeVisible();
-  await expect(sheet.getByRole('textbox')).toHaveCount(0);
+  await sheet
+    .getByLabel(textOf(testInfo, 'assignTicket.form.email'), { exact: true })
+    .fill(participant.email);
+  await sheet
+    .getByRole('button', { name: textOf(testInfo, 'assignTicket.form.searchUser'), exact: true })
+    .click();
+  await expect(picker(page, testInfo, 'Nora').getByRole('checkbox')).toHaveCount(98);
 });
 
 test('Exit leaves the picker without a request, and an unknown address is told in amber', async ({

@@ -80,15 +80,15 @@ test('the organiser sees the holders, edits the name, copies and shows the link 
     /^\d{1,2} de \p{L}+ de \d{4}$/u,
   );
 
-  // One card per ticket, in number order; a tap opens the holder's profile.
+  // One card per holder, with their numbers; a tap opens the holder's profile.
   const cards = screen.holders.getByRole('button');
-  await expect(cards).toHaveCount(2);
-  await expect(cards.first()).toContainText(`${holder.firstName} ${holder.lastName}`);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText(`${holder.firstName} ${holder.lastName} · 5, 9`);
   await expect(cards.first()).toContainText(holder.email);
   // No picture on the account: the initials stand in.
   await expect(cards.first().getByText('AR', { exact: true })).toBeVisible();
   await expectAccessible(page);
-  await cards.nth(1).click();
+  await cards.first().click();
   const profile = screen.sheet(textOf(testInfo, 'event.detail.userInformation'));
   await expect(profile.getByText(holder.email, { exact: true })).toBeVisible();
   await expectAccessible(page);
@@ -124,7 +124,7 @@ test('the organiser sees the holders, edits the name, copies and shows the link 
     textOf(testInfo, 'eventDetail.controller.successSubTitle'),
   );
   await expect(updated).toBeVisible();
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(1);
   // Snackbars take turns: the next one comes once this one has slid away.
   await expect(updated).toHaveCount(0, { timeout: 10_000 });
 

@@ -28,7 +28,7 @@ import {
 import { newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { expectLoginScreen, openLogin, snackbar } from './support/signInFlow';
 import { fillSignUp, label, submitButton } from './support/signUpForm';
-import { isSpanish, textOf } from './support/texts';
+import { controlNameOf, isSpanish, textOf } from './support/texts';
 import type { TranslationKey } from '../src/translations';
 
 // Each row runs its five faults in turn in one page, and the hang of each waits out the app's time
@@ -424,9 +424,13 @@ test.describe('buying credits', () => {
         await buyTab.click();
       },
       expectTold: () => expect(failureSnackbarOf(page, testInfo, 'loadPrice')).toBeVisible(within),
+      // No made-up total: the price is said to be missing, with a retry, and paying waits for it.
       expectReady: async () => {
-        await expect(payButton(page, testInfo)).toBeEnabled();
-        await expect(page.getByText('0.00 USD', { exact: true })).toBeVisible();
+        await expect(
+          page.getByText(controlNameOf(testInfo, 'priceNotLoaded'), { exact: true }),
+        ).toBeVisible();
+        await expect(page.getByRole('button', { name: controlNameOf(testInfo, 'retry') })).toBeEnabled();
+        await expect(payButton(page, testInfo)).toHaveAttribute('aria-disabled', 'true');
       },
       expectDone: () => expect(page.getByText('5 USD', { exact: true })).toBeVisible(within),
     });

@@ -5,7 +5,7 @@ import { test } from './support/layout';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { newAccount, registerAccount } from './support/sandbox';
 import { recordCalls } from './support/signInFlow';
-import { isSpanish, textOf } from './support/texts';
+import { controlNameOf, isSpanish, textOf } from './support/texts';
 import type { TranslationKey } from '../src/translations';
 
 const countdown = /^Falta -?\d+ días -?\d{2}h:-?\d{2}m:-?\d{2}s$/;
@@ -166,8 +166,9 @@ test('a backend that is down leaves nothing spinning, and the retry works once i
     page.getByText(textOf(testInfo, 'createEvent.controller.errorSubtitle'), { exact: true }),
   ).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  // The header shows the count it holds (none yet) rather than spinning on.
-  await expect(screen.credits).toHaveText('0');
+  // The header says the count is not known (none came) rather than spinning on, or showing 0.
+  await expect(screen.credits).toHaveText('—');
+  await expect(screen.credits.getByRole('img', { name: controlNameOf(testInfo, 'notKnown') })).toBeVisible();
   await expectAccessible(page);
 
   await page.unroute(`${apiBase}/**`);

@@ -108,6 +108,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     origin: allowedOrigins,
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The app tells a refused user when to try again; a browser hides any other header from it.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   // Lists repeat every holder's record in full, and shrink about 25 times compressed. Brotli at a low

@@ -237,6 +237,8 @@ describe('cross-origin calls', () => {
       expect(iosShell.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
       const other = await preflight('http://evil.example.test');
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      const answer = await fetch(`${server.base}/auth/me`, { headers: { origin: 'http://127.0.0.1:4179' } });
+      expect(answer.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('retry-after');
     } finally {
       await server.close();
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toColor } from './colors';
-import { highContrastMapping, type ChipSchemeName, type SemanticColorName } from './tokens';
+import { brandMapping, highContrastMapping, type ChipSchemeName, type SemanticColorName } from './tokens';
 
 /** The WCAG 2.2 relative luminance of an opaque colour text. */
 function luminance(css: string): number {
@@ -44,7 +44,7 @@ type Kind = 'text' | 'large' | 'outline';
 const needs: Record<Kind, number> = { text: 4.5, large: 3, outline: 3 };
 
 const meaningsOnTheirColour = (
-  ['brand', 'cream', 'ink', 'muted', 'success', 'error', 'warning'] as const
+  ['brand', 'cream', 'ink', 'muted', 'success', 'info', 'error', 'warning'] as const
 ).map((name) => [`text on ${name}`, on(name), color(name), 'text'] as const);
 const chipPairs = (['participating', 'winner', 'loser'] as const satisfies ChipSchemeName[]).flatMap(
   (name) =>
@@ -91,5 +91,14 @@ const pairs: readonly (readonly [string, string, string, Kind])[] = [
 describe('the high-contrast look', () => {
   it.each(pairs)('%s (%s on %s) meets its ratio as %s', (_, foreground, background, kind) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(needs[kind]);
+  });
+});
+
+describe('the brand look', () => {
+  // Most of its colours are the product's as given; the information colour is the app's own, and reads
+  // in every look.
+  it('carries white text on the information colour at 4.5:1', () => {
+    const { info } = brandMapping.colors;
+    expect(contrastRatio(info.contrastText, info.main)).toBeGreaterThanOrEqual(needs.text);
   });
 });

@@ -8,8 +8,8 @@ import { navigator, type BackStep } from '../kit/navigation';
 import { errorColor } from './colors';
 import { radii, shadows, typeScale } from './tokens';
 
-/** What a message means, which gives its card's colour: failures, successes (and news), notices. */
-export type SnackbarTone = 'error' | 'success' | 'warning';
+/** What a message means, which gives its card's colour: failures, successes, information, notices. */
+export type SnackbarTone = 'error' | 'success' | 'info' | 'warning';
 
 export type SnackbarRequest = {
   title: string;

@@ -58,8 +58,13 @@ const brandColors = {
   muted: { main: greyTextColor, contrastText: white },
   /** Descriptions under names and titles. */
   description: { main: skipColor, contrastText: white },
-  /** Background of success and information snackbars. */
+  /** Background of success snackbars. */
   success: { main: successColor, contrastText: white },
+  /**
+   * Background of information snackbars: what the user should know, neither a success nor a failure
+   * ("log in to request tickets"). White on it is 5.9:1 in both looks.
+   */
+  info: { main: deepSky, contrastText: white },
   /** Background of error snackbars; leaving actions (exit, log out). */
   error: { main: errorColor, contrastText: white },
   /** The one red of a field in error: its label, border and error text. */
@@ -136,6 +141,7 @@ export const highContrastMapping: ColorMapping = {
     muted: { main: charcoalGrey, contrastText: white },
     description: { main: slate, contrastText: white },
     success: { main: deepTeal, contrastText: white },
+    info: { main: deepSky, contrastText: white },
     error: { main: brickRed, contrastText: white },
     fieldError: { main: fieldRed, contrastText: white },
     warning: { main: darkAmber, contrastText: white },

@@ -4,6 +4,4 @@
  * call's success, a 5xx above all, is a failure of the backend that judged nothing, so what was typed
  * stays for another try.
  */
-export function isRefusal(status: number): boolean {
-  return status >= 400 && status <= 499;
-}
+export { isRefusalStatus as isRefusal } from '@/services/http/backendRefusal';

@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   /** The answer's content type; null sends none. */
   readonly contentType?: string | null;
   readonly body?: string | Uint8Array;
+  /** Further headers of the answer, by name. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** Drops the connection instead of answering. */
   readonly hangUp?: boolean;
   /** Keeps the connection open and never ends the answer: before its status line, or after its headers. */
@@ -129,6 +131,7 @@ export class HttpPeer {
     const contentType =
       answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
     if (contentType !== null) response.setHeader('content-type', contentType);
+    for (const [name, value] of Object.entries(answer.headers ?? {})) response.setHeader(name, value);
     response.statusCode = answer.status ?? 200;
     if (answer.stall === 'afterHeaders') {
       response.flushHeaders();

@@ -45,6 +45,10 @@ const english = {
   updateReady: 'A new version of Quintaro is ready.',
   updateReload: 'Reload',
   updateLater: 'Later',
+  priceLoading: 'Loading the price…',
+  priceNotLoaded: 'The price could not be loaded.',
+  notKnown: 'not known yet',
+  profileNotLoaded: 'Your profile could not be loaded.',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -90,6 +94,10 @@ const spanish: Record<ControlName, string> = {
   updateReady: 'Hay una nueva versión de Quintaro.',
   updateReload: 'Recargar',
   updateLater: 'Más tarde',
+  priceLoading: 'Cargando el precio…',
+  priceNotLoaded: 'No se pudo cargar el precio.',
+  notKnown: 'aún no se conoce',
+  profileNotLoaded: 'No se pudo cargar tu perfil.',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

@@ -8,6 +8,7 @@ import { User } from '@/models/auth/user';
 import { DateTime } from '@/models/utils/dateTime';
 import { RouteNames } from '@/routes/routeNames';
 import { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
+import { TooManyRequestsError } from '@/services/http/tooManyRequests';
 import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
 import { tr } from '@/translations';
 import { failureTextIn } from '@/translations/failureMessages';
@@ -25,7 +26,10 @@ const loggedIn = new ModelLoginUser({
   user: new User({ ...User.initialUser, firstName: 'Ana' }),
 });
 
-/** What the backend answers, or `'unreachable'` for a call that fails on its way. */
+/**
+ * What the backend answers, `'unreachable'` for a call that fails on its way, or `'tooMany'` for a
+ * backend that takes no more tries for 90 s.
+ */
 interface Answers {
   login?: ModelLoginUser | null;
   forgotPassword?: string;
@@ -33,11 +37,12 @@ interface Answers {
 }
 
 class AnsweringAuthRepository extends AuthRepositoryInterface {
-  constructor(private readonly answers: Answers | 'unreachable') {
+  constructor(private readonly answers: Answers | 'unreachable' | 'tooMany') {
     super();
   }
 
   private answer<T>(pick: (answers: Answers) => T | undefined): Promise<T> {
+    if (this.answers === 'tooMany') return Promise.reject(new TooManyRequestsError(90));
     const answer = this.answers === 'unreachable' ? undefined : pick(this.answers);
     return answer === undefined ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(answer);
   }
@@ -81,7 +86,7 @@ const signUpForm = {
 
 type Screen = 'login' | 'sign-up' | 'recovery';
 
-async function submit(screen: Screen, answers: Answers | 'unreachable') {
+async function submit(screen: Screen, answers: Answers | 'unreachable' | 'tooMany') {
   const auth = new AnsweringAuthRepository(answers);
   const store = new MemoryLocalRepository();
   const { ports, log } = watchedPorts();
@@ -106,7 +111,7 @@ const failed = (action: 'login' | 'signUp' | 'recovery') =>
   `say Ups: ${failureTextIn('en', action, 'server')}`;
 
 describe('where the sign-in screens lead, and what they say', () => {
-  it.each<{ screen: Screen; answers: Answers | 'unreachable'; log: () => string[] }>([
+  it.each<{ screen: Screen; answers: Answers | 'unreachable' | 'tooMany'; log: () => string[] }>([
     { screen: 'login', answers: { login: loggedIn }, log: () => [`replace with ${RouteNames.home}`] },
     { screen: 'login', answers: { login: null }, log: () => [`say Ups: ${tr('login.form.error')}`] },
     { screen: 'login', answers: 'unreachable', log: () => [failed('login')] },
@@ -148,6 +153,17 @@ describe('where the sign-in screens lead, and what they say', () => {
       log: () => [`say Ups: ${tr('forgotPassword.controller.userDontExist')}`],
     },
     { screen: 'recovery', answers: 'unreachable', log: () => [failed('recovery')] },
+    // The backend judged nothing: neither wrong credentials nor an unknown account.
+    {
+      screen: 'login',
+      answers: 'tooMany',
+      log: () => ['say Ups: Could not log in — too many tries. Try again in 2 minutes.'],
+    },
+    {
+      screen: 'recovery',
+      answers: 'tooMany',
+      log: () => ['say Ups: Could not send the recovery e-mail — too many tries. Try again in 2 minutes.'],
+    },
   ])('$screen, answered $answers', async ({ screen, answers, log }) => {
     const outcome = await submit(screen, answers);
     expect(outcome.log).toEqual(log());

@@ -6,6 +6,7 @@ import { theme } from '@/base/theme';
 import { Registry } from '@/kit/registry';
 import { RegistryContext } from '@/kit/useController';
 import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
 import { HomeController } from './homeController';
 import { HomeScreen } from './HomeScreen';
 import { tabAnimationMs, tabTapLockMs } from './HomeTabBar';
@@ -65,6 +66,14 @@ describe('the home screen', () => {
     await act(() => service.creator.at(0).answer(creatorWith(7)));
     expect(within(header).queryByRole('progressbar')).toBeNull();
     expect(within(header).getByText('7', { exact: true })).toBeTruthy();
+  });
+
+  it('says the count is not known when no creator record came, never 0', async () => {
+    const { service } = homeScreen();
+    await act(() => service.creator.at(0).fail());
+    const header = screen.getByRole('banner');
+    expect(within(header).queryByText('0', { exact: true })).toBeNull();
+    expect(within(header).getByRole('img', { name: controlName('notKnown') })).toBeTruthy();
   });
 
   it('keeps a tab body only while it is selected, and its controller, made once, for the whole stay', async () => {

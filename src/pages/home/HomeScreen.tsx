@@ -5,6 +5,8 @@ import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
 import { useController } from '@/kit/useController';
 import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
+import { offlineLineText } from '@/widgets/cards/OfflineLine';
 import { HomeController } from './homeController';
 import { HomeTabBar } from './HomeTabBar';
 import { homeTabs, tabId, tabPanelId } from './homeTabs';
@@ -25,13 +27,35 @@ const CreditsCount = observer(function CreditsCount({ controller }: { controller
       </Box>
     );
   }
+  // No record has come, nor one kept on the device: the count is unknown, not 0.
+  const known = controller.creatorData.id !== '';
   return (
     <Box
       component="span"
       data-testid="home-credits"
       style={{ ...typeScale.bodyLarge, fontWeight: fontWeights.bold, color: white, lineHeight: 1.5 }}
     >
-      {String(controller.creatorData.eventsAvailable)}
+      {known ? (
+        String(controller.creatorData.eventsAvailable)
+      ) : (
+        <span role="img" aria-label={controlName('notKnown')}>
+          —
+        </span>
+      )}
+    </Box>
+  );
+});
+
+/**
+ * Under the count while it is the copy kept on the device, for lack of a network: the offline line's
+ * words, drawn small in the header. Not a status of its own: the tab's list announces its line.
+ */
+const CreditsAsOf = observer(function CreditsAsOf({ controller }: { controller: HomeController }) {
+  const asOf = controller.creatorShownAsOf;
+  if (asOf === null) return null;
+  return (
+    <Box component="span" style={{ ...typeScale.bodySmall, color: white, textAlign: 'center' }}>
+      {offlineLineText(asOf)}
     </Box>
   );
 });
@@ -73,6 +97,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <Box component="span" style={{ ...typeScale.bodySmall, color: white }}>
             {tr('home.availableEvents')}
           </Box>
+          <CreditsAsOf controller={controller} />
         </Box>
       </Box>
       <Box component="main" style={{ flex: 1, minHeight: 0, display: 'flex' }}>

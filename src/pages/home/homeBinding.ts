@@ -29,7 +29,12 @@ export class HomeBinding implements Binding {
     registry.lazyPut(
       HomeController,
       () =>
-        new HomeController(registry.find(AuthRepositoryInterface), registry.find(EventRepositoryInterface)),
+        new HomeController(
+          registry.find(AuthRepositoryInterface),
+          registry.find(EventRepositoryInterface),
+          appPorts,
+          registry.find(KeptListsInterface),
+        ),
       { renewable: true },
     );
     registry.lazyPut(

@@ -118,6 +118,18 @@ describe('AuthRepositoryImpl results', () => {
     ],
     ['login on 401', (a) => a.login({}), HttpPeer.json(401, loginAnswer), { value: null }],
     [
+      'login on 429',
+      (a) => a.login({}),
+      { status: 429, headers: { 'retry-after': '30' } },
+      { error: expect.objectContaining({ name: 'TooManyRequestsError', retryAfterSeconds: 30 }) },
+    ],
+    [
+      'forgotPassword on 429',
+      (a) => a.forgotPassword({}),
+      { status: 429 },
+      { error: expect.objectContaining({ name: 'TooManyRequestsError', retryAfterSeconds: undefined }) },
+    ],
+    [
       'login on a 502 page',
       (a) => a.login({}),
       { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' },
@@ -191,6 +203,12 @@ describe('AuthRepositoryImpl results', () => {
       latin1(400, 'Correo inválido'),
       { value: { message: 'Correo inválido', statusCode: 400 } },
     ],
+    [
+      'signUp on a 400 error object',
+      (a) => a.signUp(signUp),
+      HttpPeer.json(400, { statusCode: 400, error: 'Bad Request', message: 'The user name is taken' }),
+      { value: { message: 'The user name is taken', statusCode: 400 } },
+    ],
     ['signUp on a dropped connection', (a) => a.signUp(signUp), hangUp, { error: expect.any(TypeError) }],
     [
       'onSearchByEmail on 200',
@@ -221,6 +239,12 @@ describe('AuthRepositoryImpl results', () => {
       (a) => a.changePasword({}),
       { status: 500, body: 'boom' },
       { value: { message: 'boom', statusCode: 500 } },
+    ],
+    [
+      'changePasword on a 400 error object',
+      (a) => a.changePasword({}),
+      HttpPeer.json(400, { statusCode: 400, message: ['The current password is not correct'] }),
+      { value: { message: 'The current password is not correct.', statusCode: 400 } },
     ],
     [
       'changePasword on a dropped connection',

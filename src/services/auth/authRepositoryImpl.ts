@@ -4,6 +4,7 @@ import type { SignUp } from '@/models/auth/signUp';
 import { User } from '@/models/auth/user';
 import { parseJson } from '@/models/utils/json';
 import { type ApiClient, pathSegment } from '../http/apiClient';
+import { backendMessage } from '../http/backendMessage';
 import { failingAs } from '../http/failingAs';
 import { formBody, type FormValues } from '../http/formBody';
 import { isServerFailure, ServerError } from '../http/serverError';
@@ -47,7 +48,7 @@ export class AuthRepositoryImpl extends AuthRepositoryInterface {
   async signUp(request: SignUp): Promise<MyResponse> {
     const answer = await this.api.post('/auth/signup', request.toJson(), { authorized: false });
     return new MyResponse({
-      message: answer.status === 201 ? 'Creado Exitósamente' : answer.text,
+      message: answer.status === 201 ? 'Creado Exitósamente' : backendMessage(answer.text),
       statusCode: answer.status,
     });
   }
@@ -61,7 +62,7 @@ export class AuthRepositoryImpl extends AuthRepositoryInterface {
 
   async changePasword(form: FormValues): Promise<MyResponse> {
     const answer = await this.api.put('/auth/password', formBody(form));
-    return new MyResponse({ message: answer.text, statusCode: answer.status });
+    return new MyResponse({ message: backendMessage(answer.text), statusCode: answer.status });
   }
 
   async updateUserData(form: FormValues): Promise<User> {

@@ -187,15 +187,20 @@ describe('EventRepositoryImpl results', () => {
       { error: expect.any(TypeError) },
     ],
     [
-      'updateEvent on 400',
+      'updateEvent on a 409 refusal',
       (e) => e.updateEvent(event),
-      HttpPeer.json(400, eventJson({ name: 'Nueva' })),
-      { value: expect.objectContaining({ name: 'Nueva' }) },
+      HttpPeer.json(409, { statusCode: 409, message: 'Numbers 4, 5 already hold tickets' }),
+      {
+        error: expect.objectContaining({
+          name: 'BackendRefusal',
+          message: 'Numbers 4, 5 already hold tickets',
+        }),
+      },
     ],
     [
-      'updateEvent on an error answer',
+      'updateEvent on a 200 that is no event',
       (e) => e.updateEvent(event),
-      HttpPeer.json(400, { message: 'x' }),
+      HttpPeer.json(200, { message: 'x' }),
       { error: expect.any(RecordFormatError) },
     ],
     [

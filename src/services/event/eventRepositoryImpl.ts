@@ -4,6 +4,8 @@ import { Event, eventsFromJson } from '@/models/events/event';
 import { EventCreator } from '@/models/events/eventCreator';
 import { modelPublicSettingsFromJson, type ModelPublicSettings } from '@/models/settings/modelPublicSettings';
 import { type ApiClient, pathSegment } from '../http/apiClient';
+import { backendMessage } from '../http/backendMessage';
+import { BackendRefusal, isRefusalStatus } from '../http/backendRefusal';
 import { failingAs } from '../http/failingAs';
 import { isServerFailure, ServerError } from '../http/serverError';
 import { EventException } from './eventException';
@@ -53,13 +55,19 @@ export class EventRepositoryImpl extends EventRepositoryInterface {
   async createEvent(request: CreateEvent): Promise<MyResponse> {
     const answer = await this.api.post('/event', request.toJson());
     return new MyResponse({
-      message: answer.status === 201 ? 'Evento creado exitósamente' : answer.text,
+      message: answer.status === 201 ? 'Evento creado exitósamente' : backendMessage(answer.text),
       statusCode: answer.status,
     });
   }
 
+  /**
+   * The event as the backend now holds it. A refusal (a 4xx: numbers below the first, numbers that hold
+   * tickets, a draw under way) is no event: it fails as `BackendRefusal` with the backend's reason.
+   */
   async updateEvent(event: Event): Promise<Event> {
-    return Event.fromRawJson((await this.api.put('/event', event.toJson())).text);
+    const answer = await this.api.put('/event', event.toJson());
+    if (isRefusalStatus(answer.status)) throw new BackendRefusal(answer.status, answer.text);
+    return Event.fromRawJson(answer.text);
   }
 
   /**

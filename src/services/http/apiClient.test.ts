@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReal } from '@/models/utils/json';
 import { appHeaders, HttpPeer, scriptedPeer } from '@/testing/httpPeer';
 import { ApiClient, ApiTimeoutError, decodeAnswer, pathSegment, PathSegmentError } from './apiClient';
+import { retryAfterSeconds } from './tooManyRequests';
 
 const started = scriptedPeer();
 let peer: HttpPeer;
@@ -115,4 +116,27 @@ describe('ApiClient', () => {
       expect(failure).toBeInstanceOf(TypeError);
     },
   );
+});
+
+describe('a 429', () => {
+  it('fails every call with the wait the answer asked for, whatever the call reads other statuses as', async () => {
+    peer.answer({ status: 429, headers: { 'retry-after': '42' }, body: '{"message":"Too many logins"}' });
+    await expect(client.post('/auth/login', {}, { authorized: false })).rejects.toEqual(
+      expect.objectContaining({ name: 'TooManyRequestsError', retryAfterSeconds: 42 }),
+    );
+  });
+
+  const now = Date.parse('2027-01-03T10:00:00Z');
+  it.each([
+    ['120', 120],
+    [' 0 ', 0],
+    ['Sun, 03 Jan 2027 10:01:30 GMT', 90],
+    ['Sun, 03 Jan 2027 09:00:00 GMT', 0],
+    ['soon', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    [null, undefined],
+  ])('reads Retry-After %j as %j seconds', (header, seconds) => {
+    expect(retryAfterSeconds(header, now)).toBe(seconds);
+  });
 });

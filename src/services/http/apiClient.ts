@@ -1,4 +1,5 @@
 import { writeJson, type JsonValue } from '@/models/utils/json';
+import { retryAfterSeconds, TooManyRequestsError } from './tooManyRequests';
 
 /** Gives the stored access token; asked anew for every authorised call. */
 export type TokenSource = () => Promise<string>;
@@ -171,8 +172,13 @@ export class ApiClient {
       });
       // Under the same limit: an answer whose body stops coming is no answer either.
       const bytes = new Uint8Array(await response.arrayBuffer());
+      // Whatever a call reads any other status as, a 429 judged nothing: every caller tells it as a wait.
+      if (response.status === 429) {
+        throw new TooManyRequestsError(retryAfterSeconds(response.headers.get('retry-after'), Date.now()));
+      }
       return { status: response.status, text: decodeAnswer(bytes, response.headers.get('content-type')) };
     } catch (error) {
+      if (error instanceof TooManyRequestsError) throw error;
       if (isTimeout(error, signal)) throw new ApiTimeoutError(this.timeoutMs);
       throw error;
     }

@@ -1,9 +1,15 @@
 import { jwtDecode } from 'jwt-decode';
 import { secureStore, type DeviceStore } from '@/kit/secureStore';
 import { Event } from '@/models/events/event';
-import { parseJson, writeJson } from '@/models/utils/json';
+import { parseJson, writeJson, type JsonObject, type JsonValue } from '@/models/utils/json';
 import { asObject, kind, listOf, readKey } from '@/models/utils/reader';
-import { KeptListsInterface, type KeptList, type KeptListName } from './keptListsInterface';
+import {
+  KeptListsInterface,
+  type KeptList,
+  type KeptListName,
+  type KeptRecord,
+  type KeptRecordName,
+} from './keptListsInterface';
 import { checkedAtStart, tokenKey } from './localRepositoryImpl';
 
 /** Each list under a name of its own, so that one list's write never rewrites another. */
@@ -12,6 +18,12 @@ const storeKeys: Readonly<Record<KeptListName, string>> = {
   participating: 'KEPT_PARTICIPATING',
   participated: 'KEPT_PARTICIPATED',
   history: 'KEPT_HISTORY',
+};
+
+/** The home screen's records, each under its own name too. */
+const recordKeys: Readonly<Record<KeptRecordName, string>> = {
+  user: 'KEPT_USER',
+  creator: 'KEPT_CREATOR',
 };
 
 const textKind = kind('a text', (value): value is string => typeof value === 'string');
@@ -50,24 +62,60 @@ export class KeptListsImpl extends KeptListsInterface {
   }
 
   async keep(name: KeptListName, events: readonly Event[], user: string, loadedAt: Date): Promise<void> {
-    const store = await this.store();
-    // An answer that arrives after a logout (or another user's login) belongs to nobody signed in now.
-    if (user === '' || userOf(store.get(tokenKey)) !== user) return;
-    const copy = writeJson({
+    await this.keepCopy(
+      storeKeys[name],
+      'events',
+      events.map((event) => event.toJson()),
       user,
-      loadedAt: loadedAt.toISOString(),
-      events: events.map((event) => event.toJson()),
-    });
-    // Kept in memory at once; the encrypted write reaches the device in the background.
-    void store.set(storeKeys[name], copy);
+      loadedAt,
+    );
   }
 
   async read(name: KeptListName): Promise<KeptList | null> {
+    const copy = await this.readCopy(storeKeys[name], 'events', eventsKind.read);
+    return copy === null ? null : { events: copy.record, loadedAt: copy.loadedAt };
+  }
+
+  keepRecord(
+    name: KeptRecordName,
+    record: { toJson(): JsonObject },
+    user: string,
+    loadedAt: Date,
+  ): Promise<void> {
+    return this.keepCopy(recordKeys[name], 'record', record.toJson(), user, loadedAt);
+  }
+
+  readRecord<T>(name: KeptRecordName, read: (json: unknown) => T): Promise<KeptRecord<T> | null> {
+    return this.readCopy(recordKeys[name], 'record', read);
+  }
+
+  /** Keeps `payload` under `field` of a copy that names its user and the moment of its load. */
+  private async keepCopy(
+    key: string,
+    field: string,
+    payload: JsonValue,
+    user: string,
+    loadedAt: Date,
+  ): Promise<void> {
     const store = await this.store();
-    const copy = store.get(storeKeys[name]);
+    // An answer that arrives after a logout (or another user's login) belongs to nobody signed in now.
+    if (user === '' || userOf(store.get(tokenKey)) !== user) return;
+    const copy = writeJson({ user, loadedAt: loadedAt.toISOString(), [field]: payload });
+    // Kept in memory at once; the encrypted write reaches the device in the background.
+    void store.set(key, copy);
+  }
+
+  /** The copy under `key`, its `field` read with `read`, when it is the signed-in user's and reads whole. */
+  private async readCopy<T>(
+    key: string,
+    field: string,
+    read: (payload: unknown) => T,
+  ): Promise<KeptRecord<T> | null> {
+    const store = await this.store();
+    const copy = store.get(key);
     if (copy === undefined) return null;
     const user = userOf(store.get(tokenKey));
-    let kept: KeptList & { user: string };
+    let kept: KeptRecord<T> & { user: string };
     try {
       const object = asObject(parseJson(copy));
       const loadedAt = new Date(readKey(object, 'loadedAt', textKind));
@@ -75,19 +123,19 @@ export class KeptListsImpl extends KeptListsInterface {
       kept = {
         user: readKey(object, 'user', textKind),
         loadedAt,
-        events: readKey(object, 'events', eventsKind),
+        record: readKey(object, field, { expected: 'a kept copy', read }),
       };
     } catch {
       // Written in a shape this build no longer reads: it will never read, so it goes.
-      void store.remove(storeKeys[name]);
+      void store.remove(key);
       return null;
     }
     if (user === '') return null;
     if (kept.user !== user) {
       // Left by a user whose sign-in ran out without a logout: of no use to the one signed in now.
-      void store.remove(storeKeys[name]);
+      void store.remove(key);
       return null;
     }
-    return { events: kept.events, loadedAt: kept.loadedAt };
+    return { record: kept.record, loadedAt: kept.loadedAt };
   }
 }

@@ -1,7 +1,18 @@
 import type { Event } from '@/models/events/event';
+import type { JsonObject } from '@/models/utils/json';
 
 /** The lists of events a user is shown, each kept on the device as last loaded. */
 export type KeptListName = 'myEvents' | 'participating' | 'participated' | 'history';
+
+/** The records of the home screen kept beside the lists: the signed-in user and their creator record. */
+export type KeptRecordName = 'user' | 'creator';
+
+/** A record as it was last loaded, read back from the device. */
+export interface KeptRecord<T> {
+  readonly record: T;
+  /** When the backend gave it. */
+  readonly loadedAt: Date;
+}
 
 /** A list as it was last loaded, read back from the device. */
 export interface KeptList {
@@ -22,4 +33,13 @@ export abstract class KeptListsInterface {
   abstract keep(name: KeptListName, events: readonly Event[], user: string, loadedAt: Date): Promise<void>;
   /** The signed-in user's last `name` list; null when there is none, or none that still reads whole. */
   abstract read(name: KeptListName): Promise<KeptList | null>;
+  /** Keeps `record` (as its JSON) as `user`'s last `name` record, on the same terms as `keep`. */
+  abstract keepRecord(
+    name: KeptRecordName,
+    record: { toJson(): JsonObject },
+    user: string,
+    loadedAt: Date,
+  ): Promise<void>;
+  /** The signed-in user's last `name` record, read with `read`; null as for `read` of a list. */
+  abstract readRecord<T>(name: KeptRecordName, read: (json: unknown) => T): Promise<KeptRecord<T> | null>;
 }

@@ -18,6 +18,8 @@ export interface DefaultButtonProps {
   color?: string;
   /** While true the button shows the processing text and ignores presses. */
   isLoading?: boolean;
+  /** While true the button keeps its text, looks unavailable and ignores presses (what it needs is missing). */
+  disabled?: boolean;
 }
 
 /** The app's action button: full width, rounded, its label on the colour of its tone. */
@@ -27,8 +29,10 @@ export const DefaultButton = observer(function DefaultButton({
   tone = 'brand',
   color,
   isLoading = false,
+  disabled = false,
 }: DefaultButtonProps) {
   const background = color ?? `${tone}.main`;
+  const inert = isLoading || disabled;
   return (
     <Button
       variant="contained"
@@ -36,10 +40,10 @@ export const DefaultButton = observer(function DefaultButton({
       disableElevation
       // Busy is marked, not disabled: a disabled button drops the keyboard focus to the page, and the
       // sheet or dialog the action opens would then hand it back to nowhere when it closes.
-      aria-disabled={isLoading || undefined}
+      aria-disabled={inert || undefined}
       aria-busy={isLoading}
       onClick={() => {
-        if (!isLoading) onPressed();
+        if (!inert) onPressed();
       }}
       // The screen's share of height at the default text size, grown with a larger one so that the label
       // stays inside.

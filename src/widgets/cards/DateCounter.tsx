@@ -24,11 +24,11 @@ const Line = styled('span')({
 /**
  * A live countdown to `targetDate`, one line in the description style. It owns its one-second timer, so a
  * tick re-renders this line alone, never the card or the list around it; the timer stops when the counter
- * leaves the screen. Until the first tick, one second after it is shown, the time left reads zero.
+ * leaves the screen. The time left is right from the first frame: the clock is read when the counter
+ * mounts, and again at each tick, so a new `targetDate` shows at once, against the last reading.
  */
 export const DateCounter = memo(function DateCounter({ targetDate }: DateCounterProps) {
-  const [durationMs, setDurationMs] = useState(0);
-  // The callback is the latest render's, so a list rebuilt with a new date is followed at the next tick.
-  useInterval(() => setDurationMs(targetDate.millisecondsSinceEpoch - Date.now()), tickMs);
-  return <Line>{formatDuration(durationMs)}</Line>;
+  const [now, setNow] = useState(Date.now);
+  useInterval(() => setNow(Date.now()), tickMs);
+  return <Line>{formatDuration(targetDate.millisecondsSinceEpoch - now)}</Line>;
 });

@@ -44,8 +44,12 @@ describe('EventCard and its countdown (fake clock)', () => {
   // The first tick comes one second after the card shows, so "drawIn" is the time left then plus that second.
   it.each<[string, Case]>([
     [
-      'nothing counted in the first second',
-      { event: { drawIn: 5 * day }, shownFor: 999, shows: ['Falta 0 días 00h:00m:00s'] },
+      'the time left from the first frame, before any tick',
+      { event: { drawIn: 5 * day + 7 * second }, shownFor: 0, shows: ['Falta 5 días 00h:00m:07s'] },
+    ],
+    [
+      'the first reading stays until the first tick',
+      { event: { drawIn: 5 * day + 7 * second }, shownFor: 999, shows: ['Falta 5 días 00h:00m:07s'] },
     ],
     [
       '2 d 3 h 4 min 5 s',
@@ -155,6 +159,40 @@ describe('EventCard and its countdown (fake clock)', () => {
     );
     expect(foot(screen.getByRole('button'))).toBe('Finished on 5 de marzo de 2024');
   });
+
+  it.each([
+    ['at 343 px', 343, ''],
+    ['at 288 px (a 320 screen)', 288, ''],
+    ['at 200 % text', 343, '32px'],
+  ])(
+    'shows a long description %s in whole lines with their descenders, cut with an ellipsis',
+    (_, width, text) => {
+      document.documentElement.style.fontSize = text;
+      try {
+        render(
+          <div style={{ width }}>
+            <EventCard event={eventOf({ description: 'gjpqy '.repeat(80) })} onTap={() => undefined} />
+          </div>,
+        );
+        // The part that is cut: the description's own box, around its text.
+        const description = screen.getByText(/^gjpqy/).closest('.EventCard-description') as HTMLElement;
+        const style = getComputedStyle(description);
+        const fontSize = parseFloat(style.fontSize);
+        const lineHeight = parseFloat(style.lineHeight);
+        // Room below the baseline: Poppins' g, j, p, q and y reach about a fifth of the size under it.
+        expect(lineHeight).toBeGreaterThanOrEqual(1.2 * fontSize);
+        const { height, bottom } = description.getBoundingClientRect();
+        const lines = height / lineHeight;
+        expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.05);
+        expect(Math.round(lines)).toBeGreaterThanOrEqual(2);
+        expect(style.webkitLineClamp).toBe(String(Math.round(lines)));
+        const panel = description.closest('.EventCard-panel')?.getBoundingClientRect();
+        expect(bottom).toBeLessThanOrEqual((panel?.bottom ?? 0) - 12);
+      } finally {
+        document.documentElement.style.fontSize = '';
+      }
+    },
+  );
 
   it('cuts a long name to one line with an ellipsis, and keeps the card 150 high', () => {
     render(

@@ -25,8 +25,13 @@ import { DateCounter } from './DateCounter';
 export const eventCardHeight = 150;
 /** Width of the text column, which gives way on a narrow screen before the picture does. */
 const textColumnWidth = 260;
-/** The description shows at most this many lines and cuts the rest: the panel never grows. */
-const descriptionLines = 3;
+/**
+ * The description shows at most this many lines and cuts the rest with an ellipsis: the panel never
+ * grows. Two is what the panel holds beside the other rows at every text size.
+ */
+const descriptionLines = 2;
+/** Tall enough for the glyphs below the baseline, so that the last line shown keeps them. */
+const descriptionLineHeight = 1.3;
 /** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
 const space = (steps: number) => steps * spacingUnit;
 
@@ -97,13 +102,19 @@ const Tap = styled(ButtonBase)(({ theme }) => ({
     fontWeight: fontWeights.semiBold,
     color: semanticColors.ink.main,
   },
+  // Whole lines only, with room under each for the descenders of g, y and p, and an ellipsis where the
+  // text is cut: the line box of the description style (1.0) is shorter than its glyphs.
   [`& .${part.text} > .${part.description}`]: {
-    display: 'block',
-    flexShrink: 1,
-    minHeight: 0,
-    maxHeight: `${descriptionLines * typeScale.description.lineHeight}em`,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: String(descriptionLines),
+    flexShrink: 0,
     fontSize: typeScale.description.fontSize,
+    lineHeight: descriptionLineHeight,
     overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    // The description text's own line height gives way to the card's.
+    '& > *': { lineHeight: 'inherit' },
   },
 }));
 

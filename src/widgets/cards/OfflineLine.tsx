@@ -31,6 +31,13 @@ export function loadMoment(loadedAt: Date, now: Date, locale: string | undefined
   }
 }
 
+/** The offline line's words for what was loaded at `loadedAt`, for a place that draws them its own way. */
+export function offlineLineText(loadedAt: Date): string {
+  return controlName('shownOffline', {
+    time: loadMoment(loadedAt, new Date(), localeTag(deviceLocale.current)),
+  });
+}
+
 /**
  * Above a list shown from the copy kept on the device because there is no network: says so, and when
  * that list was loaded. A status, so that a screen reader tells it when it appears.

@@ -5,7 +5,6 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
 import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
 import type { User } from '@/models/auth/user';
-import type { EventTicket } from '@/models/tickets/eventTicket';
 
 const space = (steps: number) => steps * spacingUnit;
 const avatarSize = 44;
@@ -31,11 +30,17 @@ const Texts = styled('span')({
   gap: space(0.5),
 });
 
+// Wraps rather than cuts: the numbers after the name are what the creator came to read.
 const Name = styled('span')({
-  ...typeScale.singleLine,
-  fontSize: typeScale.bodyLarge.fontSize,
+  ...typeScale.bodyLarge,
   fontWeight: fontWeights.semiBold,
   color: semanticColors.ink.main,
+  overflowWrap: 'anywhere',
+});
+
+const Numbers = styled('span')({
+  fontWeight: fontWeights.regular,
+  color: semanticColors.muted.main,
 });
 
 const Email = styled('span')({
@@ -51,18 +56,19 @@ export function initialsOf(user: Pick<User, 'firstName' | 'lastName'>): string {
 }
 
 export interface UserCardProps {
-  /** The ticket whose holder is shown. */
-  ticket: EventTicket;
+  /** The holder shown. */
+  user: User;
+  /** The ticket numbers they hold, in the order shown. */
+  numbers: readonly number[];
   onTap: () => void;
 }
 
 /**
- * One ticket holder: their picture, name and e-mail, and an arrow to their profile. A holder without a
- * picture, or whose picture does not load (a broken address, a host the app may not load from), shows
- * their initials in its place.
+ * One ticket holder: their picture, their name with the numbers they hold ("Helena Núñez · 12, 13, 40"),
+ * their e-mail, and an arrow to their profile. A holder without a picture, or whose picture does not load
+ * (a broken address, a host the app may not load from), shows their initials in its place.
  */
-export const UserCard = observer(function UserCard({ ticket, onTap }: UserCardProps) {
-  const { user } = ticket;
+export const UserCard = observer(function UserCard({ user, numbers, onTap }: UserCardProps) {
   const initials = initialsOf(user);
   return (
     <Tap onClick={onTap}>
@@ -83,7 +89,10 @@ export const UserCard = observer(function UserCard({ ticket, onTap }: UserCardPr
         {initials === '' ? undefined : <span aria-hidden>{initials}</span>}
       </Avatar>
       <Texts>
-        <Name>{`${user.firstName} ${user.lastName}`}</Name>
+        <Name>
+          {`${user.firstName} ${user.lastName}`}
+          {numbers.length === 0 ? null : <Numbers>{` · ${numbers.join(', ')}`}</Numbers>}
+        </Name>
         <Email>{user.email}</Email>
       </Texts>
       <ArrowForwardIos

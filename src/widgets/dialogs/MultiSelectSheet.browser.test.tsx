@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { MultiSelectSheet, sheetRests } from './MultiSelectSheet';
+import { MultiSelectSheet, rowsAtRest, sheetRests } from './MultiSelectSheet';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  document.documentElement.style.fontSize = '';
+  await page.viewport(375, 812);
+});
 
 interface Free {
   value: number;
@@ -57,6 +61,18 @@ const settledIn = () =>
     expect(screen.getByRole('dialog').getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0),
   );
 
+/** Waits until the sheet has slid in and grown to its rest, once it has measured what it needs. */
+async function restedIn(): Promise<void> {
+  await settledIn();
+  let last = -1;
+  await waitFor(() => {
+    const now = sheetHeight();
+    const still = now === last;
+    last = now;
+    expect(still).toBe(true);
+  });
+}
+
 /** The grip drawn by a pointer from its place to `toY`, in steps, then let go. */
 async function dragGripTo(toY: number): Promise<void> {
   const grip = screen.getByTestId('sheet-grip');
@@ -84,14 +100,37 @@ describe('the multi-select sheet', () => {
   it('opens at its lowest rest, is dragged up to its highest and no further, and back down', async () => {
     open();
     const screenHeight = window.innerHeight;
-    await settledIn();
-    expect(sheetHeight()).toBeCloseTo(sheetRests[0] * screenHeight, 0);
+    await restedIn();
+    const low = sheetHeight();
+    // The share of the screen, or what the title row, the first rows and the buttons need when more.
+    expect(low).toBeGreaterThanOrEqual(sheetRests[0] * screenHeight - 1);
+    expect(low).toBeLessThan(sheetRests[1] * screenHeight);
 
     await dragGripTo(0);
     await waitFor(() => expect(sheetHeight()).toBeCloseTo(sheetRests[1] * screenHeight, 0));
     // Let go nearer the low rest than the high one, it settles at the low rest.
-    await dragGripTo(screenHeight * 0.6);
-    await waitFor(() => expect(sheetHeight()).toBeCloseTo(sheetRests[0] * screenHeight, 0));
+    await dragGripTo(screenHeight * 0.7);
+    await waitFor(() => expect(sheetHeight()).toBeCloseTo(low, 0));
+  });
+
+  it.each([
+    ['at 320 × 640', 320, 640, ''],
+    ['at 200 % text', 375, 812, '32px'],
+    ['at 200 % text on 320 × 640', 320, 640, '32px'],
+  ])('rests %s with its first rows and both buttons in view, unscrolled', async (_, width, height, text) => {
+    await page.viewport(width, height);
+    document.documentElement.style.fontSize = text;
+    open();
+    await restedIn();
+    const sheet = screen.getByRole('dialog').getBoundingClientRect();
+    const inSheet = (element: Element) => {
+      const { top, bottom } = element.getBoundingClientRect();
+      return top >= sheet.top - 1 && bottom <= sheet.bottom + 1;
+    };
+    const rows = screen.getAllByRole('checkbox').slice(0, rowsAtRest);
+    expect(rows.map((row) => inSheet(row.closest('label') ?? row))).toEqual(rows.map(() => true));
+    expect(inSheet(screen.getByRole('button', { name: 'Exit' }))).toBe(true);
+    expect(inSheet(screen.getByRole('button', { name: 'Save' }))).toBe(true);
   });
 
   it('is put away, giving nothing, when dragged well below its lowest rest', async () => {

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type PointerEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -15,8 +15,14 @@ import { DefaultButton } from '../buttons/DefaultButton';
 import { shownPositions, tickedInOrder, type Labelled } from './multiSelectFilter';
 import { useKeyboardInset, useWindowHeight } from './useViewport';
 
-/** The heights the sheet rests at, as parts of the screen's height; it opens at the first. */
+/**
+ * The heights the sheet rests at, as parts of the screen's height; it opens at the first. Either gives
+ * way to `rowsAtRest` rows and the buttons where it is too low for them (a short screen, a large text).
+ */
 export const sheetRests = [0.3, 0.8] as const;
+
+/** The rows of the list a resting sheet always shows, between its title row and its buttons. */
+export const rowsAtRest = 4;
 
 /** A sheet let go this far below its lowest rest is put away, as a downward fling closes any sheet. */
 const dismissDrag = 80;
@@ -40,9 +46,27 @@ export interface MultiSelectSheetProps<T extends Labelled> {
   onClosed: () => void;
 }
 
-function nearestRest(height: number, screen: number): number {
-  const [low, high] = sheetRests;
-  return Math.abs(height - low * screen) <= Math.abs(height - high * screen) ? low : high;
+type Rest = 'low' | 'high';
+
+/**
+ * The height of the sheet at each rest on a screen `screen` high, for a sheet that needs `needed` to show
+ * its title row, `rowsAtRest` rows and its buttons: the rest's share of the screen, or `needed` when that
+ * is more. The high rest is never below the low one.
+ */
+export function restHeights(screen: number, needed: number): Record<Rest, number> {
+  const low = Math.max(sheetRests[0] * screen, needed);
+  return { low, high: Math.max(sheetRests[1] * screen, low) };
+}
+
+function nearestRest(height: number, heights: Record<Rest, number>): Rest {
+  return Math.abs(height - heights.low) <= Math.abs(height - heights.high) ? 'low' : 'high';
+}
+
+/** The height the sheet needs at rest: everything above the list and below it, and the first rows. */
+function neededHeight(top: HTMLElement | null, list: HTMLElement | null, bottom: HTMLElement | null): number {
+  const rows = Array.from(list?.children ?? []).slice(0, rowsAtRest);
+  const rowsHeight = rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
+  return (top?.offsetHeight ?? 0) + rowsHeight + (bottom?.offsetHeight ?? 0);
 }
 
 /**
@@ -68,16 +92,35 @@ export function MultiSelectSheet<T extends Labelled>({
   const [ticked, setTicked] = useState<ReadonlySet<number>>(
     () => new Set(items.flatMap((item, position) => (startsTicked?.(item) ? [position] : []))),
   );
-  const [rest, setRest] = useState<number>(sheetRests[0]);
+  const [rest, setRest] = useState<Rest>('low');
+  // Measured after each render: what the title row, the first rows and the buttons take at this text size.
+  const [needed, setNeeded] = useState(0);
   const [dragHeight, setDragHeight] = useState<number | null>(null);
   const drag = useRef<{ pointer: number; startY: number; startHeight: number } | null>(null);
   const saved = useRef(false);
   const list = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
 
   const keyboard = useKeyboardInset();
   const screen = useWindowHeight();
   const room = Math.max(0, screen - keyboard - topClearance);
-  const height = Math.min(dragHeight ?? rest * screen, room);
+  const heights = restHeights(screen, needed);
+  const height = Math.min(dragHeight ?? heights[rest], room);
+
+  // The sheet's element, once the modal has put it on the page (a render after this one's first).
+  const [sheet, setSheet] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const measure = () => setNeeded(Math.ceil(neededHeight(top.current, list.current, bottom.current)));
+    measure();
+    if (sheet === null || typeof ResizeObserver === 'undefined') return undefined;
+    // A text size changed while the sheet is open changes what it needs.
+    const observer = new ResizeObserver(measure);
+    for (const part of [top.current, bottom.current, list.current?.firstElementChild]) {
+      if (part) observer.observe(part);
+    }
+    return () => observer.disconnect();
+  }, [sheet]);
 
   const shown = shownPositions(items, searching ? search : '');
 
@@ -109,7 +152,7 @@ export function MultiSelectSheet<T extends Labelled>({
     const now = drag.current;
     if (now?.pointer !== event.pointerId) return;
     const wanted = now.startHeight - (event.clientY - now.startY);
-    setDragHeight(Math.max(0, Math.min(wanted, sheetRests[1] * screen)));
+    setDragHeight(Math.max(0, Math.min(wanted, heights.high)));
   }
 
   function onDragEnd(event: PointerEvent<HTMLElement>): void {
@@ -117,8 +160,8 @@ export function MultiSelectSheet<T extends Labelled>({
     drag.current = null;
     const letGo = dragHeight ?? height;
     setDragHeight(null);
-    if (letGo < sheetRests[0] * screen - dismissDrag) close(false);
-    else setRest(nearestRest(letGo, screen));
+    if (letGo < heights.low - dismissDrag) close(false);
+    else setRest(nearestRest(letGo, heights));
   }
 
   return (
@@ -133,6 +176,7 @@ export function MultiSelectSheet<T extends Labelled>({
         }}
       >
         <Box
+          ref={setSheet}
           role="dialog"
           aria-modal
           tabIndex={-1}
@@ -156,66 +200,68 @@ export function MultiSelectSheet<T extends Labelled>({
             transition: dragHeight === null ? 'height 200ms ease-out' : 'none',
           }}
         >
-          <Box
-            data-testid="sheet-grip"
-            aria-hidden
-            onPointerDown={onDragStart}
-            onPointerMove={onDragMove}
-            onPointerUp={onDragEnd}
-            onPointerCancel={onDragEnd}
-            sx={{ flexShrink: 0, py: 1.5, cursor: 'grab', touchAction: 'none' }}
-          >
+          <Box ref={top} sx={{ flexShrink: 0 }}>
             <Box
-              sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: semanticColors.muted.main, mx: 'auto' }}
-            />
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, flexShrink: 0 }}>
-            {searching ? (
-              <TextField
-                variant="standard"
-                autoFocus
-                value={search}
-                onChange={(event) => {
-                  setSearch(event.target.value);
-                  // A new text shows its first matches, not a place scrolled to in the earlier list.
-                  if (list.current) list.current.scrollTop = 0;
-                }}
-                placeholder={searchHint}
-                slotProps={{ htmlInput: { 'aria-label': controlName('search'), enterKeyHint: 'search' } }}
-                sx={{
-                  flex: 1,
-                  '& .MuiInput-input': typeScale.bodyLarge,
-                  '& .MuiInput-underline:after': { borderBottomColor: semanticColors.brand.main },
-                  // The green underline alone is too faint to find the focus by (2.3:1 on white).
-                  '& .MuiInput-root.Mui-focused': (theme) => theme.applyFocusVisible('outset'),
-                }}
+              data-testid="sheet-grip"
+              aria-hidden
+              onPointerDown={onDragStart}
+              onPointerMove={onDragMove}
+              onPointerUp={onDragEnd}
+              onPointerCancel={onDragEnd}
+              sx={{ flexShrink: 0, py: 1.5, cursor: 'grab', touchAction: 'none' }}
+            >
+              <Box
+                sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: semanticColors.muted.main, mx: 'auto' }}
               />
-            ) : (
-              <Typography
-                id={titleId}
-                component="h2"
-                sx={{
-                  ...typeScale.bodyLarge,
-                  flex: 1,
-                  fontWeight: fontWeights.bold,
-                  color: semanticColors.ink.main,
-                  overflowWrap: 'anywhere',
-                  py: 1.5,
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, flexShrink: 0 }}>
+              {searching ? (
+                <TextField
+                  variant="standard"
+                  autoFocus
+                  value={search}
+                  onChange={(event) => {
+                    setSearch(event.target.value);
+                    // A new text shows its first matches, not a place scrolled to in the earlier list.
+                    if (list.current) list.current.scrollTop = 0;
+                  }}
+                  placeholder={searchHint}
+                  slotProps={{ htmlInput: { 'aria-label': controlName('search'), enterKeyHint: 'search' } }}
+                  sx={{
+                    flex: 1,
+                    '& .MuiInput-input': typeScale.bodyLarge,
+                    '& .MuiInput-underline:after': { borderBottomColor: semanticColors.brand.main },
+                    // The green underline alone is too faint to find the focus by (2.3:1 on white).
+                    '& .MuiInput-root.Mui-focused': (theme) => theme.applyFocusVisible('outset'),
+                  }}
+                />
+              ) : (
+                <Typography
+                  id={titleId}
+                  component="h2"
+                  sx={{
+                    ...typeScale.bodyLarge,
+                    flex: 1,
+                    fontWeight: fontWeights.bold,
+                    color: semanticColors.ink.main,
+                    overflowWrap: 'anywhere',
+                    py: 1.5,
+                  }}
+                >
+                  {title}
+                </Typography>
+              )}
+              <IconButton
+                edge="end"
+                aria-label={controlName(searching ? 'closeSearch' : 'search')}
+                onClick={() => {
+                  setSearching(!searching);
+                  setSearch('');
                 }}
               >
-                {title}
-              </Typography>
-            )}
-            <IconButton
-              edge="end"
-              aria-label={controlName(searching ? 'closeSearch' : 'search')}
-              onClick={() => {
-                setSearching(!searching);
-                setSearch('');
-              }}
-            >
-              {searching ? <Close /> : <Search />}
-            </IconButton>
+                {searching ? <Close /> : <Search />}
+              </IconButton>
+            </Box>
           </Box>
           <Box
             ref={list}
@@ -245,6 +291,7 @@ export function MultiSelectSheet<T extends Labelled>({
             ))}
           </Box>
           <Box
+            ref={bottom}
             sx={{
               display: 'flex',
               gap: 2,

@@ -229,6 +229,14 @@ describe('with an event to edit', () => {
     expect((screen.getByLabelText(labels.startNumber()) as HTMLInputElement).value).toBe('100');
   });
 
+  it("takes a running event's own start date, yet checks a start the user moved into the past", async () => {
+    const running = new Event({ ...event, startDate: minutes(-60 * 24), drawDay: minutes(60) });
+    const { formKey } = setUp(running);
+    expect(await save(formKey, { name: 'Rifa de verano, edición 2' })).toBe(true);
+    expect(await save(formKey, { startDate: minutes(-60) })).toBe(false);
+    expect(errors()).toEqual({ startDate: startError() });
+  });
+
   it('forgets what was typed when it is taken off screen: shown again, it starts from the event', async () => {
     const user = userEvent.setup();
     const { formKey, view } = setUp(event);

@@ -38,12 +38,15 @@ const microseconds = (value: DateTime): number => value.microsecondsSinceEpoch;
 /**
  * The start date lies at or after the moment the check runs, compared as the full moment: a date of
  * today passes only with a time of day still ahead. No date passes: the required check reports it.
+ * `kept`, the edited event's own start date, passes as it is: a running raffle's start lies in the past,
+ * and the user who left it alone is not asked to move it (the backend judges what it must).
  */
-export function startDateValidator(now: () => DateTime = () => DateTime.now()): Validator {
-  return (value) =>
-    value instanceof DateTime && microseconds(value) < microseconds(now())
-      ? tr('tab.createEvent.form.startDate.Error')
-      : undefined;
+export function startDateValidator(now: () => DateTime = () => DateTime.now(), kept?: DateTime): Validator {
+  return (value) => {
+    if (!(value instanceof DateTime)) return undefined;
+    if (kept !== undefined && microseconds(value) === microseconds(kept)) return undefined;
+    return microseconds(value) < microseconds(now()) ? tr('tab.createEvent.form.startDate.Error') : undefined;
+  };
 }
 
 /**
@@ -151,7 +154,7 @@ export const CreateEventForm = observer(function CreateEventForm({
         labelText={tr('tab.createEvent.form.startDate')}
         height={fieldHeight}
         initialValue={event?.startDate}
-        validator={composeValidators([required, startDateValidator(now)])}
+        validator={composeValidators([required, startDateValidator(now, event?.startDate)])}
       />
       {getVerSpace(fieldGap)}
       <DefaultDateInput

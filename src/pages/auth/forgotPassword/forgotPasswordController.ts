@@ -47,10 +47,10 @@ export class ForgotPasswordController {
         });
         this.ports.navigation.offAllNamed(RouteNames.login);
       });
-    } catch {
-      // The call itself failed (no answer, a broken backend, an unreadable answer): the screen stays as
-      // it is, ready again, and says so.
-      this.ports.showSnackbar(failureSnackbar('recovery', 'Ups'));
+    } catch (error) {
+      // The call itself failed (no answer, a broken backend, an unreadable answer, too many tries): the
+      // screen stays as it is, ready again, and says so.
+      this.ports.showSnackbar(failureSnackbar('recovery', 'Ups', error));
     }
   }
 }

@@ -51,10 +51,10 @@ export class LoginController {
           if (eventId !== null) this.ports.navigation.toNamed(RouteNames.publicEvent, eventId);
         };
       });
-    } catch {
-      // No answer, a broken backend or an answer that cannot be read: the user stays here, with what was
-      // typed, and may retry.
-      this.ports.showSnackbar(failureSnackbar('login', 'Ups'));
+    } catch (error) {
+      // No answer, a broken backend, an answer that cannot be read or too many tries: the user stays
+      // here, with what was typed, and may retry.
+      this.ports.showSnackbar(failureSnackbar('login', 'Ups', error));
     }
   }
 }

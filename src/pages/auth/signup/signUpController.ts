@@ -52,8 +52,8 @@ export class SignUpController {
           }
         };
       });
-    } catch {
-      this.ports.showSnackbar(failureSnackbar('signUp', 'Ups'));
+    } catch (error) {
+      this.ports.showSnackbar(failureSnackbar('signUp', 'Ups', error));
     }
   }
 }

@@ -73,10 +73,10 @@ const AssignRegion = observer(function AssignRegion({ assignment }: { assignment
 });
 
 /**
- * The add button of the event detail: the free numbers load while the assign sheet opens, so that
- * the Search button is busy until they have arrived.
+ * The add button of the event detail: a new search, whoever was found before; the free numbers load
+ * while the assign sheet opens, so that the Search button is busy until they have arrived.
  */
 export function openAssignSheet(assignment: TicketAssignment): void {
-  void assignment.onGetAvailableTickets();
+  void assignment.startAssignment();
   showCustomBottomSheet(<AssignRegion assignment={assignment} />, null, tr('event.detail.assignTicket'));
 }

@@ -96,14 +96,17 @@ const running = Event.fromJson(
 
 const drawn = Event.fromJson(eventJson({ id: 'e-43', name: 'Rifa sorteada', raffled: true }));
 
+const ana = userJson({ id: 'u-ana', firstName: 'Ana', lastName: 'Ríos', picture: '' });
+// Ana holds two tickets: one card, with both numbers.
 const holders = [
-  EventTicket.fromJson(
-    ticketJson({ id: 't-1', user: userJson({ firstName: 'Ana', lastName: 'Ríos', picture: '' }) }),
-  ),
+  EventTicket.fromJson(ticketJson({ id: 't-1', number: 40, userId: 'u-ana', user: ana })),
   EventTicket.fromJson(
     ticketJson({
       id: 't-2',
+      number: 5,
+      userId: 'u-luis',
       user: userJson({
+        id: 'u-luis',
         firstName: 'Luis',
         lastName: 'Paz',
         email: 'luis@example.com',
@@ -112,6 +115,7 @@ const holders = [
       }),
     }),
   ),
+  EventTicket.fromJson(ticketJson({ id: 't-3', number: 12, userId: 'u-ana', user: ana })),
 ];
 
 const heading = () => screen.getByRole('heading', { level: 1 });
@@ -161,8 +165,8 @@ describe('the event detail', () => {
     // Neither a missing nor an unloadable picture shows as a broken image: the initials stand in.
     await waitFor(() => expect(list.querySelector('img')).toBeNull(), { timeout: 5000 });
     expect(cards.map((card) => card.textContent)).toEqual([
-      'ARAna Ríosana@example.com',
-      'LPLuis Pazluis@example.com',
+      'ARAna Ríos · 12, 40ana@example.com',
+      'LPLuis Paz · 5luis@example.com',
     ]);
 
     act(() => (cards[1] as HTMLElement).click());

@@ -152,16 +152,13 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
       aria-label={tr('event.detail.userInformation')}
       sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}
     >
-      {controller.participants.map((ticket) => (
-        <li key={ticket.id}>
+      {controller.holders.map(({ user, numbers }) => (
+        <li key={user.id}>
           <UserCard
-            ticket={ticket}
+            user={user}
+            numbers={numbers}
             onTap={() =>
-              showCustomBottomSheet(
-                <UserProfileData user={ticket.user} />,
-                null,
-                tr('event.detail.userInformation'),
-              )
+              showCustomBottomSheet(<UserProfileData user={user} />, null, tr('event.detail.userInformation'))
             }
           />
         </li>

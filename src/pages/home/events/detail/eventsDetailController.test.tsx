@@ -6,6 +6,7 @@ import { eventJson, ticketJson } from '@/models/testing/recordFixtures';
 import { writeJson } from '@/models/utils/json';
 import type { AvailableTicket } from '@/models/tickets/availableTicket';
 import { EventTicket } from '@/models/tickets/eventTicket';
+import { BackendRefusal } from '@/services/http/backendRefusal';
 import { TicketException } from '@/services/ticket/ticketException';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
@@ -218,9 +219,15 @@ describe('saving the edit form', () => {
       told: errorLine,
     },
     { case: 'no currency', values: { ...filledForm, currency: null }, sends: 0, told: errorLine },
-    // The service reads any answer as the event: a refusal's message fails to read.
     {
       case: 'a refusal',
+      values: filledForm,
+      fail: new BackendRefusal(409, '{"statusCode":409,"message":"The draw of this event is under way"}'),
+      sends: 1,
+      told: () => 'say Error: The draw of this event is under way',
+    },
+    {
+      case: 'an answer that is no event',
       values: filledForm,
       fail: new SyntaxError('not an event'),
       sends: 1,

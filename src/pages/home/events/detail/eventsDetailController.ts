@@ -8,6 +8,7 @@ import { Event } from '@/models/events/event';
 import type { AvailableTicket } from '@/models/tickets/availableTicket';
 import type { EventTicket } from '@/models/tickets/eventTicket';
 import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
+import { BackendRefusal } from '@/services/http/backendRefusal';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import type { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { settings } from '@/settings';
@@ -17,6 +18,7 @@ import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import { shareLinkOf } from '@/pages/home/eventLink';
 import { eventUpdateOf } from './eventUpdate';
+import { holdersOf, type Holder } from './holders';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
 import { TicketAssignment, type AssignTicketValues } from './ticketAssignment';
 
@@ -102,6 +104,11 @@ export class EventsDetailController implements Lifecycle {
     this.currentEvent = this.event;
   }
 
+  /** The holders of the event's tickets, one per person, with their numbers. */
+  get holders(): Holder[] {
+    return holdersOf(this.participants);
+  }
+
   /** The share link of the event shown. */
   get shareLink(): string {
     return shareLinkOf(this.ports.webBase, this.currentEvent.id);
@@ -161,9 +168,14 @@ export class EventsDetailController implements Lifecycle {
           this.myEventsController.getMyEvents().catch(ignore);
         };
       });
-    } catch {
-      // No answer, or one that is no event: the sheet stays open with what was typed.
-      this.ports.showSnackbar(failureSnackbar('updateEvent'));
+    } catch (error) {
+      // A refusal gives the backend's reason; no answer, or one that is no event, is told as a failure.
+      // Either way the sheet stays open with what was typed.
+      this.ports.showSnackbar(
+        error instanceof BackendRefusal
+          ? { title: 'Error', message: error.message, tone: 'error' }
+          : failureSnackbar('updateEvent', 'Error', error),
+      );
     }
   }
 

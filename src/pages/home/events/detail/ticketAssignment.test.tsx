@@ -125,7 +125,7 @@ function scene(options: {
 
 /** Presses the add button (the free numbers load), then searches `email` in the sheet's form. */
 async function addAndSearch(world: ReturnType<typeof scene>, email: string): Promise<void> {
-  await world.assignment.onGetAvailableTickets();
+  await world.assignment.startAssignment();
   render(
     <AssignTicketForm formKey={world.assignment.assignFormKey} onSearch={() => {}} isLoading={() => false} />,
   );
@@ -262,6 +262,26 @@ describe('assigning numbers to a user found by e-mail', () => {
     await addAndSearch(world, 'nora+rifas@quintaro.test');
     expect(world.auth.searched).toEqual(['nora+rifas@quintaro.test']);
     expect(world.assignment.selectedUser.id).toBe('u-nora');
+  });
+
+  it('after an assignment the add button starts a new search, and a second one joins the same holder', async () => {
+    const world = scene({
+      free: [free(12, 13, 40), free(13, 40), free(13, 40)],
+      picker: [{ save: [12] }, { save: [13, 40] }],
+    });
+    await addAndSearch(world, 'nora+rifas@quintaro.test');
+    await world.assignment.startAssignment();
+    // The sheet shows the search form again, not whom the last numbers went to.
+    expect(world.assignment.selectedUser.id).toBe('');
+    await addAndSearch(world, 'nora+rifas@quintaro.test');
+    expect(world.log.filter((line) => line.startsWith('picker'))).toEqual([
+      'picker for Nora over [12,13,40]',
+      'picker for Nora over [13,40]',
+    ]);
+    expect(world.tickets.assigned).toEqual(['u-nora e-1 [12]', 'u-nora e-1 [13,40]']);
+    expect(world.host.holders.map(({ user, numbers }) => [user.firstName, numbers])).toEqual([
+      ['Nora', [12, 13, 40]],
+    ]);
   });
 
   it('a user not found or a failed search leaves the selected user unset', async () => {

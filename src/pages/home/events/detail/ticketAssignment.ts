@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { FormKey } from '@/kit/form';
 import { runFormAction, type Busy } from '@/kit/formAction';
-import type { User } from '@/models/auth/user';
+import { User } from '@/models/auth/user';
 import type { AvailableTicket } from '@/models/tickets/availableTicket';
 import type { EventTicket } from '@/models/tickets/eventTicket';
 import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
@@ -32,8 +32,8 @@ export interface AssignmentHost extends Busy {
 
 /**
  * Handing free numbers of an event to a user found by e-mail: the free numbers, the search, the
- * picker and the assignment, on the state of the detail screen's controller that holds it. One
- * opening of the screen serves one user.
+ * picker and the assignment, on the state of the detail screen's controller that holds it. Each
+ * opening of the assign sheet starts a new search, so one visit can serve one user after another.
  */
 export class TicketAssignment {
   /** The last load of the free numbers failed: a search loads them again before the picker opens. */
@@ -58,6 +58,17 @@ export class TicketAssignment {
 
   get isLoading(): boolean {
     return this.host.isLoading;
+  }
+
+  /**
+   * The assign sheet opens: a new search (the user found before is forgotten), over the free numbers as
+   * they are now, which load meanwhile.
+   */
+  startAssignment(): Promise<void> {
+    runInAction(() => {
+      this.host.selectedUser = User.initialUser;
+    });
+    return this.onGetAvailableTickets();
   }
 
   /** Loads the free numbers under the shared busy flag; a failure is told, and a search retries it. */

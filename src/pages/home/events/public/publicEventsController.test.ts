@@ -50,6 +50,7 @@ function setUp(argument: unknown, options: { token?: string; alone?: boolean } =
   const store = new MemoryLocalRepository();
   store.token = options.token ?? tokenExpiringIn(60);
   const log: string[] = [];
+  const tones: string[] = [];
   const controller = new PublicEventsController(
     events as EventRepositoryInterface,
     tickets,
@@ -62,12 +63,15 @@ function setUp(argument: unknown, options: { token?: string; alone?: boolean } =
         back: () => void log.push('back'),
         canGoBack: options.alone !== true,
       },
-      showSnackbar: ({ title, message }: SnackbarRequest) => log.push(`say ${title}: ${message}`),
+      showSnackbar: (request: SnackbarRequest) => {
+        log.push(`say ${request.title}: ${request.message}`);
+        tones.push('tone' in request ? request.tone : request.color);
+      },
       now: () => nowMs,
     },
   );
   controller.onInit();
-  return { controller, events, tickets, log };
+  return { controller, events, tickets, log, tones };
 }
 
 const shown = () => Event.fromJson(eventJson({ id: 'ev-1', name: 'Rifa' }));
@@ -139,12 +143,14 @@ describe('PublicEventsController: the request', () => {
     { case: 'an expired sign-in', token: tokenExpiringIn(-1) },
     { case: 'a token that is no JWT', token: 'garbage' },
   ])('with $case the request leads to the login, which will come back here', async ({ token }) => {
-    const { controller, log } = setUp('ev-9', { token });
+    const { controller, log, tones } = setUp('ev-9', { token });
     expect(await controller.mayRequestTickets()).toBe(false);
     expect(log).toEqual([
       `open ${RouteNames.login}`,
       `say ${tr('event.public.requestTickets')}: ${controlName('logInToRequest')}`,
     ]);
+    // Information, in its own colour: nothing has succeeded yet.
+    expect(tones).toEqual(['info']);
     expect(signInReturn.take()).toBe('ev-9');
   });
 

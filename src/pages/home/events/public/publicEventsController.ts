@@ -129,7 +129,8 @@ export class PublicEventsController implements Lifecycle {
     this.ports.showSnackbar({
       title: tr('event.public.requestTickets'),
       message: controlName('logInToRequest'),
-      tone: 'success',
+      // Information, not a success: nothing has been done yet.
+      tone: 'info',
     });
     return false;
   }
@@ -140,13 +141,13 @@ export class PublicEventsController implements Lifecycle {
     let granted: boolean;
     try {
       granted = await this.ticketRepository.requestTicket(this.eventId, this.amount);
-    } catch {
-      // No answer, or a broken backend: nothing was asked of the creator, so the count stays for
-      // another try.
+    } catch (error) {
+      // No answer, a broken backend or too many requests: nothing was asked of the creator, so the count
+      // stays for another try.
       runInAction(() => {
         this.isRequesting = false;
       });
-      this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups'));
+      this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups', error));
       return;
     }
     runInAction(() => {

@@ -1,12 +1,15 @@
 import { useEffect, useId } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { getProportionateScreenWidth } from '@/base/sizes';
+import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { radii, semanticColors, shadows, typeScale } from '@/base/tokens';
 import { useHardwareBack } from '@/kit/navigation';
 import { useController } from '@/kit/useController';
 import { tr, type TranslationKey } from '@/translations';
+import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { FormView } from '@/widgets/forms/FormView';
 import { BuyEventsController } from './buyEventsController';
@@ -36,13 +39,64 @@ function Row({ label, value }: { label: TranslationKey; value: string }) {
   );
 }
 
-/** The quantity, the unit price and the total: rebuilt when any of them changes. */
+/** In place of the price and the total while the price is not in: that it is coming, or a retry. */
+const PriceStatus = observer(function PriceStatus({ controller }: { controller: BuyEventsController }) {
+  const failed = controller.priceStatus === 'failed';
+  return (
+    <Box
+      role="status"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        flexWrap: 'wrap',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {failed ? null : (
+          <Box sx={{ flexShrink: 0 }}>
+            <WidgetSpinkit size={20} backgroundColor="background.paper" label={controlName('priceLoading')} />
+          </Box>
+        )}
+        <Typography component="span" sx={{ ...typeScale.bodyLarge, color: semanticColors.muted.main }}>
+          {controlName(failed ? 'priceNotLoaded' : 'priceLoading')}
+        </Typography>
+      </Box>
+      {failed ? (
+        <Button
+          variant="outlined"
+          onClick={() => void controller.priceRequest()}
+          sx={{
+            color: 'ink.main',
+            borderColor: 'ink.main',
+            borderRadius: `${radii.pill}px`,
+            textTransform: 'none',
+          }}
+        >
+          {controlName('retry')}
+        </Button>
+      ) : null}
+    </Box>
+  );
+});
+
+/**
+ * The quantity, the unit price and the total: rebuilt when any of them changes. No price and no total
+ * is shown before the price is in: a made-up 0.00 is not what the user will be charged.
+ */
 const Summary = observer(function Summary({ controller }: { controller: BuyEventsController }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Row label="tab.buyEvent.quantity" value={String(controller.quantity)} />
-      <Row label="tab.buyEvent.unitPrice" value={`${controller.unitPrice} ${controller.currency}`} />
-      <Row label="tab.buyEvent.total" value={`${controller.totalToPay.toFixed(2)} USD`} />
+      {controller.priceStatus === 'held' ? (
+        <>
+          <Row label="tab.buyEvent.unitPrice" value={`${controller.unitPrice} ${controller.currency}`} />
+          <Row label="tab.buyEvent.total" value={`${controller.totalToPay.toFixed(2)} USD`} />
+        </>
+      ) : (
+        <PriceStatus controller={controller} />
+      )}
     </Box>
   );
 });
@@ -54,6 +108,7 @@ const PayButton = observer(function PayButton({ controller }: { controller: BuyE
       onPressed={() => void controller.initPaymentSheet()}
       color={semanticColors.brand.main}
       isLoading={controller.isLoading}
+      disabled={controller.priceStatus !== 'held'}
     />
   );
 });

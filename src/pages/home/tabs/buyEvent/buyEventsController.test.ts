@@ -13,6 +13,7 @@ import { RecordFormatError } from '@/models/utils/recordFormatError';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { PaymentRepositoryInterface } from '@/services/payment/paymentRepositoryInterface';
 import { tr } from '@/translations';
+import { failureTextIn } from '@/translations/failureMessages';
 import type { ControllerPorts } from '@/pages/controllerPorts';
 import { BuyEventsController, paymentKeyOf } from './buyEventsController';
 
@@ -20,30 +21,41 @@ const secret = 'pi_3Nabc_secret_xyz';
 
 type Step = 'ok' | Error;
 
+/** Lets every await of a purchase run, the sheet's outcome included. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const settingsOf = (eventPrice: number, defaultCurrency: string) =>
+  ModelPublicSettings.fromJson({
+    id: 's-1',
+    eventPrice,
+    defaultCurrency,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    updatedAt: '2025-01-01T00:00:00.000Z',
+  });
+
 /** One purchase's world: the backend, the payment sheet and the home screen, each writing to the log. */
-function setUp({
+async function setUp({
   price = { eventPrice: 5, defaultCurrency: 'USD' } as
-    { eventPrice: number; defaultCurrency: string } | Error,
+    { eventPrice: number; defaultCurrency: string } | Error | 'held',
   buy = 'ok' as Step,
   init = 'ok' as Step,
   sheet = { status: 'completed' } as PaymentSheetResult | Error | 'held',
   report = 'ok' as Step,
+  /** Whether the tab has asked for the price (and got its answer) before the test starts. */
+  loaded = true,
 } = {}) {
   const log: string[] = [];
   const say = (line: string) => log.push(line);
+  let answerPrice: (settings: ModelPublicSettings) => void = () => undefined;
   const fail = (step: Step) => {
     if (step !== 'ok') throw step;
   };
 
   class Events extends EventRepositoryInterface {
     eventPriceRequest = async () => {
+      if (price === 'held') return new Promise<ModelPublicSettings>((resolve) => (answerPrice = resolve));
       if (price instanceof Error) throw price;
-      return ModelPublicSettings.fromJson({
-        id: 's-1',
-        ...price,
-        createdAt: '2025-01-01T00:00:00.000Z',
-        updatedAt: '2025-01-01T00:00:00.000Z',
-      });
+      return settingsOf(price.eventPrice, price.defaultCurrency);
     };
     myEventsRequest = () => Promise.reject(new Error('not used'));
     myEventsHistoryRequest = () => Promise.reject(new Error('not used'));
@@ -92,13 +104,14 @@ function setUp({
       say(`say ${'tone' in request ? request.tone : 'error'} ${request.title}: ${request.message}`),
   };
   const controller = new BuyEventsController(new Events(), new Payments(), home, paymentSheet, ports);
+  if (loaded) {
+    controller.onInit();
+    await settled();
+  }
   /** Ends a held sheet as the user would. */
   const endSheet = (result: PaymentSheetResult) => close(result);
-  return { controller, log, endSheet };
+  return { controller, log, endSheet, answerPrice: (settings: ModelPublicSettings) => answerPrice(settings) };
 }
-
-/** Lets every await of a purchase run, the sheet's outcome included. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
 afterEach(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
@@ -163,7 +176,7 @@ describe('a purchase', () => {
       ['buy 1', prepared, canceled('because the card form could not be prepared')],
     ],
   ])('%s', async (_case, world, log) => {
-    const { controller, log: happened } = setUp(world);
+    const { controller, log: happened } = await setUp(world);
     await controller.initPaymentSheet();
     await settled();
     expect(happened).toEqual(log);
@@ -171,7 +184,7 @@ describe('a purchase', () => {
   });
 
   it('is busy from the press until the outcome is told, and a second press meanwhile does nothing', async () => {
-    const { controller, log, endSheet } = setUp({ sheet: 'held' });
+    const { controller, log, endSheet } = await setUp({ sheet: 'held' });
     controller.setQuantity(3);
     await controller.initPaymentSheet();
     expect(controller.isLoading).toBe(true);
@@ -184,7 +197,7 @@ describe('a purchase', () => {
 
   it('says why in Spanish when the texts are Spanish', async () => {
     deviceLocale.set({ languageCode: 'es', countryCode: 'MX' });
-    const { controller, log } = setUp({ buy: new TypeError('Failed to fetch') });
+    const { controller, log } = await setUp({ buy: new TypeError('Failed to fetch') });
     await controller.initPaymentSheet();
     expect(log.at(-1)).toBe('say error Error: Pago cancelado porque no se pudo conectar con el servidor');
   });
@@ -194,9 +207,8 @@ describe('the price and the total', () => {
   it.each<[string, Parameters<typeof setUp>[0], number, string, number]>([
     ['5 USD for 3', {}, 5, 'USD', 15],
     ['another currency', { price: { eventPrice: 7, defaultCurrency: 'HNL' } }, 7, 'HNL', 21],
-    ['a price that cannot be loaded keeps the zeros', { price: new Error('down') }, 0, '', 0],
   ])('%s', async (_case, world, unitPrice, currency, total) => {
-    const { controller } = setUp(world);
+    const { controller } = await setUp({ ...world, loaded: false });
     controller.setQuantity(3);
     controller.onInit();
     await settled();
@@ -207,8 +219,8 @@ describe('the price and the total', () => {
     ]);
   });
 
-  it('asks for an amount when the box is empty or 0, and for nothing otherwise', () => {
-    const { controller } = setUp();
+  it('asks for an amount when the box is empty or 0, and for nothing otherwise', async () => {
+    const { controller } = await setUp();
     expect(['', '0', '1', '100'].map((text) => controller.validateAmount(text))).toEqual([
       'Enter an amount',
       'Enter an amount',
@@ -217,8 +229,25 @@ describe('the price and the total', () => {
     ]);
   });
 
+  it('takes no press to pay until the price is in; a failed price says so, and the retry loads it', async () => {
+    const failing = await setUp({ price: new TypeError('Failed to fetch') });
+    expect(failing.controller.priceStatus).toBe('failed');
+    await failing.controller.initPaymentSheet();
+    expect(failing.log).toEqual([`say error Error: ${failureTextIn('en', 'loadPrice', 'server')}`]);
+
+    const { controller, log, answerPrice } = await setUp({ price: 'held' });
+    expect(controller.priceStatus).toBe('asking');
+    await controller.initPaymentSheet();
+    expect(log).toEqual([]);
+    answerPrice(settingsOf(5, 'USD'));
+    await settled();
+    expect([controller.priceStatus, controller.totalToPay]).toEqual(['held', 5]);
+    await controller.initPaymentSheet();
+    expect(log[0]).toBe('buy 1');
+  });
+
   it('buys 0 credits when the box is empty, as the backend then refuses', async () => {
-    const { controller, log } = setUp({ buy: new RecordFormatError('clientSecret', 'missing') });
+    const { controller, log } = await setUp({ buy: new RecordFormatError('clientSecret', 'missing') });
     controller.setQuantity(0);
     await controller.initPaymentSheet();
     expect(log[0]).toBe('buy 0');

@@ -31,8 +31,11 @@ export class BuyEventsController implements Lifecycle {
   /** Up from the press of the pay button until the sheet's outcome has been told. */
   isLoading = false;
   readonly formKey = new FormKey();
-  /** Whether the price is in, or on its way: a price that failed is asked for again when the tab shows. */
-  private price: 'asking' | 'held' | 'failed' = 'failed';
+  /**
+   * Whether the price is on its way, in, or failed to come: a price that failed is asked for again when
+   * the tab shows or on the retry. Until it is in, the tab shows no total and the pay button takes no press.
+   */
+  priceStatus: 'asking' | 'held' | 'failed' = 'asking';
 
   constructor(
     private readonly eventRepository: EventRepositoryInterface,
@@ -43,7 +46,7 @@ export class BuyEventsController implements Lifecycle {
   ) {
     makeAutoObservable<
       BuyEventsController,
-      'eventRepository' | 'paymentRepository' | 'homeController' | 'paymentSheet' | 'ports' | 'price'
+      'eventRepository' | 'paymentRepository' | 'homeController' | 'paymentSheet' | 'ports'
     >(this, {
       formKey: false,
       eventRepository: false,
@@ -51,7 +54,6 @@ export class BuyEventsController implements Lifecycle {
       homeController: false,
       paymentSheet: false,
       ports: false,
-      price: false,
     });
   }
 
@@ -60,30 +62,32 @@ export class BuyEventsController implements Lifecycle {
   }
 
   /**
-   * Loads the price; a failure keeps the zeros and says so (the pay button still works), and the next
-   * showing of the tab asks again. A price that came is not asked for again.
+   * Loads the price; a failure says so and leaves a retry, and the next showing of the tab asks again.
+   * A price that came is not asked for again.
    */
   async priceRequest(): Promise<boolean> {
-    this.price = 'asking';
+    this.priceStatus = 'asking';
     try {
       const settings = await this.eventRepository.eventPriceRequest();
       runInAction(() => {
         this.unitPrice = settings.eventPrice;
         this.currency = settings.defaultCurrency;
         this.paytotal();
+        this.priceStatus = 'held';
       });
-      this.price = 'held';
       return true;
-    } catch {
-      this.price = 'failed';
-      this.ports.showSnackbar(failureSnackbar('loadPrice'));
+    } catch (error) {
+      runInAction(() => {
+        this.priceStatus = 'failed';
+      });
+      this.ports.showSnackbar(failureSnackbar('loadPrice', 'Error', error));
       return false;
     }
   }
 
   /** The tab is shown (again): the try after a price that failed to load. */
   onShown(): void {
-    if (this.price === 'failed') void this.priceRequest();
+    if (this.priceStatus === 'failed') void this.priceRequest();
   }
 
   /** A value the quantity box reported. */
@@ -103,7 +107,8 @@ export class BuyEventsController implements Lifecycle {
 
   /** The pay button: opens the payment on the backend, prepares the sheet, then shows it. */
   async initPaymentSheet(): Promise<void> {
-    if (this.isLoading) return;
+    // Without the price the user would be asked to pay an amount they were never shown.
+    if (this.isLoading || this.priceStatus !== 'held') return;
     this.isLoading = true;
     let paymentKey: string;
     try {

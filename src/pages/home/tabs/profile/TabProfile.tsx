@@ -15,7 +15,9 @@ import { screenHeight } from '@/base/sizes';
 import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
 import { useController } from '@/kit/useController';
 import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
+import { OfflineLine } from '@/widgets/cards/OfflineLine';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { headerGradient } from '@/widgets/arts/HeaderArt';
 import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
@@ -114,6 +116,44 @@ const wideButtonStyle = {
   color: semanticColors.brand.contrastText,
 } as const;
 
+/**
+ * The user's rows: as loaded, or as kept on the device with the offline line, or, when no user has come
+ * at all, a line that says so and a retry (never the placeholder's empty rows and today's date).
+ */
+const ProfileData = observer(function ProfileData({ controller }: { controller: ProfileController }) {
+  if (controller.user.id === '') {
+    return (
+      <Box
+        role="status"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(3) }}
+      >
+        <Box component="span" style={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+          {controlName('profileNotLoaded')}
+        </Box>
+        <Button
+          variant="outlined"
+          onClick={() => void controller.reloadUser()}
+          sx={{
+            borderRadius: `${radii.pill}px`,
+            color: 'ink.main',
+            borderColor: 'ink.main',
+            textTransform: 'none',
+          }}
+        >
+          {controlName('retry')}
+        </Button>
+      </Box>
+    );
+  }
+  const asOf = controller.userShownAsOf;
+  return (
+    <>
+      {asOf === null ? null : <OfflineLine loadedAt={asOf} />}
+      <UserProfileData user={controller.user} />
+    </>
+  );
+});
+
 /** The user's data, the history card and the log-out button, at most 400 wide. */
 const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { controller: ProfileController }) {
   return (
@@ -126,7 +166,7 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
         gap: px(4),
       }}
     >
-      <UserProfileData user={controller.user} />
+      <ProfileData controller={controller} />
       <Divider />
       <Card
         style={{ boxShadow: shadows.card, borderRadius: radii.card, flexShrink: 0 }}

@@ -76,6 +76,16 @@ export class ProfileController implements Lifecycle {
     return this.homeController.user;
   }
 
+  /** When the user shown was loaded, while it is the copy kept on the device; null otherwise. */
+  get userShownAsOf(): Date | null {
+    return this.homeController.userShownAsOf;
+  }
+
+  /** Asks for the user again, after a load that brought none. */
+  reloadUser(): Promise<void> {
+    return this.homeController.getUserData();
+  }
+
   onClose(): void {
     this.closed = true;
   }
