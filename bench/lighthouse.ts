@@ -24,7 +24,7 @@ type Scores = Partial<Record<Category, number>>;
  */
 function targetOf(page: string, category: Category): number | undefined {
   if (category === 'accessibility' || category === 'best-practices') return page === 'bare' ? undefined : 100;
-  if (category === 'seo' && page === 'public event') return 90;
+  if (category === 'seo' && page.startsWith('public event')) return 90;
   return undefined;
 }
 
@@ -109,6 +109,19 @@ export async function lighthouseBench(): Promise<BenchResult[]> {
     // The web site's share link, which this app serves itself: a load of its own, not a hash change.
     await flow.navigate(`${origin}/panel/events/${encodeURIComponent(eventId)}`, { name: 'public event' });
 
+    // The high-contrast look (taken while the system asks for more contrast) on the same pages: the
+    // brand look keeps the product's palette, whose green carries white text below 4.5:1.
+    // Over the protocol: puppeteer's own call does not know this feature. The session stays open, as
+    // the emulation ends with it.
+    const session = await page.createCDPSession();
+    await session.send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-contrast', value: 'more' }],
+    });
+    await flow.navigate(`${origin}/`, { name: 'start address, high contrast' });
+    await flow.navigate(`${origin}/panel/events/${encodeURIComponent(eventId)}`, {
+      name: 'public event, high contrast',
+    });
+
     const { steps } = await flow.createFlowResult();
     const scored = steps.map((step) => ({
       name: step.name,
@@ -142,8 +155,14 @@ export async function lighthouseBench(): Promise<BenchResult[]> {
       if (lhr?.runtimeError)
         console.log(`lighthouse, ${step.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
       // What to mend: each failing audit with the first elements it names.
+      const weighed = new Set(
+        Object.values(lhr?.categories ?? {}).flatMap((category) =>
+          category.auditRefs.filter((ref) => ref.weight > 0).map((ref) => ref.id),
+        ),
+      );
       for (const audit of Object.values(lhr?.audits ?? {})) {
         if (audit.score === null || audit.score === 1 || audit.scoreDisplayMode !== 'binary') continue;
+        if (!weighed.has(audit.id)) continue;
         const items = (
           audit.details as { items?: { node?: { selector?: string; snippet?: string } }[] } | undefined
         )?.items;
