@@ -21,7 +21,18 @@ export const appOutDir = join(tmpdir(), `quintaro-e2e-app-${appPort}`);
 // A run "as of" another day (QUINTARO_TEST_NOW, e2e/support/clock.ts): the backend starts on the run's
 // clock, and the pages take the zone of TZ, as the runner's own dates do.
 const asOf: Record<string, string> = clockIsSet() ? { QUINTARO_NOW: testNow().toISOString() } : {};
-const timeZone = process.env.TZ ? { timezoneId: process.env.TZ } : {};
+const timeZone = ianaZone(process.env.TZ) ? { timezoneId: process.env.TZ } : {};
+
+/** Whether TZ names a zone the browser takes too (not a POSIX rule such as "EST5EDT,M3.2.0,M11.1.0"). */
+function ianaZone(zone: string | undefined): zone is string {
+  if (!zone) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export default defineConfig<LayoutOptions>({
   testDir: 'e2e',
