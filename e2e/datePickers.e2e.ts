@@ -127,7 +127,10 @@ for (const day of cases) {
       await stepMonth(page, 'Next month|Mes siguiente');
 
       // Today taken, with the dial's time as offered: the field names today, not a day beside it.
-      await calendar.getByRole('gridcell', { name: String(date), exact: true }).click();
+      // While a month slides out both months are in the grid.
+      const today = calendar.getByRole('gridcell', { name: String(date), exact: true });
+      await expect(today).toHaveCount(1);
+      await today.click();
       await calendar.getByRole('button', { name: 'OK', exact: true }).click();
       const dial = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
       await dial.getByRole('button', { name: 'OK', exact: true }).click();
