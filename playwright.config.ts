@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config.ts';
+import { clockIsSet, testNow } from './e2e/support/clock.ts';
 import type { LayoutOptions } from './e2e/support/layout.ts';
 
 // Ports of this run's sandbox backend and app; settings so that two runs can share a machine.
@@ -16,6 +17,22 @@ const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-e2e-'));
 // The journeys' build goes outside the repository: inside it, a running `npm start` would see the
 // new index.html and reload its open tab. One folder per app port, emptied by each build.
 export const appOutDir = join(tmpdir(), `quintaro-e2e-app-${appPort}`);
+
+// A run "as of" another day (QUINTARO_TEST_NOW, e2e/support/clock.ts): the backend starts on the run's
+// clock, and the pages take the zone of TZ, as the runner's own dates do.
+const asOf: Record<string, string> = clockIsSet() ? { QUINTARO_NOW: testNow().toISOString() } : {};
+const timeZone = ianaZone(process.env.TZ) ? { timezoneId: process.env.TZ } : {};
+
+/** Whether TZ names a zone the browser takes too (not a POSIX rule such as "EST5EDT,M3.2.0,M11.1.0"). */
+function ianaZone(zone: string | undefined): zone is string {
+  if (!zone) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export default defineConfig<LayoutOptions>({
   testDir: 'e2e',
@@ -34,6 +51,7 @@ export default defineConfig<LayoutOptions>({
     // A service worker answers the page's requests itself, out of sight of `page.route`, which the
     // journeys use to hold and break calls; the offline-shell journey allows it for itself.
     serviceWorkers: 'block',
+    ...timeZone,
     launchOptions: { executablePath: chromiumExecutable(), chromiumSandbox, args: chromiumArgs },
   },
   projects: [
@@ -59,6 +77,7 @@ export default defineConfig<LayoutOptions>({
         QUINTARO_LIMIT_LOGIN_PER_ADDRESS: '10000/60',
         QUINTARO_LIMIT_SIGNUP_PER_ADDRESS: '10000/60',
         QUINTARO_LIMIT_RECOVERY_PER_ADDRESS: '10000/60',
+        ...asOf,
       },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { creamColor, greenColor } from './src/base/colors.ts';
@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
     appLinkSettings(process.env, given.VITE_WEB_BASE || process.env.VITE_WEB_BASE || ''),
   );
   return {
-    plugins: [react(), appShell(), siteLinks],
+    plugins: [react(), appShell(), manifestsByLanguage(), siteLinks],
     // Every unknown page address is answered with the app (dev server and preview alike), which is what
     // lets the web site's share link /panel/events/<id> open the public event when the site is this app.
     appType: 'spa',
@@ -55,28 +55,7 @@ function appShell() {
     devOptions: { enabled: false },
     // The icons are among the files kept already (the patterns below take every picture of the build).
     includeManifestIcons: false,
-    manifest: {
-      name: 'Quintaro',
-      short_name: 'Quintaro',
-      start_url: './',
-      scope: './',
-      display: 'standalone',
-      orientation: 'portrait',
-      background_color: creamColor,
-      theme_color: greenColor,
-      icons: [
-        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
-        // The coin on a full green square, for launchers that cut icons to their own shape.
-        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-      // The app's identity across changes of its start address, and what stores and install prompts show.
-      id: './',
-      description:
-        'Raffles on your phone: buy event credits, create raffles, hand out numbered tickets and follow each draw.',
-      categories: ['entertainment', 'lifestyle'],
-    },
+    manifest: appManifest('en'),
     workbox: {
       // woff2 alone: every browser with service workers reads it, so the woff copies would never be asked for.
       globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
@@ -87,4 +66,60 @@ function appShell() {
       runtimeCaching: [],
     },
   });
+}
+
+/** What the installed app says of itself, in each language the app is shown in. */
+const manifestTexts = {
+  en: 'Run raffles, hand out ticket numbers and follow every draw.',
+  es: 'Organiza rifas, reparte números y sigue cada sorteo.',
+} as const;
+
+type ManifestLanguage = keyof typeof manifestTexts;
+
+/**
+ * The web manifest in `language`. The page links the English one; src/translations/documentLanguage.ts
+ * points it at "manifest.<language>.webmanifest" for any other language shown.
+ */
+function appManifest(language: ManifestLanguage) {
+  return {
+    name: 'Quintaro',
+    short_name: 'Quintaro',
+    description: manifestTexts[language],
+    lang: language,
+    dir: 'ltr' as const,
+    start_url: './',
+    scope: './',
+    display: 'standalone' as const,
+    orientation: 'portrait' as const,
+    background_color: creamColor,
+    theme_color: greenColor,
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+      // The coin on a full green square, for launchers that cut icons to their own shape.
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+    // The app's identity across changes of its start address, and what stores and install prompts show.
+    id: './',
+    categories: ['entertainment', 'lifestyle'],
+  };
+}
+
+/** Writes the manifest of every language but English (which the service-worker plugin writes) into the build. */
+function manifestsByLanguage(): Plugin {
+  return {
+    name: 'quintaro-manifests-by-language',
+    apply: 'build',
+    generateBundle() {
+      for (const language of Object.keys(manifestTexts) as ManifestLanguage[]) {
+        if (language === 'en') continue;
+        this.emitFile({
+          type: 'asset',
+          fileName: `manifest.${language}.webmanifest`,
+          source: JSON.stringify(appManifest(language)),
+        });
+      }
+    },
+  };
 }

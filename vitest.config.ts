@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config.ts';
 
+// A run "as of" another day (src/testing/asOfClock.ts): every project sets each test's Date to it.
+const asOfClock = fileURLToPath(new URL('./src/testing/asOfClock.ts', import.meta.url));
+const asOfEnv = { QUINTARO_TEST_NOW: process.env.QUINTARO_TEST_NOW ?? '' };
+
 export default defineConfig({
   plugins: [react()],
   // The same "@/" as vite.config.ts and tsconfig's `paths`: this file does not extend the app's config.
@@ -44,6 +48,7 @@ export default defineConfig({
     // Screens typed into key by key (jsdom) and real dialogs (Chromium) take seconds on a loaded
     // machine; the limit is there to catch a hang, not to time anything (benchmarks do that).
     testTimeout: 20_000,
+    env: asOfEnv,
     projects: [
       {
         extends: true,
@@ -53,7 +58,7 @@ export default defineConfig({
           // scripts/: the checks of the native shells, which read the committed projects.
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['src/testing/setupJsdom.ts'],
+          setupFiles: [asOfClock, 'src/testing/setupJsdom.ts'],
         },
       },
       {
@@ -61,6 +66,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: [asOfClock],
           browser: {
             enabled: true,
             headless: true,
@@ -81,6 +87,8 @@ export default defineConfig({
           root: 'server',
           environment: 'node',
           include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
+          setupFiles: [asOfClock],
+          env: asOfEnv,
         },
       },
     ],

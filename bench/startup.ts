@@ -192,7 +192,7 @@ async function visitTwice(
   }
 }
 
-async function waitForServer(url: string): Promise<void> {
+export async function waitForServer(url: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {
       if ((await fetch(url)).ok) return;
@@ -204,7 +204,7 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-async function buildBoth(outDir: string): Promise<void> {
+export async function buildBoth(outDir: string): Promise<void> {
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   // Inside node_modules, so that the bare page resolves the same React as the app.
   const bareSource = resolve('node_modules/.cache/quintaro-bench-bare');

@@ -46,7 +46,10 @@ function figure(value: number): string {
 }
 
 function withSpread(value: number, spread: { low: number; high: number } | undefined): string {
-  return spread ? `${figure(value)} [${figure(spread.low)}–${figure(spread.high)}]` : figure(value);
+  // A single figure (a score) has no spread to show.
+  return spread && !(Number.isNaN(spread.low) && Number.isNaN(spread.high))
+    ? `${figure(value)} [${figure(spread.low)}–${figure(spread.high)}]`
+    : figure(value);
 }
 
 export function printResults(results: readonly BenchResult[]): void {

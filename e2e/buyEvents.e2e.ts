@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
+import { installTestClock } from './support/clock';
 import { test } from './support/layout';
 import { logInToHome, newOrganiser } from './support/organiser';
 import {
@@ -148,6 +149,7 @@ test('a page closed right after an approved payment still ends with the credits,
   await page.close();
 
   const context = await browser.newContext({ locale: testInfo.project.use.locale });
+  await installTestClock(context);
   const fresh = await context.newPage();
   await logInToHome(fresh, testInfo, account);
   await expect(credits(fresh)).toHaveText('3');

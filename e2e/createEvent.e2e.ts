@@ -7,6 +7,7 @@ import { test } from './support/layout';
 import { logInToHome, newOrganiser } from './support/organiser';
 import { recordCalls, snackbar } from './support/signInFlow';
 import { requiredText, textOf } from './support/texts';
+import { testNow } from './support/clock';
 
 // A phone in Honduras (UTC-6 all year): a noon picked there is sent as 18:00 UTC.
 test.use({ timezoneId: 'America/Tegucigalpa' });
@@ -16,7 +17,7 @@ const credits = (page: Page) => page.getByTestId('home-credits');
 
 /** The day `day` of next month, as the phone's calendar names it, and its local noon written in UTC. */
 function nextMonthDay(day: number): { day: number; utcNoon: string } {
-  const local = new Date(Date.now() - zoneOffsetHours * 3_600_000);
+  const local = new Date(testNow().getTime() - zoneOffsetHours * 3_600_000);
   const noon = Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, day, 12 + zoneOffsetHours);
   return { day, utcNoon: new Date(noon).toISOString() };
 }

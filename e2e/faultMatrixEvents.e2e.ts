@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { field, fillForm, openTab, saveButton } from './support/eventForm';
 import { failureOf, failureSnackbarOf, readyWithinMs, runFaultRow, type FaultName } from './support/faults';

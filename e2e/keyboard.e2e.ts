@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test, testNow } from './support/clock';
 import { controlName, type ControlName } from '../src/translations/controlNames';
 import { deviceLocale, parseLocaleTag } from '../src/kit/deviceLocale';
 import type { TranslationKey } from '../src/translations';
@@ -42,10 +43,10 @@ async function pickBirthDateByKeyboard(page: Page, testInfo: TestInfo): Promise<
   const toYears = calendar.getByRole('button', { name: /switch to year view|cambie a la vista anual/ });
   await tabTo(page, toYears, { backwards: true });
   await page.keyboard.press('Enter');
-  const thisYear = calendar.getByRole('radio', { name: String(new Date().getFullYear()), exact: true });
+  const thisYear = calendar.getByRole('radio', { name: String(testNow().getFullYear()), exact: true });
   await expectFocusedWithRing(page, thisYear);
   // Three years to a row: up by rows, then across.
-  const years = new Date().getFullYear() - 1990;
+  const years = testNow().getFullYear() - 1990;
   for (let row = 0; row < Math.floor(years / 3); row += 1) await page.keyboard.press('ArrowUp');
   for (let step = 0; step < years % 3; step += 1) await page.keyboard.press('ArrowLeft');
   await expectFocusedWithRing(page, calendar.getByRole('radio', { name: '1990', exact: true }));
@@ -55,7 +56,7 @@ async function pickBirthDateByKeyboard(page: Page, testInfo: TestInfo): Promise<
   // walks to April, one finished slide at a time.
   const header = calendar.locator('.MuiPickersCalendarHeader-label');
   await expect(header).toContainText('1990');
-  const steps = new Date().getMonth() - 3;
+  const steps = testNow().getMonth() - 3;
   for (let step = 0; step < Math.abs(steps); step += 1) {
     const shown = await header.innerText();
     await page.keyboard.press(steps > 0 ? 'PageDown' : 'PageUp');

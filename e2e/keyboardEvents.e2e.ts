@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test, testNow } from './support/clock';
 import { apiBase } from '../playwright.config';
 import { deviceLocale, parseLocaleTag } from '../src/kit/deviceLocale';
 import type { TranslationKey } from '../src/translations';
@@ -36,7 +37,7 @@ function named(testInfo: TestInfo, control: ControlName): string {
 
 /** The local noon of day `day` of next month, written in UTC. */
 function nextMonthNoon(day: number): string {
-  const local = new Date(Date.now() - zoneOffsetHours * 3_600_000);
+  const local = new Date(testNow().getTime() - zoneOffsetHours * 3_600_000);
   return new Date(
     Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, day, 12 + zoneOffsetHours),
   ).toISOString();

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test } from './support/clock';
 import { apiBase } from '../playwright.config';
 import { deviceLocale, parseLocaleTag } from '../src/kit/deviceLocale';
 import { controlName, type ControlName } from '../src/translations/controlNames';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/clock';
 import { expectNothingCutOff } from './support/layout';
 
 // The cut-off check every journey runs, on small pages of its own: what it must find, and what it must

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { test } from './support/clock';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';

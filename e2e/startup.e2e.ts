@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { loginToken, newAccount, registerAccount } from './support/sandbox';
 import { openLogin } from './support/signInFlow';

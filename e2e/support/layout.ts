@@ -1,4 +1,5 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test as base } from './clock';
 
 /** How many times the browser's default text size is drawn: 2 is the "200 %" setting of a phone. */
 export interface LayoutOptions {

@@ -3,6 +3,7 @@ import { apiBase } from '../../playwright.config';
 import { loginToken, newAccount, registerAccount, type NewAccount } from './sandbox';
 import { openLogin } from './signInFlow';
 import { textOf } from './texts';
+import { testNow } from './clock';
 
 const day = 24 * 60 * 60 * 1000;
 const textBody = { 'content-type': 'text/plain;charset=utf-8' };
@@ -65,7 +66,7 @@ export async function createRaffle(
   raffle: RaffleSeed,
 ): Promise<string> {
   const headers = { ...textBody, authorization: `Bearer ${token}` };
-  const now = Date.now();
+  const now = testNow().getTime();
   const created = (await ok(
     `creating "${raffle.name}"`,
     await request.post(`${apiBase}/event`, {

@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import type { NewAccount } from './sandbox';
 import { openLogin } from './signInFlow';
 import { isSpanish, textOf } from './texts';
+import { testNow } from './clock';
 
 /** The field on the screen on top: the screens below it stay mounted, hidden, with the same labels. */
 export function label(page: Page, testInfo: TestInfo, key: Parameters<typeof textOf>[1]) {
@@ -35,7 +36,7 @@ async function pickBirthDate(page: Page, testInfo: TestInfo): Promise<void> {
   // The calendar opens on today's month; the year view keeps the month, so walk to April, one
   // finished slide at a time (a press during the slide can be lost).
   const header = calendar.locator('.MuiPickersCalendarHeader-label');
-  const steps = new Date().getMonth() - 3;
+  const steps = testNow().getMonth() - 3;
   for (let step = 0; step < Math.abs(steps); step++) {
     const shown = await header.innerText();
     await calendar.getByRole('button', { name: steps > 0 ? previousMonth : nextMonth }).click();

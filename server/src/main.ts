@@ -1,6 +1,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { clockFromSetting } from './sandbox/clock';
 import { demoLogins } from './sandbox/seed';
 import { readSettings, SettingsError } from './settings';
 
@@ -8,6 +9,7 @@ const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env, serverRoot);
+  const clock = clockFromSetting(process.env.QUINTARO_NOW);
   const app = await buildServer({
     dataDir: settings.dataDir,
     allowedOrigins: settings.allowedOrigins,
@@ -17,10 +19,12 @@ async function main(): Promise<void> {
     seed: settings.seed,
     allowedHosts: settings.allowedHosts,
     limits: settings.limits,
+    clock,
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`Quintaro sandbox backend on ${address} (data in ${settings.dataDir})`);
   if (settings.sandboxRoutes) console.log('Sandbox routes are on under /__sandbox');
+  if (process.env.QUINTARO_NOW) console.log(`Clock set: now is ${clock().toISOString()}`);
   if (settings.seed === 'demo' || app.demoAccountsPresent) {
     const seeded = app.seededLogins.length > 0;
     const rule = '!'.repeat(72);

@@ -78,6 +78,8 @@ export async function startSandbox(seed: 'demo' | 'empty' = 'demo'): Promise<San
       QUINTARO_DATA_DIR: dataDir,
       QUINTARO_SANDBOX_ROUTES: 'on',
       QUINTARO_SEED: seed,
+      // A run "as of" another day (asOfClock.ts) starts the backend on the tests' clock.
+      ...(process.env.QUINTARO_TEST_NOW ? { QUINTARO_NOW: new Date().toISOString() } : {}),
     },
     // A group of its own, so that stopping it reaches the server process under tsx as well.
     detached: true,

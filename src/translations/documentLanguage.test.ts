@@ -13,16 +13,26 @@ describe('the language shown', () => {
     expect(shownLanguage(locale)).toBe(language);
   });
 
-  it('follows the device into the page', () => {
+  it('follows the device into the page: lang, dir and the manifest of the language', () => {
     const before = deviceLocale.current;
+    const manifest = document.createElement('link');
+    manifest.rel = 'manifest';
+    manifest.href = '/app/manifest.webmanifest';
+    document.head.append(manifest);
     const stop = followDocumentLanguage(document);
+    const page = () => [
+      document.documentElement.lang,
+      document.documentElement.dir,
+      new URL(manifest.href).pathname,
+    ];
     try {
       runInAction(() => deviceLocale.set({ languageCode: 'es', countryCode: 'US' }));
-      expect(document.documentElement.lang).toBe('es');
-      runInAction(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
-      expect(document.documentElement.lang).toBe('en');
+      expect(page()).toEqual(['es', 'ltr', '/app/manifest.es.webmanifest']);
+      runInAction(() => deviceLocale.set({ languageCode: 'fr', countryCode: 'FR' }));
+      expect(page()).toEqual(['en', 'ltr', '/app/manifest.webmanifest']);
     } finally {
       stop();
+      manifest.remove();
       runInAction(() => deviceLocale.set(before));
     }
   });

@@ -12,12 +12,31 @@ export function shownLanguage(locale: Locale | null): string {
   return served ? locale.languageCode : 'en';
 }
 
+// Languages written right to left; none of the served ones is, but the page follows whichever is shown.
+const rightToLeft = new Set(['ar', 'dv', 'fa', 'he', 'ku', 'ps', 'sd', 'ug', 'ur', 'yi']);
+
+/** The writing direction of a language, for the page's `dir`. */
+const directionOf = (language: string): 'ltr' | 'rtl' => (rightToLeft.has(language) ? 'rtl' : 'ltr');
+
 /**
- * Keeps the page's `lang` on the language shown, so that screen readers read Spanish texts with a
- * Spanish voice. Gives the function that stops following the device.
+ * The file of the web manifest in `language`, beside the build's default (English) one; the build
+ * writes one per served language (vite.config.ts).
+ */
+const manifestFileOf = (language: string): string =>
+  language === 'en' ? 'manifest.webmanifest' : `manifest.${language}.webmanifest`;
+
+/**
+ * Keeps the page's `lang` and `dir` on the language shown, so that screen readers read Spanish texts
+ * with a Spanish voice, and points the page at the web manifest of that language, so that an installed
+ * app is named and described in it. Gives the function that stops following the device.
  */
 export function followDocumentLanguage(document: Document): () => void {
   return autorun(() => {
-    document.documentElement.lang = shownLanguage(deviceLocale.current);
+    const language = shownLanguage(deviceLocale.current);
+    document.documentElement.lang = language;
+    document.documentElement.dir = directionOf(language);
+    // Only a production build links a manifest; the development server serves none.
+    const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    if (manifest !== null) manifest.href = new URL(manifestFileOf(language), manifest.href).href;
   });
 }
