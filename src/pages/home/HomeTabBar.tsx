@@ -1,6 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { keepClearOfSnackbars } from '@/base/snackbar';
 import { fontWeights, radii, semanticColors, spacingUnit, textScaled, typeScale } from '@/base/tokens';
 import { tr } from '@/translations';
 import { homeTabs, tabId, tabPanelId } from './homeTabs';
@@ -60,6 +61,7 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
   return (
     <Box
       component="nav"
+      {...keepClearOfSnackbars}
       style={{
         backgroundColor: semanticColors.brand.main,
         padding: `${px(2)} ${px(2)} calc(${px(2)} + env(safe-area-inset-bottom)) ${px(2)}`,

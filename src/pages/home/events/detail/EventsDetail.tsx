@@ -12,6 +12,7 @@ import Edit from '@mui/icons-material/Edit';
 import Share from '@mui/icons-material/Share';
 import WebAssetOff from '@mui/icons-material/WebAssetOff';
 import { observer } from 'mobx-react-lite';
+import { keepClearOfSnackbars } from '@/base/snackbar';
 import { formatSpanishLongDate } from '@/base/dates';
 import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
@@ -259,6 +260,7 @@ export const EventsDetail = observer(function EventsDetail() {
       {open && (
         // The ticket assignment starts here.
         <Fab
+          {...keepClearOfSnackbars}
           aria-label={controlName('assignTickets')}
           onClick={() => openAssignSheet(controller.assignment)}
           sx={{
