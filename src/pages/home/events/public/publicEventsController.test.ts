@@ -157,13 +157,30 @@ describe('PublicEventsController: the request', () => {
 
 describe('PublicEventsController: back', () => {
   it.each([
-    { alone: false, log: ['back'] },
-    // Opened alone from a link: the app starts from its beginning, and forgets a pending return.
-    { alone: true, log: [`replace with ${RouteNames.splash}`] },
-  ])('alone: $alone', ({ alone, log }) => {
-    const { controller, log: said } = setUp('ev-1', { alone });
+    { case: 'over another screen', alone: false, token: tokenExpiringIn(60), log: ['back'] },
+    // Opened alone from a link: straight where the splash would lead, and a pending return forgotten.
+    {
+      case: 'alone, signed in',
+      alone: true,
+      token: tokenExpiringIn(60),
+      log: [`replace with ${RouteNames.home}`],
+    },
+    {
+      case: 'alone, sign-in expired',
+      alone: true,
+      token: tokenExpiringIn(-1),
+      log: [`replace with ${RouteNames.onBoarding}`],
+    },
+    {
+      case: 'alone, never signed in',
+      alone: true,
+      token: '',
+      log: [`replace with ${RouteNames.onBoarding}`],
+    },
+  ])('$case', async ({ alone, token, log }) => {
+    const { controller, log: said } = setUp('ev-1', { alone, token });
     signInReturn.remember('ev-1');
-    controller.backToPrev();
+    await controller.backToPrev();
     expect(said).toEqual(log);
     expect(signInReturn.take()).toBe(alone ? null : 'ev-1');
   });

@@ -171,15 +171,23 @@ export class PublicEventsController implements Lifecycle {
   }
 
   /**
-   * Closes the screen. Opened alone from a link, there is nothing under it: the app then starts from
-   * its beginning, as it does when opened without a link.
+   * Closes the screen. Opened alone from a link, there is nothing under it: the app goes where its
+   * splash would have led, at once (the home screen for a current sign-in, else the onboarding), not
+   * through the splash's three seconds again.
    */
-  backToPrev(): void {
+  async backToPrev(): Promise<void> {
     if (this.ports.navigation.canGoBack) {
       this.ports.navigation.back();
       return;
     }
     signInReturn.forget();
-    this.ports.navigation.offAllNamed(RouteNames.splash);
+    let token = '';
+    try {
+      token = await this.localRepository.getToken();
+    } catch {
+      // A device store that cannot be read holds no sign-in: the user starts as a visitor.
+    }
+    const signedIn = tokenIsCurrent(token, this.ports.now());
+    this.ports.navigation.offAllNamed(signedIn ? RouteNames.home : RouteNames.onBoarding);
   }
 }
