@@ -156,7 +156,10 @@ function findCutOff(): CutOff[] {
       const edge = element.getBoundingClientRect();
       const left = edge.left + element.clientLeft;
       const top = edge.top + element.clientTop;
-      if (scrolls(style.overflowX)) scrollsX = true;
+      // A box that scrolls down only computes its sideways overflow as "auto" too (CSS allows no
+      // "visible" beside a scrolling axis): what runs past its side is an accident, not a sideways
+      // scroller, and counts as cut off. Only a box that scrolls sideways alone (a carousel) exempts it.
+      if (scrolls(style.overflowX) && !scrolls(style.overflowY)) scrollsX = true;
       else if (clipsAtAll && clips(style.overflowX) && !scrollsX && !cutByDesignX) {
         if (box.left < left - slack || box.right > left + element.clientWidth + slack) {
           found.push({ what, why: `cut at the sides by ${describe(element, '')}` });
@@ -185,6 +188,11 @@ function findCutOff(): CutOff[] {
     }
   };
 
+  const controlSelector =
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="slider"], [role="option"], [role="radio"], [tabindex]:not([tabindex="-1"])';
+  // A label that runs out of its button reads as part of its neighbour, or lies under it.
+  const labelControls = 'button, a[href], [role="button"], [role="tab"]';
+
   const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   for (let node = texts.nextNode(); node; node = texts.nextNode()) {
@@ -192,12 +200,25 @@ function findCutOff(): CutOff[] {
     const parent = node.parentElement;
     if (!text || !parent || !shown(parent)) continue;
     range.selectNodeContents(node);
-    check(range.getBoundingClientRect(), parent, describe(parent, text));
+    const box = range.getBoundingClientRect();
+    const what = describe(parent, text);
+    const control = parent.closest(labelControls);
+    if (control && box.width * box.height >= 2) {
+      const edge = control.getBoundingClientRect();
+      if (
+        box.left < edge.left - slack ||
+        box.right > edge.right + slack ||
+        box.top < edge.top - slack ||
+        box.bottom > edge.bottom + slack
+      ) {
+        found.push({ what, why: `runs out of its control ${describe(control)}` });
+        continue;
+      }
+    }
+    check(box, parent, what);
   }
 
-  const controls = document.querySelectorAll(
-    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="slider"], [role="option"], [role="radio"], [tabindex]:not([tabindex="-1"])',
-  );
+  const controls = document.querySelectorAll(controlSelector);
   for (const control of controls) {
     if (!shown(control)) continue;
     check(control.getBoundingClientRect(), control.parentElement, describe(control));
