@@ -137,8 +137,11 @@ const TopPortion = observer(function TopPortion({ controller }: { controller: Pr
 const wideButtonStyle = {
   ...typeScale.bodyLarge,
   fontWeight: fontWeights.bold,
-  flex: '1 1 0',
+  // Side by side and equal while two fit in the row (8em each grows to half); with large text, or a long
+  // label, each takes a row of its own, and a label that still does not fit wraps between its words.
+  flex: '1 1 8em',
   minWidth: 0,
+  whiteSpace: 'normal',
   textTransform: 'none',
   borderRadius: 28,
   backgroundColor: semanticColors.brand.main,
@@ -244,7 +247,16 @@ export const TabProfile = observer(function TabProfile() {
           boxSizing: 'border-box',
         }}
       >
-        <Box style={{ width: '100%', maxWidth: 400, display: 'flex', justifyContent: 'center', gap: px(3) }}>
+        <Box
+          style={{
+            width: '100%',
+            maxWidth: 400,
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            gap: px(3),
+          }}
+        >
           <Button
             variant="contained"
             disableElevation
