@@ -274,7 +274,11 @@ export const PublicEvent = observer(function PublicEvent() {
     >
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" aria-label={controlName('back')} onClick={() => void controller.backToPrev()}>
+          <IconButton
+            edge="start"
+            aria-label={controlName('back')}
+            onClick={() => void controller.backToPrev()}
+          >
             <ArrowBack />
           </IconButton>
           <Typography component="h1">{tr('event.public.title')}</Typography>

@@ -17,6 +17,7 @@ import { HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldService
 import { PublicEventsController } from './publicEventsController';
 
 const nowMs = Date.UTC(2026, 11, 20, 10);
+const homeEntry = { key: 1, name: RouteNames.home, args: undefined };
 const base64url = (text: string) => Buffer.from(text).toString('base64url');
 const tokenExpiringIn = (seconds: number) =>
   `${base64url('{"alg":"HS256"}')}.${base64url(JSON.stringify({ exp: nowMs / 1000 + seconds }))}.sig`;
@@ -60,7 +61,8 @@ function setUp(argument: unknown, options: { token?: string; alone?: boolean } =
         toNamed: (name, ...args) => void log.push(`open ${[name, ...args].join(' ')}`),
         offAllNamed: (name, ..._args) => void log.push(`replace with ${name}`),
         back: () => void log.push('back'),
-        canGoBack: options.alone !== true,
+        // Only the length is read: opened over home, or alone.
+        stack: options.alone === true ? [homeEntry] : [homeEntry, homeEntry],
       },
       showSnackbar: ({ title, message }: SnackbarRequest) => log.push(`say ${title}: ${message}`),
       now: () => nowMs,

@@ -27,8 +27,11 @@ export type PublicEventProblem = 'notFound' | 'unreachable';
 
 /** What the public event does to the app around it; a test gives its own and watches. */
 export interface PublicEventPorts {
-  /** `canGoBack` tells whether this screen opened over another, or alone from a link. */
-  readonly navigation: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back' | 'canGoBack'>;
+  /**
+   * `stack` tells whether this screen opened over another, or alone from a link (`canGoBack` would not:
+   * a notice showing counts there, and the app's back leaves notices alone).
+   */
+  readonly navigation: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back' | 'stack'>;
   readonly showSnackbar: (request: SnackbarRequest) => void;
   /** Now, in milliseconds since the epoch: a stored sign-in may have expired. */
   readonly now: () => number;
@@ -176,7 +179,7 @@ export class PublicEventsController implements Lifecycle {
    * through the splash's three seconds again.
    */
   async backToPrev(): Promise<void> {
-    if (this.ports.navigation.canGoBack) {
+    if (this.ports.navigation.stack.length > 1) {
       this.ports.navigation.back();
       return;
     }
