@@ -188,6 +188,17 @@ function findCutOff(): CutOff[] {
     }
   };
 
+  /** A text clipped on purpose between itself and its control (shown to screen readers, or cut so). */
+  const hiddenOnPurpose = (start: Element, control: Element): boolean => {
+    for (let element: Element | null = start; element; element = element.parentElement) {
+      const style = getComputedStyle(element);
+      if (style.clip !== 'auto' || style.clipPath !== 'none' || style.textOverflow === 'ellipsis')
+        return true;
+      if (element === control) return false;
+    }
+    return false;
+  };
+
   const controlSelector =
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="slider"], [role="option"], [role="radio"], [tabindex]:not([tabindex="-1"])';
   // A label that runs out of its button reads as part of its neighbour, or lies under it.
@@ -202,20 +213,29 @@ function findCutOff(): CutOff[] {
     range.selectNodeContents(node);
     const box = range.getBoundingClientRect();
     const what = describe(parent, text);
+    const before = found.length;
+    check(box, parent, what);
     const control = parent.closest(labelControls);
-    if (control && box.width * box.height >= 2) {
+    if (
+      found.length === before &&
+      control &&
+      box.width * box.height >= 2 &&
+      !hiddenOnPurpose(parent, control)
+    ) {
       const edge = control.getBoundingClientRect();
+      // A tall line height may reach past a slim button's edge with the letters inside it; a line of
+      // text that wrapped out of the button reaches a whole line past it.
+      const lineHeight = box.height / Math.max(1, range.getClientRects().length);
+      const spare = Math.max(slack, lineHeight / 2);
       if (
         box.left < edge.left - slack ||
         box.right > edge.right + slack ||
-        box.top < edge.top - slack ||
-        box.bottom > edge.bottom + slack
+        box.top < edge.top - spare ||
+        box.bottom > edge.bottom + spare
       ) {
         found.push({ what, why: `runs out of its control ${describe(control)}` });
-        continue;
       }
     }
-    check(box, parent, what);
   }
 
   const controls = document.querySelectorAll(controlSelector);
