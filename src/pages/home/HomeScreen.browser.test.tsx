@@ -129,3 +129,21 @@ describe('the home screen', () => {
     expect(label(other).getBoundingClientRect().width).toBe(0);
   });
 });
+
+describe('the home header at a large text size', () => {
+  afterEach(() => {
+    document.documentElement.style.fontSize = '';
+  });
+
+  it.each([
+    // The name follows the text size up to 8 % of the screen's width (30 px on the 375 px screen)…
+    { textSize: 16, name: 24 },
+    // …so that at 200 % it grows less than the texts beside it.
+    { textSize: 32, name: 30 },
+  ])('at $textSize px text the name is $name px', ({ textSize, name }) => {
+    document.documentElement.style.fontSize = `${textSize}px`;
+    homeScreen();
+    const heading = within(screen.getByRole('banner')).getByRole('heading', { name: 'Quintaro' });
+    expect(Number.parseFloat(getComputedStyle(heading).fontSize)).toBeCloseTo(name, 0);
+  });
+});
