@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/base/theme';
+import { deviceLocale } from '@/kit/deviceLocale';
 import { Registry } from '@/kit/registry';
 import { RegistryContext } from '@/kit/useController';
 import { tr } from '@/translations';
@@ -130,7 +131,7 @@ describe('the home screen', () => {
   });
 });
 
-describe('the home header at a large text size', () => {
+describe('the home screen at a large text size', () => {
   afterEach(() => {
     document.documentElement.style.fontSize = '';
   });
@@ -145,5 +146,21 @@ describe('the home header at a large text size', () => {
     homeScreen();
     const heading = within(screen.getByRole('banner')).getByRole('heading', { name: 'Quintaro' });
     expect(Number.parseFloat(getComputedStyle(heading).fontSize)).toBeCloseTo(name, 0);
+  });
+
+  it('breaks the selected label of several words between them, in place of cutting it', async () => {
+    // Spanish, the longer labels: "Comprar Evento" does not fit one line at 200 %.
+    deviceLocale.set({ languageCode: 'es', countryCode: 'US' });
+    onTestFinished(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
+    document.documentElement.style.fontSize = '32px';
+    homeScreen();
+    await userEvent.click(tab('home.tab.buyEvent'));
+    const label = tab('home.tab.buyEvent').querySelector('.tab-label') as HTMLElement;
+    // Once the label has opened out.
+    await new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 100));
+    expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+    expect(label.getClientRects().length).toBe(1);
+    const lineHeight = Number.parseFloat(getComputedStyle(label).lineHeight);
+    expect(label.getBoundingClientRect().height).toBeGreaterThan(1.5 * lineHeight);
   });
 });

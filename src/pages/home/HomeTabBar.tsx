@@ -72,6 +72,7 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
         {homeTabs.map((tab, index) => {
           const selected = index === selectedIndex;
           const { Icon } = tab;
+          const label = tr(tab.labelKey);
           return (
             <ButtonBase
               key={tab.key}
@@ -111,14 +112,17 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
                 style={{
                   ...typeScale.singleLine,
                   ...typeScale.bodySmall,
-                  whiteSpace: 'nowrap',
+                  // Too long for its room (a large text size), the selected label of several words takes
+                  // a second line, broken between words; a single word keeps its line and its ellipsis.
+                  whiteSpace: selected && label.includes(' ') ? 'normal' : 'nowrap',
+                  lineHeight: 1.2,
                   fontWeight: fontWeights.semiBold,
                   maxWidth: selected ? textScaled(140) : 0,
                   marginLeft: selected ? px(2) : 0,
                   opacity: selected ? 1 : 0,
                 }}
               >
-                {tr(tab.labelKey)}
+                {label}
               </Box>
             </ButtonBase>
           );
