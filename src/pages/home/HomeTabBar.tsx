@@ -115,7 +115,6 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
                   // Too long for its room (a large text size), the selected label of several words takes
                   // a second line, broken between words; a single word keeps its line and its ellipsis.
                   whiteSpace: selected && label.includes(' ') ? 'normal' : 'nowrap',
-                  lineHeight: 1.2,
                   fontWeight: fontWeights.semiBold,
                   maxWidth: selected ? textScaled(140) : 0,
                   marginLeft: selected ? px(2) : 0,
