@@ -85,7 +85,7 @@ async function pickBirthDateByKeyboard(page: Page, testInfo: TestInfo): Promise<
 async function chooseGuatemalaByKeyboard(page: Page, testInfo: TestInfo): Promise<void> {
   const country = page.getByRole('button', { name: /\+504/ }).filter({ visible: true });
   await press(page, country);
-  const dialog = page.getByRole('dialog', { name: 'Search country' });
+  const dialog = page.getByRole('dialog', { name: isSpanish(testInfo) ? 'Buscar país' : 'Search country' });
   await expectFocusedWithRing(page, dialog.getByRole('textbox'));
   await expectAccessible(page);
   // Escape leaves it as it was, and the focus goes back to the button.

@@ -22,6 +22,17 @@ test.describe('the cut-off check', () => {
       '<div style="position:fixed;inset:0 0 auto;height:2000px"><button style="margin-top:1500px">Pay</button></div>',
       /layer that does not scroll/,
     ],
+    [
+      // A tab that scrolls down computes its sideways overflow as "auto" too: no reason to let it pass.
+      'a text past the window side inside a box that scrolls down',
+      '<div style="height:200px;overflow-y:auto"><p style="white-space:nowrap;margin:0;font-size:40px">A row far wider than the screen is</p></div>',
+      /window's sides/,
+    ],
+    [
+      'a label that runs out of its button into the next one',
+      '<div style="display:flex;width:200px"><button style="flex:1 1 0;min-width:0;white-space:nowrap">Actualizar datos</button><button style="flex:1 1 0;min-width:0">B</button></div>',
+      /runs out of its control/,
+    ],
   ] as const) {
     test(`finds ${fault}`, async ({ page }) => {
       await page.setContent(`<body style="margin:0">${body}</body>`);
@@ -35,6 +46,11 @@ test.describe('the cut-off check', () => {
       '<p style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">A long long name</p>',
     ],
     ['lines inside a box that scrolls', `<div style="height:30px;overflow:auto">${lines(10)}</div>`],
+    [
+      'a row past the window side inside a box that scrolls sideways only',
+      '<div style="overflow-x:auto;overflow-y:hidden;white-space:nowrap"><span style="display:inline-block;width:600px">Carousel</span></div>',
+    ],
+    ['a label that fits its button', '<button style="padding:8px">Contraseña</button>'],
     [
       'a clamped text that says so',
       `<div data-clamped style="height:20px;overflow:hidden">${lines(3)}</div>`,

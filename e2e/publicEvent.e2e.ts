@@ -125,9 +125,23 @@ test('a participant opens the share link at a cold start and asks the creator fo
   await expect(screen.sheet).toHaveCount(0);
   await expect(screen.title).toBeVisible();
 
-  // Opened alone from the link, the screen's back leads into the app from its start: home, signed in.
+  // Opened alone from the link, the screen's back leads straight home for a signed-in user: the
+  // addresses the app gives the browser from here on never pass through the splash.
+  await page.evaluate(() => {
+    const addresses: string[] = [];
+    (window as { addressesTaken?: string[] }).addressesTaken = addresses;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+        addresses.push(String(url));
+        original(state, unused, url);
+      };
+    }
+  });
   await screen.back.click();
-  await expect(page).toHaveURL(/#\/HomeScreen$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/HomeScreen$/);
+  const taken = await page.evaluate(() => (window as { addressesTaken?: string[] }).addressesTaken ?? []);
+  expect(taken.filter((address) => /splash/i.test(address))).toEqual([]);
 });
 
 test('with the app open, the hash address opens the event over home, a refusal says so, and back closes it once', async ({

@@ -157,7 +157,10 @@ function findCutOff(): CutOff[] {
       const edge = element.getBoundingClientRect();
       const left = edge.left + element.clientLeft;
       const top = edge.top + element.clientTop;
-      if (scrolls(style.overflowX)) scrollsX = true;
+      // A box that scrolls down only computes its sideways overflow as "auto" too (CSS allows no
+      // "visible" beside a scrolling axis): what runs past its side is an accident, not a sideways
+      // scroller, and counts as cut off. Only a box that scrolls sideways alone (a carousel) exempts it.
+      if (scrolls(style.overflowX) && !scrolls(style.overflowY)) scrollsX = true;
       else if (clipsAtAll && clips(style.overflowX) && !scrollsX && !cutByDesignX) {
         if (box.left < left - slack || box.right > left + element.clientWidth + slack) {
           found.push({ what, why: `cut at the sides by ${describe(element, '')}` });
@@ -186,6 +189,22 @@ function findCutOff(): CutOff[] {
     }
   };
 
+  /** A text clipped on purpose between itself and its control (shown to screen readers, or cut so). */
+  const hiddenOnPurpose = (start: Element, control: Element): boolean => {
+    for (let element: Element | null = start; element; element = element.parentElement) {
+      const style = getComputedStyle(element);
+      if (style.clip !== 'auto' || style.clipPath !== 'none' || style.textOverflow === 'ellipsis')
+        return true;
+      if (element === control) return false;
+    }
+    return false;
+  };
+
+  const controlSelector =
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="slider"], [role="option"], [role="radio"], [tabindex]:not([tabindex="-1"])';
+  // A label that runs out of its button reads as part of its neighbour, or lies under it.
+  const labelControls = 'button, a[href], [role="button"], [role="tab"]';
+
   const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   for (let node = texts.nextNode(); node; node = texts.nextNode()) {
@@ -193,12 +212,34 @@ function findCutOff(): CutOff[] {
     const parent = node.parentElement;
     if (!text || !parent || !shown(parent)) continue;
     range.selectNodeContents(node);
-    check(range.getBoundingClientRect(), parent, describe(parent, text));
+    const box = range.getBoundingClientRect();
+    const what = describe(parent, text);
+    const before = found.length;
+    check(box, parent, what);
+    const control = parent.closest(labelControls);
+    if (
+      found.length === before &&
+      control &&
+      box.width * box.height >= 2 &&
+      !hiddenOnPurpose(parent, control)
+    ) {
+      const edge = control.getBoundingClientRect();
+      // A tall line height may reach past a slim button's edge with the letters inside it; a line of
+      // text that wrapped out of the button reaches a whole line past it.
+      const lineHeight = box.height / Math.max(1, range.getClientRects().length);
+      const spare = Math.max(slack, lineHeight / 2);
+      if (
+        box.left < edge.left - slack ||
+        box.right > edge.right + slack ||
+        box.top < edge.top - spare ||
+        box.bottom > edge.bottom + spare
+      ) {
+        found.push({ what, why: `runs out of its control ${describe(control)}` });
+      }
+    }
   }
 
-  const controls = document.querySelectorAll(
-    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="slider"], [role="option"], [role="radio"], [tabindex]:not([tabindex="-1"])',
-  );
+  const controls = document.querySelectorAll(controlSelector);
   for (const control of controls) {
     if (!shown(control)) continue;
     check(control.getBoundingClientRect(), control.parentElement, describe(control));

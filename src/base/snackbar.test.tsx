@@ -32,6 +32,34 @@ describe('snackbar queue', () => {
   });
 });
 
+describe('a snackbar of a screen that has gone', () => {
+  it('is dropped while waiting and slides out while showing; one asked for after the move stays', () => {
+    navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));
+    render(<SnackbarHost />);
+    const stale = { ...failure, message: 'Could not load the price' };
+    act(() => {
+      navigator.offAllNamed(RouteNames.home);
+      showSnackbar(failure);
+      showSnackbar(stale);
+    });
+    // The home screen's messages go with it; the login screen's own comes in once the card is out.
+    act(() => {
+      navigator.offAllNamed(RouteNames.login);
+      showSnackbar(success);
+    });
+    expect([snackbarQueue.current?.message, snackbarQueue.shown]).toEqual([failure.message, false]);
+    act(() => snackbarQueue.advance());
+    expect([snackbarQueue.current?.message, snackbarQueue.waiting]).toEqual([success.message, []]);
+
+    // Opening a screen on top keeps what the one below said: it is still there to go back to.
+    act(() => {
+      showSnackbar(stale);
+      navigator.toNamed(RouteNames.eventHistory);
+    });
+    expect(snackbarQueue.waiting.map((waiting) => waiting.message)).toEqual([stale.message]);
+  });
+});
+
 describe('the device going back with a snackbar showing', () => {
   it('closes the top overlay first, then the snackbar, then the route; the last route stays', () => {
     navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));

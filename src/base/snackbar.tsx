@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { makeAutoObservable } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
+import { makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
@@ -40,11 +40,14 @@ export const snackbarStayMs = 3000;
 
 /**
  * One snackbar at a time; later ones wait their turn, so that no message is lost to the one after it.
- * Nothing is dropped, a repeat included: a failure that happens again is told again.
+ * A repeat is told again. What a screen said is dropped once that screen has left the stack: a failure
+ * of the home screen's loads means nothing on the login screen after a logout.
  */
 type QueuedSnackbar = SnackbarRequest & {
   /** Tells one showing from the next, even when their texts are equal. */
   id: number;
+  /** The route on top when it was asked for (none before the first route opens). */
+  origin: number | undefined;
 };
 
 class SnackbarQueue implements BackStep {
@@ -57,8 +60,8 @@ class SnackbarQueue implements BackStep {
     makeAutoObservable(this);
   }
 
-  show(request: SnackbarRequest): void {
-    const queued = { ...request, id: this.nextId++ };
+  show(request: SnackbarRequest, origin?: number): void {
+    const queued = { ...request, id: this.nextId++, origin };
     if (this.current === null) {
       this.current = queued;
       this.shown = true;
@@ -88,23 +91,59 @@ class SnackbarQueue implements BackStep {
     this.current = next;
     this.shown = next !== null;
   }
+
+  /** The stack now holds only `open`: what the routes that left said is dropped, or slides out. */
+  keepFrom(open: ReadonlySet<number>): void {
+    const stays = (snackbar: QueuedSnackbar) => snackbar.origin === undefined || open.has(snackbar.origin);
+    this.waiting = this.waiting.filter(stays);
+    if (this.current !== null && !stays(this.current)) this.hide();
+  }
 }
 
 export const snackbarQueue = new SnackbarQueue();
 
-/** Shows a snackbar at the top of the screen (after any still showing). */
+/** Shows a snackbar (after any still showing), for as long as the screen on top now stays open. */
 export function showSnackbar(request: SnackbarRequest): void {
-  snackbarQueue.show(request);
+  snackbarQueue.show(request, navigator.top?.key);
+}
+
+/**
+ * Marks a control fixed at the bottom of a screen (the tab bar, a floating button): snackbars sit above
+ * it, so that they never cover what the user may press next.
+ */
+export const keepClearOfSnackbars = { 'data-keep-clear': '' } as const;
+
+/** Gap between a snackbar and the window's bottom, or the top of what it keeps clear of. */
+const snackbarGap = 10;
+
+/**
+ * Where a snackbar's bottom edge sits: above every shown control marked to keep clear (which already
+ * stand clear of the device's bottom inset), else above that inset.
+ */
+function bottomOffset(): string {
+  const height = window.innerHeight;
+  let lowestFree: number | null = null;
+  for (const element of document.querySelectorAll('[data-keep-clear]')) {
+    if (element.closest('[inert], [aria-hidden="true"]') || !element.checkVisibility()) continue;
+    const { top, bottom } = element.getBoundingClientRect();
+    // Only what sits in the lower half of the window, where the snackbar is.
+    if (bottom > height / 2 && top < (lowestFree ?? height)) lowestFree = top;
+  }
+  return lowestFree === null
+    ? `calc(env(safe-area-inset-bottom, 0px) + ${snackbarGap}px)`
+    : `${height - lowestFree + snackbarGap}px`;
 }
 
 const SnackbarCard = observer(function SnackbarCard({ request }: { request: SnackbarRequest }) {
   const stayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(stayTimer.current), []);
+  // Measured as the card comes in: the screen under it is the one drawn then.
+  const [bottom] = useState(bottomOffset);
   const isError = isErrorRequest(request);
   const colors = colorsOf(request);
   return (
     <Slide
-      direction="down"
+      direction="up"
       in={snackbarQueue.shown}
       appear
       timeout={snackbarSlideMs}
@@ -118,9 +157,12 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
         aria-live={isError ? 'assertive' : 'polite'}
         sx={{
           position: 'fixed',
-          top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-          left: 10,
-          right: 10,
+          // At the bottom, above the tab bar: at the top it would lie over the screen's app bar and
+          // switches. Taps go through it, so nothing under it is ever out of reach for its 3 seconds.
+          bottom,
+          left: snackbarGap,
+          right: snackbarGap,
+          pointerEvents: 'none',
           zIndex: (current) => current.zIndex.snackbar,
           p: 2,
           borderRadius: `${radii.card}px`,
@@ -143,6 +185,14 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
 export const SnackbarHost = observer(function SnackbarHost() {
   // Going back closes a showing snackbar before it closes a route.
   useEffect(() => navigator.addBackStep(snackbarQueue), []);
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.stack,
+        (stack) => snackbarQueue.keepFrom(new Set(stack.map((entry) => entry.key))),
+      ),
+    [],
+  );
   const request = snackbarQueue.current;
   // A fresh card per request, so each one slides in anew. Each comes at the end of the page: an open
   // sheet or dialog hides everything that was there before it from assistive technology, and a

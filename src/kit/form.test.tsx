@@ -102,10 +102,32 @@ describe('FormKey with DefaultInput', () => {
     expect(formKey.values.email).toBe('Ana@Host.COM');
   });
 
-  it('does not validate while typing', async () => {
-    const { user } = setUp();
+  it('does not validate while typing before a save; after a refused save, re-checks each field as it changes', async () => {
+    const { formKey, user } = setUp();
+    const emailError = 'This field requires a valid email address.';
     await user.type(screen.getByLabelText('Email'), 'nope');
-    expect(screen.queryByText('This field requires a valid email address.')).toBeNull();
+    expect(screen.queryByText(emailError)).toBeNull();
+
+    await act(async () => {
+      await formKey.saveAndValidate();
+    });
+    expect(screen.getAllByText('This field cannot be empty.')).toHaveLength(2);
+    expect(screen.getByText(emailError)).toBeTruthy();
+
+    // Mending one field takes its error away at once and leaves the others' in place.
+    await user.type(screen.getByLabelText('User'), 'ana');
+    expect(screen.getAllByText('This field cannot be empty.')).toHaveLength(1);
+    await user.clear(screen.getByLabelText('Email'));
+    await user.type(screen.getByLabelText('Email'), 'ana@host.com');
+    expect(screen.queryByText(emailError)).toBeNull();
+    // Breaking it again shows the error again.
+    await user.type(screen.getByLabelText('Email'), '@');
+    expect(screen.getByText(emailError)).toBeTruthy();
+
+    // A reset ends the re-checking: the next showing is quiet again until it is saved.
+    act(() => formKey.reset());
+    await user.type(screen.getByLabelText('Email'), 'nope');
+    expect(screen.queryByText(emailError)).toBeNull();
   });
 
   it('reset puts back initial values and clears errors', async () => {

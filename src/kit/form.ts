@@ -6,9 +6,10 @@ type Hook = () => void;
 
 function newControl() {
   return createFormControl<FieldValues>({
-    // Errors appear only when the form is saved and validated, and stay until the next save.
+    // Nothing is checked while the user first types. Once a save has been refused, each field is checked
+    // again as it changes, so an error goes as soon as the field is mended (and a new one shows at once).
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
   });
 }
 
@@ -33,7 +34,18 @@ export class FormSession {
 
   async saveAndValidate(): Promise<boolean> {
     for (const save of [...this.saveHooks]) save();
-    return this.form.trigger(undefined, { shouldFocus: true });
+    // Through the kit's own submit, which marks the form saved (the change re-check starts from there)
+    // and moves the focus to the first failing field; a reset ends it again.
+    let passed = false;
+    await this.form.handleSubmit(
+      () => {
+        passed = true;
+      },
+      () => {
+        passed = false;
+      },
+    )();
+    return passed;
   }
 
   values(): Record<string, unknown> {

@@ -8,7 +8,7 @@ import { navigator, type Navigator } from '../kit/navigation';
 export interface ControllerPorts {
   /** Opening a route on top, replacing the stack, going back. */
   readonly navigation: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back'>;
-  /** The floating message at the top of the screen. */
+  /** The floating message over the screen, dropped if the screen leaves before it shows. */
   readonly showSnackbar: (request: SnackbarRequest) => void;
 }
 

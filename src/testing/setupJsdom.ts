@@ -16,10 +16,24 @@ console.error = (...args: unknown[]) => {
   consoleError(...args);
 };
 
+// MobX's strict mode warns when an observed value changes outside an action: a region may then draw a
+// half-made state. Such a warning fails the test that caused it, as an act() warning does.
+const mobxWarnings: string[] = [];
+/* eslint-disable no-console -- MobX tells only through console.warn: the setup listens there. */
+const consoleWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('[MobX]')) mobxWarnings.push(text.split('\n')[0] ?? text);
+  consoleWarn(...args);
+};
+/* eslint-enable no-console */
+
 // Runs before the test file's own after-hooks (the run keeps hooks in the order written), so shared
 // observables that those hooks reset no longer have a screen to re-render.
 afterEach(() => {
   cleanup();
   const warnings = actWarnings.splice(0);
   if (warnings.length > 0) throw new Error(`React warned about act():\n${warnings.join('\n')}`);
+  const mobx = mobxWarnings.splice(0);
+  if (mobx.length > 0) throw new Error(`MobX warned:\n${mobx.join('\n')}`);
 });

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/base/theme';
+import { deviceLocale } from '@/kit/deviceLocale';
 import { Registry } from '@/kit/registry';
 import { RegistryContext } from '@/kit/useController';
 import { tr } from '@/translations';
@@ -136,5 +137,39 @@ describe('the home screen', () => {
     const label = (element: HTMLElement) => element.querySelector('.tab-label') as HTMLElement;
     expect(label(chosen).getBoundingClientRect().width).toBeGreaterThan(0);
     expect(label(other).getBoundingClientRect().width).toBe(0);
+  });
+});
+
+describe('the home screen at a large text size', () => {
+  afterEach(() => {
+    document.documentElement.style.fontSize = '';
+  });
+
+  it.each([
+    // The name follows the text size up to 8 % of the screen's width (30 px on the 375 px screen)…
+    { textSize: 16, name: 24 },
+    // …so that at 200 % it grows less than the texts beside it.
+    { textSize: 32, name: 30 },
+  ])('at $textSize px text the name is $name px', ({ textSize, name }) => {
+    document.documentElement.style.fontSize = `${textSize}px`;
+    homeScreen();
+    const heading = within(screen.getByRole('banner')).getByRole('heading', { name: 'Quintaro' });
+    expect(Number.parseFloat(getComputedStyle(heading).fontSize)).toBeCloseTo(name, 0);
+  });
+
+  it('breaks the selected label of several words between them, in place of cutting it', async () => {
+    // Spanish, the longer labels: "Comprar Evento" does not fit one line at 200 %.
+    deviceLocale.set({ languageCode: 'es', countryCode: 'US' });
+    onTestFinished(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
+    document.documentElement.style.fontSize = '32px';
+    homeScreen();
+    await userEvent.click(tab('home.tab.buyEvent'));
+    const label = tab('home.tab.buyEvent').querySelector('.tab-label') as HTMLElement;
+    // Once the label has opened out.
+    await new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 100));
+    expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+    expect(label.getClientRects().length).toBe(1);
+    const lineHeight = Number.parseFloat(getComputedStyle(label).lineHeight);
+    expect(label.getBoundingClientRect().height).toBeGreaterThan(1.5 * lineHeight);
   });
 });

@@ -82,7 +82,17 @@ export const HomeScreen = observer(function HomeScreen() {
           gap: px(4),
         }}
       >
-        <Box component="h1" style={{ ...typeScale.title, color: white, margin: 0 }}>
+        <Box
+          component="h1"
+          // The name is the header's art: with a large text size it grows less than the texts beside it
+          // (at most 8 % of the screen's width), so the header keeps to one row for longer.
+          style={{
+            ...typeScale.title,
+            fontSize: `min(${typeScale.title.fontSize}, max(24px, 8vw))`,
+            color: white,
+            margin: 0,
+          }}
+        >
           Quintaro
         </Box>
         <Box

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { keepClearOfSnackbars } from '@/base/snackbar';
 import { fontWeights, radii, semanticColors, spacingUnit, textScaled, typeScale } from '@/base/tokens';
 import { tr } from '@/translations';
 import { homeTabs, tabId, tabPanelId } from './homeTabs';
@@ -60,6 +61,7 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
   return (
     <Box
       component="nav"
+      {...keepClearOfSnackbars}
       style={{
         backgroundColor: semanticColors.brand.main,
         padding: `${px(2)} ${px(2)} calc(${px(2)} + env(safe-area-inset-bottom)) ${px(2)}`,
@@ -70,6 +72,7 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
         {homeTabs.map((tab, index) => {
           const selected = index === selectedIndex;
           const { Icon } = tab;
+          const label = tr(tab.labelKey);
           return (
             <ButtonBase
               key={tab.key}
@@ -109,14 +112,16 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
                 style={{
                   ...typeScale.singleLine,
                   ...typeScale.bodySmall,
-                  whiteSpace: 'nowrap',
+                  // Too long for its room (a large text size), the selected label of several words takes
+                  // a second line, broken between words; a single word keeps its line and its ellipsis.
+                  whiteSpace: selected && label.includes(' ') ? 'normal' : 'nowrap',
                   fontWeight: fontWeights.semiBold,
                   maxWidth: selected ? textScaled(140) : 0,
                   marginLeft: selected ? px(2) : 0,
                   opacity: selected ? 1 : 0,
                 }}
               >
-                {tr(tab.labelKey)}
+                {label}
               </Box>
             </ButtonBase>
           );

@@ -46,8 +46,8 @@ export const DefaultButton = observer(function DefaultButton({
         if (!inert) onPressed();
       }}
       // The screen's share of height at the default text size, grown with a larger one so that the label
-      // stays inside.
-      style={{ height: textScaled(getProportionateScreenHeight(40)) }}
+      // stays inside; a label too long for one line at a large text size wraps and the button grows.
+      style={{ minHeight: textScaled(getProportionateScreenHeight(40)) }}
       sx={{
         typography: 'label',
         borderRadius: `${radii.pill}px`,

@@ -3,11 +3,21 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
-import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
+import {
+  fontWeights,
+  radii,
+  semanticColors,
+  shadows,
+  spacingUnit,
+  textScaled,
+  typeScale,
+} from '@/base/tokens';
 import type { User } from '@/models/auth/user';
 
 const space = (steps: number) => steps * spacingUnit;
 const avatarSize = 44;
+/** The avatar's side: 44 px at the normal text size, more with a larger one. */
+const avatarSide = `max(${avatarSize}px, ${textScaled(avatarSize)})`;
 
 const Tap = styled(ButtonBase)(({ theme }) => ({
   display: 'flex',
@@ -78,8 +88,9 @@ export const UserCard = observer(function UserCard({ user, numbers, onTap }: Use
         alt=""
         slotProps={{ img: { referrerPolicy: 'no-referrer' } }}
         sx={{
-          width: avatarSize,
-          height: avatarSize,
+          // Grown with the text size, so that the initials stay inside the circle.
+          width: avatarSide,
+          height: avatarSide,
           flexShrink: 0,
           bgcolor: semanticColors.brand.main,
           color: semanticColors.brand.contrastText,

@@ -5,7 +5,11 @@ import { deviceLocale } from '@/kit/deviceLocale';
 import { FormKey } from '@/kit/form';
 import { OverlayHost } from '@/kit/overlays';
 import { FormView } from '../forms/FormView';
+import { ThemeProvider } from '@mui/material/styles';
+import { theme } from '@/base/theme';
+import { DefaultInput } from './DefaultInput';
 import { DefaultPhoneInput } from './DefaultPhoneInput';
+import { defaultFieldHeight } from './fieldLook';
 
 beforeEach(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
 afterEach(cleanup);
@@ -154,4 +158,58 @@ describe('DefaultPhoneInput', () => {
       expect(await save(formKey)).toBe(true);
     },
   );
+});
+
+describe('DefaultPhoneInput among other fields', () => {
+  /** The phone field under a plain field, in the app's theme, as the sign-up form shows them. */
+  function inForm() {
+    render(
+      <ThemeProvider theme={theme()}>
+        <FormView formKey={new FormKey()} onSubmit={() => {}}>
+          <DefaultInput name="name" labelText="Nombre" obscureText={false} height={defaultFieldHeight} />
+          <DefaultPhoneInput name="phone" labelText="Teléfono" />
+        </FormView>
+        <OverlayHost />
+      </ThemeProvider>,
+    );
+  }
+
+  /** The outlined box of the field labelled `label`, its floating label and the gap cut for it. */
+  function partsOf(label: string) {
+    const root = screen.getByLabelText(label).closest('.MuiOutlinedInput-root');
+    const field = root?.closest('.MuiFormControl-root');
+    const outline = root?.querySelector('fieldset');
+    const gap = outline?.querySelector('legend > span');
+    const labelBox = field?.querySelector('label');
+    if (!root || !outline || !gap || !labelBox) throw new Error(`no outlined field "${label}"`);
+    return { root, outline, gap: gap.getBoundingClientRect(), label: labelBox.getBoundingClientRect() };
+  }
+
+  it('has the shape and height of its neighbour, and its outline leaves the label clear', async () => {
+    inForm();
+    const name = partsOf('Nombre');
+    const phone = partsOf('Teléfono');
+    expect(getComputedStyle(phone.outline).borderRadius).toBe(getComputedStyle(name.outline).borderRadius);
+    expect(phone.root.getBoundingClientRect().height).toBe(name.root.getBoundingClientRect().height);
+    // The gap cut in the outline spans the label's text, as it does on the plain field.
+    expect(phone.gap.left).toBeLessThanOrEqual(phone.label.left + 1);
+    expect(phone.gap.right).toBeGreaterThanOrEqual(phone.label.right - 1);
+    expect(phone.label.left - phone.root.getBoundingClientRect().left).toBeCloseTo(
+      name.label.left - name.root.getBoundingClientRect().left,
+      0,
+    );
+  });
+
+  it('on a Spanish screen names the search in Spanish and marks the English length text as English', async () => {
+    deviceLocale.set({ languageCode: 'es', countryCode: 'US' });
+    inForm();
+    await userEvent.type(screen.getByLabelText('Teléfono'), '12');
+    expect(screen.getByText('Invalid Mobile Number').closest('[lang]')?.getAttribute('lang')).toBe('en');
+    await userEvent.click(screen.getByRole('button', { name: /\+504/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Buscar país' });
+    // The hint is the product's own fixed text in every language.
+    expect(within(dialog).getByRole('textbox', { name: 'Buscar país' }).getAttribute('placeholder')).toBe(
+      'Search country',
+    );
+  });
 });

@@ -1,14 +1,13 @@
 import { useId, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { Button, InputAdornment, TextField } from '@mui/material';
 import { Observer } from 'mobx-react-lite';
 import { useController } from 'react-hook-form';
-import { radii } from '@/base/tokens';
 import { deviceLocale } from '@/kit/deviceLocale';
 import { useFormHooks, useFormKey } from '@/kit/form';
 import { openOverlay } from '@/kit/overlays';
 import { controlName } from '@/translations/controlNames';
-import { fieldHeight, fieldLook, fieldSx } from './fieldLook';
+import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import { digitsOnly } from './inputFormatters';
 import { countriesFor, countryNameOf, dialCodeOf, hasAllowedLength } from './phone/countries';
 import type { CountryCode } from './phone/countries';
@@ -62,9 +61,6 @@ function lengthError(state: PhoneState): string | undefined {
 function startState(initialValue: string | undefined): PhoneState {
   return { country: startCountry, national: initialValue, complete: initialValue, edited: false };
 }
-
-/** The phone field's own border, normal, focused and in error alike: a thin black outline. */
-const outline = { borderColor: 'common.black', borderWidth: 1 };
 
 /**
  * A phone number with a country selector (Honduras at start). The form gets the national number under
@@ -124,54 +120,39 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
     ));
   }
 
+  const error = fieldState.error?.message ?? typingError;
   return (
-    <Box sx={{ minHeight: fieldHeight(70) }}>
-      <TextField
-        id={id}
-        name={name}
-        value={state.national ?? ''}
-        onChange={onChange}
-        onBlur={field.onBlur}
-        inputRef={field.ref}
-        type="tel"
-        {...fieldLook(labelText, fieldState.error?.message ?? typingError)}
-        sx={{
-          ...fieldSx,
-          '& .MuiOutlinedInput-root': {
-            borderRadius: `${radii.tight}px`,
-            height: fieldHeight(50),
-            pl: 0.5,
-          },
-          '& .MuiOutlinedInput-input': { py: 0, pl: 0, pr: 1.75 },
-          '& .MuiOutlinedInput-notchedOutline': {
-            ...outline,
-            py: 0,
-            px: 1,
-            '& legend > span': { px: 0.5 },
-          },
-          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline,
-          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': outline,
-          // The border stays as thin when focused, so the focus shows as the app's ring around it.
-          '& .MuiOutlinedInput-root.Mui-focused': (theme) => theme.applyFocusVisible('outset'),
-          '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': outline,
-          '& .MuiInputLabel-shrink': {
-            ...fieldSx['& .MuiInputLabel-shrink'],
-            transform: 'translate(14px, -9px) scale(0.75)',
-          },
-        }}
-        slotProps={{
-          inputLabel: { shrink: true },
-          htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <CountrySelector country={state.country} onOpen={openCountries} />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-    </Box>
+    <TextField
+      id={id}
+      name={name}
+      value={state.national ?? ''}
+      onChange={onChange}
+      onBlur={field.onBlur}
+      inputRef={field.ref}
+      type="tel"
+      {...fieldLook(labelText, error)}
+      // The length check's text is English in every language: marked so, a Spanish screen reader
+      // reads it as English words.
+      helperText={error === invalidMobileNumber ? <span lang="en">{error}</span> : error}
+      // The look of every other field of the form (the theme's pill, its outline notched round the label),
+      // so the phone field lines up with its neighbours; only the selector needs room at its start.
+      sx={{
+        ...fieldSx,
+        '& .MuiOutlinedInput-root': { height: fieldHeight(defaultFieldHeight), pl: 1 },
+        '& .MuiOutlinedInput-input': { py: 0, pl: 0 },
+      }}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <CountrySelector country={state.country} onOpen={openCountries} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
   );
 }
 

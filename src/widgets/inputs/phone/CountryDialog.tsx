@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Dialog, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField } from '@mui/material';
 import { radii } from '@/base/tokens';
+import { controlName } from '@/translations/controlNames';
 import { searchCountries } from './countries';
 import type { Country } from './countries';
 import { CountryFlag } from './CountryFlag';
@@ -24,13 +25,14 @@ export function CountryDialog({ countries, onSelect, onClose }: CountryDialogPro
       slotProps={{
         // Narrow margins leave the long country names of large text room on a narrow phone.
         paper: {
-          'aria-label': 'Search country',
+          'aria-label': controlName('searchCountry'),
           sx: { mx: 2, width: (theme) => `calc(100% - ${theme.spacing(4)})` },
         },
       }}
     >
       <TextField
         autoFocus
+        // The hint is the product's own fixed text; the name read out is in the language shown.
         placeholder="Search country"
         value={query}
         onChange={(event) => setQuery(event.target.value)}
@@ -39,7 +41,7 @@ export function CountryDialog({ countries, onSelect, onClose }: CountryDialogPro
           '& .MuiOutlinedInput-root': { borderRadius: `${radii.tight}px` },
           '& .MuiOutlinedInput-input': { py: 1.5, px: 1.75 },
         }}
-        slotProps={{ htmlInput: { 'aria-label': 'Search country', autoComplete: 'off' } }}
+        slotProps={{ htmlInput: { 'aria-label': controlName('searchCountry'), autoComplete: 'off' } }}
       />
       <List sx={{ overflowY: 'auto', pt: 0 }}>
         {shown.map((country) => (

@@ -12,6 +12,7 @@ import Edit from '@mui/icons-material/Edit';
 import Share from '@mui/icons-material/Share';
 import WebAssetOff from '@mui/icons-material/WebAssetOff';
 import { observer } from 'mobx-react-lite';
+import { keepClearOfSnackbars } from '@/base/snackbar';
 import { formatSpanishLongDate } from '@/base/dates';
 import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
@@ -44,7 +45,8 @@ function buildDetailItem(label: string, value: string | DateTime, isDate = false
           ...typeScale.bodyLarge,
           fontWeight: fontWeights.bold,
           color: semanticColors.ink.main,
-          overflowWrap: 'anywhere',
+          // A date breaks between its words only; an identifier or a long word of a name breaks anywhere.
+          overflowWrap: isDate ? 'break-word' : 'anywhere',
           whiteSpace: 'pre-line',
         }}
       >
@@ -57,13 +59,17 @@ function buildDetailItem(label: string, value: string | DateTime, isDate = false
   );
 }
 
-/** Two items side by side, each with half the width. */
+/**
+ * Two items side by side, each with half the width, while a half holds a Spanish month (7em); at a large
+ * text size they stack, so a date never breaks inside a word.
+ */
 function Row({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 7em), 1fr))',
+        rowGap: `${space(4)}px`,
         columnGap: `${space(4)}px`,
       }}
     >
@@ -256,6 +262,7 @@ export const EventsDetail = observer(function EventsDetail() {
       {open && (
         // The ticket assignment starts here.
         <Fab
+          {...keepClearOfSnackbars}
           aria-label={controlName('assignTickets')}
           onClick={() => openAssignSheet(controller.assignment)}
           sx={{

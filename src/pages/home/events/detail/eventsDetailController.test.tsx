@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { reaction } from 'mobx';
 import type { SnackbarRequest } from '@/base/snackbar';
 import { Event } from '@/models/events/event';
 import { eventJson, ticketJson } from '@/models/testing/recordFixtures';
@@ -170,6 +171,12 @@ describe('saving the edit form', () => {
 
   it('sends the form over the event, shows the answer at once, closes the sheet and reloads my events', async () => {
     const { controller, events, log } = await opening();
+    // Watched as the screen's header watches it: a change outside an action makes MobX warn.
+    const shownNames: string[] = [];
+    const stopWatching = reaction(
+      () => controller.currentEvent.name,
+      (name) => shownNames.push(name),
+    );
     showEditForm(controller, { ...filledForm, name: 'Rifa renovada' });
     const saving = controller.onUpdateEvent();
     await act(async () => undefined);
@@ -182,6 +189,8 @@ describe('saving the edit form', () => {
       await saving;
     });
     expect(controller.currentEvent).toBe(answer);
+    expect(shownNames).toEqual(['Rifa renovada']);
+    stopWatching();
     expect(controller.isLoading).toBe(false);
     expect(log).toEqual(['back', updatedLine(), 'reload my events']);
     // Reset: the next showing starts from the event as it now is.

@@ -155,7 +155,9 @@ export class EventsDetailController implements Lifecycle {
         }
         const updated = await this.eventRepository.updateEvent(update);
         return () => {
-          this.currentEvent = updated;
+          runInAction(() => {
+            this.currentEvent = updated;
+          });
           // Only the sheet: when the user has put it away meanwhile, "back" would leave the screen.
           if (this.updateFormKey.isMounted) this.ports.navigation.back();
           this.ports.showSnackbar({

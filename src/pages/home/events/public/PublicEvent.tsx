@@ -246,7 +246,7 @@ const PanelRegion = observer(function PanelRegion({ controller }: { controller: 
         title={controlName('eventNotFound')}
         detail={controlName('eventNotFoundDetail')}
         action={controlName('back')}
-        onAction={() => controller.backToPrev()}
+        onAction={() => void controller.backToPrev()}
       />
     );
   }
@@ -274,7 +274,11 @@ export const PublicEvent = observer(function PublicEvent() {
     >
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" aria-label={controlName('back')} onClick={() => controller.backToPrev()}>
+          <IconButton
+            edge="start"
+            aria-label={controlName('back')}
+            onClick={() => void controller.backToPrev()}
+          >
             <ArrowBack />
           </IconButton>
           <Typography component="h1">{tr('event.public.title')}</Typography>

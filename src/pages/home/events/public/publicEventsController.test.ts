@@ -17,6 +17,7 @@ import { HeldCalls, HeldEventRepository } from '@/pages/home/testing/heldService
 import { PublicEventsController } from './publicEventsController';
 
 const nowMs = Date.UTC(2026, 11, 20, 10);
+const homeEntry = { key: 1, name: RouteNames.home, args: undefined };
 const base64url = (text: string) => Buffer.from(text).toString('base64url');
 const tokenExpiringIn = (seconds: number) =>
   `${base64url('{"alg":"HS256"}')}.${base64url(JSON.stringify({ exp: nowMs / 1000 + seconds }))}.sig`;
@@ -61,7 +62,8 @@ function setUp(argument: unknown, options: { token?: string; alone?: boolean } =
         toNamed: (name, ...args) => void log.push(`open ${[name, ...args].join(' ')}`),
         offAllNamed: (name, ..._args) => void log.push(`replace with ${name}`),
         back: () => void log.push('back'),
-        canGoBack: options.alone !== true,
+        // Only the length is read: opened over home, or alone.
+        stack: options.alone === true ? [homeEntry] : [homeEntry, homeEntry],
       },
       showSnackbar: (request: SnackbarRequest) => {
         log.push(`say ${request.title}: ${request.message}`);
@@ -163,13 +165,30 @@ describe('PublicEventsController: the request', () => {
 
 describe('PublicEventsController: back', () => {
   it.each([
-    { alone: false, log: ['back'] },
-    // Opened alone from a link: the app starts from its beginning, and forgets a pending return.
-    { alone: true, log: [`replace with ${RouteNames.splash}`] },
-  ])('alone: $alone', ({ alone, log }) => {
-    const { controller, log: said } = setUp('ev-1', { alone });
+    { case: 'over another screen', alone: false, token: tokenExpiringIn(60), log: ['back'] },
+    // Opened alone from a link: straight where the splash would lead, and a pending return forgotten.
+    {
+      case: 'alone, signed in',
+      alone: true,
+      token: tokenExpiringIn(60),
+      log: [`replace with ${RouteNames.home}`],
+    },
+    {
+      case: 'alone, sign-in expired',
+      alone: true,
+      token: tokenExpiringIn(-1),
+      log: [`replace with ${RouteNames.onBoarding}`],
+    },
+    {
+      case: 'alone, never signed in',
+      alone: true,
+      token: '',
+      log: [`replace with ${RouteNames.onBoarding}`],
+    },
+  ])('$case', async ({ alone, token, log }) => {
+    const { controller, log: said } = setUp('ev-1', { alone, token });
     signInReturn.remember('ev-1');
-    controller.backToPrev();
+    await controller.backToPrev();
     expect(said).toEqual(log);
     expect(signInReturn.take()).toBe(alone ? null : 'ev-1');
   });

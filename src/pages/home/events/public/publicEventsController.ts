@@ -27,8 +27,11 @@ export type PublicEventProblem = 'notFound' | 'unreachable';
 
 /** What the public event does to the app around it; a test gives its own and watches. */
 export interface PublicEventPorts {
-  /** `canGoBack` tells whether this screen opened over another, or alone from a link. */
-  readonly navigation: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back' | 'canGoBack'>;
+  /**
+   * `stack` tells whether this screen opened over another, or alone from a link (`canGoBack` would not:
+   * a notice showing counts there, and the app's back leaves notices alone).
+   */
+  readonly navigation: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back' | 'stack'>;
   readonly showSnackbar: (request: SnackbarRequest) => void;
   /** Now, in milliseconds since the epoch: a stored sign-in may have expired. */
   readonly now: () => number;
@@ -172,15 +175,23 @@ export class PublicEventsController implements Lifecycle {
   }
 
   /**
-   * Closes the screen. Opened alone from a link, there is nothing under it: the app then starts from
-   * its beginning, as it does when opened without a link.
+   * Closes the screen. Opened alone from a link, there is nothing under it: the app goes where its
+   * splash would have led, at once (the home screen for a current sign-in, else the onboarding), not
+   * through the splash's three seconds again.
    */
-  backToPrev(): void {
-    if (this.ports.navigation.canGoBack) {
+  async backToPrev(): Promise<void> {
+    if (this.ports.navigation.stack.length > 1) {
       this.ports.navigation.back();
       return;
     }
     signInReturn.forget();
-    this.ports.navigation.offAllNamed(RouteNames.splash);
+    let token = '';
+    try {
+      token = await this.localRepository.getToken();
+    } catch {
+      // A device store that cannot be read holds no sign-in: the user starts as a visitor.
+    }
+    const signedIn = tokenIsCurrent(token, this.ports.now());
+    this.ports.navigation.offAllNamed(signedIn ? RouteNames.home : RouteNames.onBoarding);
   }
 }

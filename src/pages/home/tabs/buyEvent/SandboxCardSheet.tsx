@@ -125,14 +125,15 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
         slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'card-number' } }}
         fullWidth
       />
-      <Box sx={{ display: 'flex', gap: 2 }}>
+      {/* Side by side while both labels fit whole; with large text the row wraps and each takes the width. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
         <TextField
           label={controlName('cardExpiry')}
           value={expiry}
           onChange={edit((text) => setExpiry(formatExpiry(text, expiry)))}
           autoComplete="cc-exp"
           slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'card-expiry' } }}
-          sx={{ flex: 3 }}
+          sx={{ flex: '3 1 10em' }}
         />
         <TextField
           label={controlName('cardCode')}
@@ -140,7 +141,7 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
           onChange={edit((text) => setCvc(formatCvc(text)))}
           autoComplete="cc-csc"
           slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'card-code' } }}
-          sx={{ flex: 2 }}
+          sx={{ flex: '2 1 5em' }}
         />
       </Box>
       {message !== null ? (

@@ -65,13 +65,15 @@ export const CreateEvent = observer(function CreateEvent() {
         <Box
           component="section"
           aria-label={tr('home.tab.createEvent')}
-          style={{ height: screenHeight() * 0.7, width: getProportionateScreenWidth(375) * 0.9 }}
+          // At least 70 % of the screen high, and as high as the form needs: the tab scrolls, not the
+          // card, so the errors a save shows never push Save out of a box of its own.
+          style={{ minHeight: screenHeight() * 0.7, width: getProportionateScreenWidth(375) * 0.9 }}
           sx={{
             bgcolor: 'background.paper',
             borderRadius: `${radii.card}px`,
             boxShadow: shadows.card,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
+            boxSizing: 'border-box',
+            flexShrink: 0,
             p: space(5),
           }}
         >

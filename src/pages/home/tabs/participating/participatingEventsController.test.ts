@@ -139,23 +139,30 @@ describe('adding a draw to the calendar', () => {
       eventJson({ id: 'e-9', name: 'Rifa Navideña', raffled, drawDay: '2026-12-24T18:30:00.000Z' }),
     );
 
+  const downloaded = {
+    title: 'Calendar file saved',
+    message: 'Rifa Navideña.ics is in your downloads: open it to add the draw to your calendar.',
+    tone: 'success',
+  };
+
   it.each([
-    // How saving ended, and whether the user is told of a failure.
-    ['saved', []],
+    // How saving ended, and what the user is told. A browser's download says nothing by itself.
+    ['saved', [downloaded]],
+    // The share sheet was the feedback.
     ['shared', []],
     // Putting the share sheet away is a change of mind, not a failure.
     ['dismissed', []],
-    ['failed', ['error']],
+    ['failed', [failure]],
   ] as const)(
     'saves the named .ics of a running event; when saving ends %s it tells %j',
-    async (outcome, tones) => {
+    async (outcome, notices) => {
       const { controller, saved, told } = recorded(async () => outcome);
       await controller.addDrawToCalendar(event(false));
       expect(saved.map(({ fileName, mimeType }) => [fileName, mimeType])).toEqual([
         ['Rifa Navideña.ics', 'text/calendar'],
       ]);
       expect(saved[0]?.text).toContain('DTSTART:20261224T183000Z');
-      expect(told).toEqual(tones.map((tone) => ({ ...failure, tone })));
+      expect(told).toEqual(notices);
     },
   );
 

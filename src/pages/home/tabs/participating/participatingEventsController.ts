@@ -202,15 +202,24 @@ export class ParticipatingEventsController implements Lifecycle {
   async addDrawToCalendar(event: Event): Promise<void> {
     if (event.raffled) return;
     let outcome: FileSaveOutcome;
+    let file: TextFile | undefined;
     try {
       // The calendar library loads at the first use, not with the app.
       const { calendarFileOf } = await import('@/kit/calendarFile');
-      outcome = await this.ports.saveFile(calendarFileOf(drawEntryOf(event, this.ports.webBase)));
+      file = calendarFileOf(drawEntryOf(event, this.ports.webBase));
+      outcome = await this.ports.saveFile(file);
     } catch {
       // The library could not be fetched (no network), or it refused the entry.
       outcome = 'failed';
     }
-    if (outcome === 'failed') {
+    if (outcome === 'saved' && file) {
+      // A browser downloads without a word, often into a folder out of sight: say where the file went.
+      this.ports.showSnackbar({
+        title: controlName('calendarFileSaved'),
+        message: controlName('calendarFileSavedDetail', { file: file.fileName }),
+        tone: 'success',
+      });
+    } else if (outcome === 'failed') {
       this.ports.showSnackbar({
         title: 'Error',
         message: tr('createEvent.controller.errorSubtitle'),

@@ -10,7 +10,7 @@ const loads =
 
 /** The circle and what it holds once the browser has done with the address. */
 async function circleFor(address: string) {
-  render(<ProfilePicture address={address} size={120} />);
+  render(<ProfilePicture address={address} initials="HN" size={120} />);
   const circle = screen.getByTestId('profile-picture');
   const image = circle.querySelector('img');
   if (image && address !== '') {
@@ -23,16 +23,34 @@ async function circleFor(address: string) {
     background: getComputedStyle(circle).backgroundColor,
     radius: getComputedStyle(circle).borderRadius,
     image: shown === null ? null : { width: shown.naturalWidth, alt: shown.alt },
+    initials: circle.textContent,
   };
 }
 
 describe('the profile picture', () => {
   it.each([
-    { case: 'no address', address: '', image: null },
-    { case: 'an address that does not load', address: '/no-such-picture.png', image: null },
-    { case: 'a broken image', address: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==', image: null },
-    { case: 'a picture that loads', address: loads, image: { width: 1, alt: '' } },
-  ])('$case: a black circle, with an image only when it loaded', async ({ address, image }) => {
-    expect(await circleFor(address)).toEqual({ background: 'rgb(0, 0, 0)', radius: '50%', image });
+    { case: 'no address', address: '', image: null, initials: 'HN' },
+    { case: 'an address that does not load', address: '/no-such-picture.png', image: null, initials: 'HN' },
+    {
+      case: 'a broken image',
+      address: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==',
+      image: null,
+      initials: 'HN',
+    },
+    { case: 'a picture that loads', address: loads, image: { width: 1, alt: '' }, initials: '' },
+  ])(
+    '$case: a black circle, with an image only when it loaded, else the initials',
+    async ({ case: _case, address, ...shown }) => {
+      expect(await circleFor(address)).toEqual({ background: 'rgb(0, 0, 0)', radius: '50%', ...shown });
+    },
+  );
+
+  it('keeps the initials inside the circle', async () => {
+    render(<ProfilePicture address="" initials="WM" size={60} />);
+    const circle = screen.getByTestId('profile-picture').getBoundingClientRect();
+    const letters = screen.getByText('WM').getBoundingClientRect();
+    expect(letters.width).toBeLessThan(circle.width * 0.75);
+    expect(letters.height).toBeLessThan(circle.height * 0.75);
+    expect(getComputedStyle(screen.getByText('WM')).color).toBe('rgb(255, 255, 255)');
   });
 });

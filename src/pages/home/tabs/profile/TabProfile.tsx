@@ -23,24 +23,42 @@ import { headerGradient } from '@/widgets/arts/HeaderArt';
 import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
+import { initialsOf } from '@/widgets/cards/UserCard';
 import { ProfileController } from './profileController';
 
 const px = (steps: number) => `${steps * spacingUnit}px`;
 
 /**
- * The user's picture in a black circle. No address, or one that cannot be loaded, leaves the circle
- * empty: the browser's broken-image sign is never shown. The name is written beside it, so the picture
- * itself says nothing more to a screen reader.
+ * The user's picture in a black circle. No address, or one that cannot be loaded, shows the user's
+ * initials in the circle instead, as the holders' cards do: the browser's broken-image sign is never
+ * shown. The name is written beside it, so neither says anything more to a screen reader.
  */
-export function ProfilePicture({ address, size }: { address: string; size: number }) {
+export function ProfilePicture({
+  address,
+  initials,
+  size,
+}: {
+  address: string;
+  initials: string;
+  size: number;
+}) {
   // Remembered per address, so that a new address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
   const shown = address !== '' && failed !== address;
   return (
     <Box
       data-testid="profile-picture"
-      style={{ width: size, height: size, flexShrink: 0, borderRadius: '50%', overflow: 'hidden' }}
-      sx={{ bgcolor: 'common.black' }}
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      sx={{ bgcolor: 'common.black', color: 'common.white' }}
     >
       {shown ? (
         <img
@@ -52,7 +70,20 @@ export function ProfilePicture({ address, size }: { address: string; size: numbe
           onError={() => setFailed(address)}
           style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
-      ) : null}
+      ) : (
+        <span
+          aria-hidden
+          // Two letters fill the circle's middle third; a fixed share of the circle, so they never spill.
+          style={{
+            fontSize: size * 0.36,
+            fontWeight: fontWeights.semiBold,
+            lineHeight: 1,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {initials}
+        </span>
+      )}
     </Box>
   );
 }
@@ -83,7 +114,7 @@ const TopPortion = observer(function TopPortion({ controller }: { controller: Pr
         overflow: 'hidden',
       }}
     >
-      <ProfilePicture address={user.picture} size={height / 6} />
+      <ProfilePicture address={user.picture} initials={initialsOf(user)} size={height / 6} />
       <Box
         component="h2"
         data-testid="profile-full-name"
@@ -108,8 +139,11 @@ const TopPortion = observer(function TopPortion({ controller }: { controller: Pr
 const wideButtonStyle = {
   ...typeScale.bodyLarge,
   fontWeight: fontWeights.bold,
-  flex: '1 1 0',
+  // Side by side and equal while two fit in the row (8em each grows to half); with large text, or a long
+  // label, each takes a row of its own, and a label that still does not fit wraps between its words.
+  flex: '1 1 8em',
   minWidth: 0,
+  whiteSpace: 'normal',
   textTransform: 'none',
   borderRadius: 28,
   backgroundColor: semanticColors.brand.main,
@@ -253,7 +287,16 @@ export const TabProfile = observer(function TabProfile() {
           boxSizing: 'border-box',
         }}
       >
-        <Box style={{ width: '100%', maxWidth: 400, display: 'flex', justifyContent: 'center', gap: px(3) }}>
+        <Box
+          style={{
+            width: '100%',
+            maxWidth: 400,
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            gap: px(3),
+          }}
+        >
           <Button
             variant="contained"
             disableElevation
