@@ -52,7 +52,9 @@ describe('proportional sizes follow the screen', () => {
 
     await page.viewport(812, 375);
     await expect.poll(() => heightOf(header)).toBeCloseTo(375 / 4, 0);
-    expect(heightOf(button)).toBeCloseTo((40 / 812) * 375, 0);
+    // Turned, the button's share is smaller than its one line of label: it keeps the line whole.
+    expect(heightOf(button)).toBeGreaterThanOrEqual((40 / 812) * 375);
+    expect(heightOf(button)).toBeLessThanOrEqual(40.5);
 
     await page.viewport(375, 812);
     await expect.poll(() => heightOf(header)).toBeCloseTo(812 / 4, 0);

@@ -67,15 +67,15 @@ describe('the sign-up fields at large text sizes', () => {
       expect(fields).toHaveLength(8);
       const scale = rootFontSize / 16;
       for (const field of fields) {
-        const { label, box, input, selector, isPhone } = parts(field);
+        const { label, box, input, selector } = parts(field);
         field.scrollIntoView({ block: 'center' });
         const labelRect = label.getBoundingClientRect();
         const boxRect = box.getBoundingClientRect();
         const inputRect = input.getBoundingClientRect();
         const name = label.textContent ?? '';
 
-        // 45 high at the normal size (the phone's own box 50), and in step with larger text.
-        expect(boxRect.height, name).toBeCloseTo((isPhone ? 50 : 45) * scale, 0);
+        // 45 high at the normal size (the phone field alike), and in step with larger text.
+        expect(boxRect.height, name).toBeCloseTo(45 * scale, 0);
         // The floating label sits on the top border, and what is typed stays below it.
         expect(labelRect.top, name).toBeLessThan(boxRect.top);
         expect(labelRect.bottom, name).toBeLessThanOrEqual(inputRect.top + 0.5);
@@ -87,7 +87,10 @@ describe('the sign-up fields at large text sizes', () => {
         expect(field.contains(underLabel), name).toBe(true);
         expect(hitAt(inputRect), name).toBe(input);
         if (selector) {
-          expect(labelRect.bottom, name).toBeLessThanOrEqual(selector.getBoundingClientRect().top + 0.5);
+          // The label's line box reaches a little below its letters: up to two pixels of it may touch the selector.
+          expect(labelRect.bottom, name).toBeLessThanOrEqual(
+            selector.getBoundingClientRect().top + 2 * scale,
+          );
           expect(selector.contains(hitAt(selector.getBoundingClientRect())), name).toBe(true);
         }
       }
@@ -96,7 +99,7 @@ describe('the sign-up fields at large text sizes', () => {
 });
 
 describe('a sign-up field in error', () => {
-  it('shows its label, border and error text in the one standard red (the phone keeps its black outline)', async () => {
+  it('shows its label, border and error text in the one standard red', async () => {
     const { formKey, fields } = setUp('en', 16, 375);
     await act(async () => {
       await formKey.saveAndValidate();
@@ -106,7 +109,7 @@ describe('a sign-up field in error', () => {
     const failing = fields.filter((field) => field.querySelector('.Mui-error') !== null);
     expect(failing).toHaveLength(7);
     for (const field of failing) {
-      const { label, box, isPhone } = parts(field);
+      const { label, box } = parts(field);
       // The label eases into its error colour; read the colour it ends with.
       for (const transition of label.getAnimations()) transition.finish();
       const name = label.textContent ?? '';
@@ -114,7 +117,7 @@ describe('a sign-up field in error', () => {
       const helper = field.querySelector('.MuiFormHelperText-root');
       expect(getComputedStyle(label).color, name).toBe(red);
       expect(helper && getComputedStyle(helper).color, name).toBe(red);
-      expect(outline && getComputedStyle(outline).borderColor, name).toBe(isPhone ? 'rgb(0, 0, 0)' : red);
+      expect(outline && getComputedStyle(outline).borderColor, name).toBe(red);
     }
   });
 });
