@@ -8,7 +8,7 @@ import { failureTextIn, type FailedAction } from '@/translations/failureMessages
  * The message for `action` failing now: in the language the texts are shown in, and for lack of a
  * network when the device has none at this moment.
  */
-function failureText(action: FailedAction): string {
+export function failureText(action: FailedAction): string {
   const language = shownLanguage(deviceLocale.current) === 'es' ? 'es' : 'en';
   return failureTextIn(language, action, connectivity.online ? 'server' : 'offline');
 }

@@ -1,8 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import { secureStore, type SecureStore } from '@/kit/secureStore';
-import { Event } from '@/models/events/event';
+import { type Event, eventsFromJson } from '@/models/events/event';
 import { parseJson, writeJson } from '@/models/utils/json';
-import { asObject, kind, listOf, readKey } from '@/models/utils/reader';
+import { asObject, kind, readKey, sourceTextOf } from '@/models/utils/reader';
 import { KeptListsInterface, type KeptList, type KeptListName } from './keptListsInterface';
 import { checkedAtStart, tokenKey } from './localRepositoryImpl';
 
@@ -15,7 +15,6 @@ const storeKeys: Readonly<Record<KeptListName, string>> = {
 };
 
 const textKind = kind('a text', (value): value is string => typeof value === 'string');
-const eventsKind = listOf({ expected: 'an event', read: Event.fromJson });
 
 /** The user a token was issued to: its subject, or "" for no token or one that does not read. */
 function userOf(token: string | undefined): string {
@@ -29,10 +28,10 @@ function userOf(token: string | undefined): string {
 }
 
 /**
- * The kept lists in the app's encrypted store, beside the token. A copy is the events as the records
- * write them, with the user it belongs to and the moment it was loaded; it is read back with the same
- * records' readers, so a copy written by an older build that no longer reads is removed, never shown
- * in part.
+ * The kept lists in the app's encrypted store, beside the token. A copy is the backend's answer as it
+ * came (the records are written again only for a list that was not read from an answer), with the user
+ * it belongs to and the moment it was loaded; it is read back with the list's own reader, so a copy
+ * written by an older build that no longer reads is removed, never shown in part.
  */
 export class KeptListsImpl extends KeptListsInterface {
   /** `open` gives the run's store; a test gives another to play a later run. */
@@ -56,7 +55,8 @@ export class KeptListsImpl extends KeptListsInterface {
     const copy = writeJson({
       user,
       loadedAt: loadedAt.toISOString(),
-      events: events.map((event) => event.toJson()),
+      // As text inside the copy: quoting one string costs far less than writing every record again.
+      answer: sourceTextOf(events) ?? writeJson(events.map((event) => event.toJson())),
     });
     // Kept in memory at once; the encrypted write reaches the device in the background.
     void store.set(storeKeys[name], copy);
@@ -75,7 +75,7 @@ export class KeptListsImpl extends KeptListsInterface {
       kept = {
         user: readKey(object, 'user', textKind),
         loadedAt,
-        events: readKey(object, 'events', eventsKind),
+        events: eventsFromJson(readKey(object, 'answer', textKind)),
       };
     } catch {
       // Written in a shape this build no longer reads: it will never read, so it goes.

@@ -1,3 +1,4 @@
+import type { KeptCopy } from '@/kit/loadedList';
 import type { Event } from '@/models/events/event';
 
 /** The lists of events a user is shown, each kept on the device as last loaded. */
@@ -22,4 +23,16 @@ export abstract class KeptListsInterface {
   abstract keep(name: KeptListName, events: readonly Event[], user: string, loadedAt: Date): Promise<void>;
   /** The signed-in user's last `name` list; null when there is none, or none that still reads whole. */
   abstract read(name: KeptListName): Promise<KeptList | null>;
+
+  /** The `name` list's copy, as a loaded list keeps and reads it. */
+  copyOf(name: KeptListName): KeptCopy<Event> {
+    return {
+      owner: () => this.signedInUser(),
+      keep: (events, user, loadedAt) => this.keep(name, events, user, loadedAt),
+      read: async () => {
+        const copy = await this.read(name);
+        return copy && { items: copy.events, loadedAt: copy.loadedAt };
+      },
+    };
+  }
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -13,16 +12,18 @@ import Share from '@mui/icons-material/Share';
 import WebAssetOff from '@mui/icons-material/WebAssetOff';
 import { observer } from 'mobx-react-lite';
 import { formatSpanishLongDate } from '@/base/dates';
-import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { useController } from '@/kit/useController';
 import type { DateTime } from '@/models/utils/dateTime';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
+import { RetryButton } from '@/widgets/buttons/RetryButton';
 import { UserCard } from '@/widgets/cards/UserCard';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
+import { failureText } from '@/pages/failureSnackbar';
 import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
@@ -101,24 +102,13 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
       </Box>
     );
   }
-  if (controller.participantsFailed) {
+  if (controller.holders.failed) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space(3)}px` }}>
         <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
-          {tr('createEvent.controller.errorSubtitle')}
+          {failureText('loadHolders')}
         </Box>
-        <Button
-          variant="outlined"
-          onClick={() => void controller.onGetParticipants()}
-          sx={{
-            borderRadius: `${radii.pill}px`,
-            textTransform: 'none',
-            color: semanticColors.ink.main,
-            borderColor: semanticColors.ink.main,
-          }}
-        >
-          {controlName('retry')}
-        </Button>
+        <RetryButton onRetry={() => void controller.onGetParticipants()} />
       </Box>
     );
   }

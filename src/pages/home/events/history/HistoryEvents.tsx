@@ -10,6 +10,7 @@ import { useController } from '@/kit/useController';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { EventCardList } from '@/widgets/cards/EventCardList';
+import { failureText } from '@/pages/failureSnackbar';
 import { HistoryEventsController } from './historyEventsController';
 
 /** The creator's finished events, entering one after the other on the first showing; a tap opens one. */
@@ -43,16 +44,13 @@ export const HistoryEvents = observer(function HistoryEvents() {
         }}
       >
         <EventCardList
-          events={controller.events}
+          list={controller.list}
           onTap={(event) => controller.openEvent(event)}
-          isLoading={controller.isLoading}
-          loadFailed={controller.loadFailed}
-          onRetry={() => void controller.getMyHistoryEvents()}
-          onRefresh={() => void controller.getMyHistoryEvents()}
+          onReload={() => void controller.getMyHistoryEvents()}
+          failureMessage={failureText('loadEvents')}
           emptySlot={null}
           staggeredEntrance
           label={tr('event.history.title')}
-          shownAsOf={controller.shownAsOf}
         />
       </Box>
     </Box>

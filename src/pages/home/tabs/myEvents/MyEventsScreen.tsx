@@ -5,6 +5,7 @@ import { semanticColors, spacingUnit, typeScale } from '@/base/tokens';
 import { useController } from '@/kit/useController';
 import { tr } from '@/translations';
 import { EventCardList } from '@/widgets/cards/EventCardList';
+import { failureText } from '@/pages/failureSnackbar';
 import { MyEventsController } from './myEventsController';
 
 /**
@@ -43,15 +44,12 @@ export const MyEventsScreen = observer(function MyEventsScreen() {
   const controller = useController(MyEventsController);
   return (
     <EventCardList
-      events={controller.myEvents}
+      list={controller.list}
       onTap={(event) => controller.openEvent(event)}
-      isLoading={controller.isLoading}
-      loadFailed={controller.loadFailed}
-      onRetry={() => void controller.getMyEvents()}
-      onRefresh={() => void controller.getMyEvents()}
+      onReload={() => void controller.getMyEvents()}
+      failureMessage={failureText('loadEvents')}
       emptySlot={noEvents()}
       label={tr('home.tab.myEvents')}
-      shownAsOf={controller.shownAsOf}
     />
   );
 });

@@ -19,6 +19,7 @@ import { tr, type TranslationKey } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { EventCardList } from '@/widgets/cards/EventCardList';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
+import { failureText } from '@/pages/failureSnackbar';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
 import { EventTickets, eventTicketsTitle } from './ticketSheet';
 
@@ -138,12 +139,10 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
     );
   return (
     <EventCardList
-      events={finished ? controller.participatedEvents : controller.participatingEvents}
+      list={finished ? controller.participatedList : controller.participatingList}
       onTap={openTickets}
-      isLoading={controller.isLoading}
-      loadFailed={finished ? controller.participatedFailed : controller.participatingFailed}
-      onRetry={() => void (finished ? controller.getParticipated() : controller.getParticipating())}
-      onRefresh={() => void controller.refresh()}
+      onReload={() => void controller.refresh()}
+      failureMessage={failureText('loadEvents')}
       emptySlot={
         <EmptyText
           textKey={finished ? 'tab.participating.noEvent' : 'tab.participating.youHaventParticipated'}
@@ -153,7 +152,6 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
       label={tr(finished ? 'tab.participating.participated' : 'tab.participating.participating')}
       // Only a draw still to come goes to a calendar.
       cardAction={(event) => (event.raffled ? null : <CalendarButton onPress={addToCalendar(event)} />)}
-      shownAsOf={finished ? controller.participatedShownAsOf : controller.participatingShownAsOf}
     />
   );
 });

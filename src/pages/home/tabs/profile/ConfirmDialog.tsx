@@ -10,7 +10,7 @@ import { fontWeights, semanticColors, typeScale } from '@/base/tokens';
 import { navigator } from '@/kit/navigation';
 import { openOverlay } from '@/kit/overlays';
 import { tr } from '@/translations';
-import type { ConfirmRequest } from './profileController';
+import type { ConfirmRequest } from './confirmPort';
 
 const answerStyle = { ...typeScale.bodyLarge, fontWeight: fontWeights.bold, textTransform: 'none' } as const;
 
