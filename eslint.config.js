@@ -127,7 +127,7 @@ const layerZones = [
   },
 ];
 
-// Every src/ import names a far module as "@/…"; scripts/alias-imports.mjs rewrites any that climb.
+// Every src/ import names a far module as "@/…".
 const noClimbingImportsLevel = 'error';
 
 // A module path that climbs out of two folders or more ("../../kit/registry") reads better as "@/kit/registry".

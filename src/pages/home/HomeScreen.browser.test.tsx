@@ -4,7 +4,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/base/theme';
 import { Registry } from '@/kit/registry';
-import { RegistryContext } from '@/kit/useController';
+import { RegistryContext } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { HomeController } from './homeController';
 import { HomeScreen } from './HomeScreen';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { HomeController } from './homeController';
 import { HomeTabBar } from './HomeTabBar';
@@ -38,7 +38,7 @@ const CreditsCount = observer(function CreditsCount({ controller }: { controller
 
 /** The home screen: the green header with the credits count, the selected tab's body, the tab bar. */
 export const HomeScreen = observer(function HomeScreen() {
-  const controller = useController(HomeController);
+  const controller = useScreenController(HomeController);
   const tab = homeTabs[controller.selectedIndex] ?? homeTabs[0];
   const Body = tab?.Body;
   return (

@@ -14,7 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { formatSpanishLongDate } from '@/base/dates';
 import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import type { DateTime } from '@/models/utils/dateTime';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
@@ -185,7 +185,7 @@ function openShareSheet(controller: EventsDetailController): void {
  * creator shares its link, edits it and hands out numbers from here.
  */
 export const EventsDetail = observer(function EventsDetail() {
-  const controller = useController(EventsDetailController);
+  const controller = useScreenController(EventsDetailController);
   const event = controller.currentEvent;
   const open = !event.raffled;
   return (

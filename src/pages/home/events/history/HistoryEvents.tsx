@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
 import { semanticColors } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { EventCardList } from '@/widgets/cards/EventCardList';
@@ -15,7 +15,7 @@ import { HistoryEventsController } from './historyEventsController';
 
 /** The creator's finished events, entering one after the other on the first showing; a tap opens one. */
 export const HistoryEvents = observer(function HistoryEvents() {
-  const controller = useController(HistoryEventsController);
+  const controller = useScreenController(HistoryEventsController);
   return (
     <Box
       style={{

@@ -12,7 +12,7 @@ import { formatSpanishLongDate } from '@/base/dates';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
 import { fontWeights, radii, semanticColors, shadows, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import type { Event } from '@/models/events/event';
 import { settings } from '@/settings';
 import { tr } from '@/translations';
@@ -266,7 +266,7 @@ const PanelRegion = observer(function PanelRegion({ controller }: { controller: 
 
 /** One event, shown from the identifier a link gave, with the request of tickets to its creator. */
 export const PublicEvent = observer(function PublicEvent() {
-  const controller = useController(PublicEventsController);
+  const controller = useScreenController(PublicEventsController);
   return (
     <Box
       style={{ height: '100dvh' }}

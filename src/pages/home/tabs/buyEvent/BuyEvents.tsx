@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { getProportionateScreenWidth } from '@/base/sizes';
 import { radii, semanticColors, shadows, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr, type TranslationKey } from '@/translations';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { FormView } from '@/widgets/forms/FormView';
@@ -59,7 +59,7 @@ const PayButton = observer(function PayButton({ controller }: { controller: BuyE
 
 /** The buy-events tab: how many credits, what they cost, and the way to pay for them by card. */
 export const BuyEvents = observer(function BuyEvents() {
-  const controller = useController(BuyEventsController);
+  const controller = useScreenController(BuyEventsController);
   const titleId = useId();
   useEffect(() => controller.onShown(), [controller]);
   return (

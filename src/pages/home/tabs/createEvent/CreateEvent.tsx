@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { getVerSpace } from '@/base/text';
 import { screenHeight, getProportionateScreenWidth } from '@/base/sizes';
 import { radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
 import { CreateEventController } from './createEventController';
@@ -45,7 +45,7 @@ function noEvents() {
  * it by itself.
  */
 export const CreateEvent = observer(function CreateEvent() {
-  const controller = useController(CreateEventController);
+  const controller = useScreenController(CreateEventController);
   const canCreate = controller.homeController.creatorData.eventsAvailable >= 1;
   return (
     <Box

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { semanticColors, spacingUnit, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { EventCardList } from '@/widgets/cards/EventCardList';
 import { failureText } from '@/pages/failureSnackbar';
@@ -41,7 +41,7 @@ function noEvents() {
 
 /** The first tab: the events the user created, in the server's order; a tap opens the event. */
 export const MyEventsScreen = observer(function MyEventsScreen() {
-  const controller = useController(MyEventsController);
+  const controller = useScreenController(MyEventsController);
   return (
     <EventCardList
       list={controller.list}

@@ -13,7 +13,7 @@ import {
   textScaled,
   typeScale,
 } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import type { Event } from '@/models/events/event';
 import { tr, type TranslationKey } from '@/translations';
 import { controlName } from '@/translations/controlNames';
@@ -124,7 +124,7 @@ function EmptyText({ textKey }: { textKey: TranslationKey }) {
  * choose which. A tap on an event opens its tickets, marked by the sub-tab shown at that moment.
  */
 export const ParticipatingScreen = observer(function ParticipatingScreen() {
-  const controller = useController(ParticipatingEventsController);
+  const controller = useScreenController(ParticipatingEventsController);
   const finished = controller.selectedTab === SubTab.finished;
   const addToCalendar = (event: Event) => () => void controller.addDrawToCalendar(event);
   const openTickets = (event: Event) =>

@@ -13,7 +13,7 @@ import LockPerson from '@mui/icons-material/LockPerson';
 import { observer } from 'mobx-react-lite';
 import { screenHeight } from '@/base/sizes';
 import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
@@ -159,7 +159,7 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
 
 /** The fifth tab: the user's picture, name and data, the two sheets, the history and logging out. */
 export const TabProfile = observer(function TabProfile() {
-  const controller = useController(ProfileController);
+  const controller = useScreenController(ProfileController);
   const isLoading = () => controller.isLoading;
 
   function openEdit(): void {
