@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -27,6 +27,7 @@ import { failureText } from '@/pages/failureSnackbar';
 import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
+import { ticketPicker } from './ticketPickerPort';
 
 const space = (steps: number) => steps * spacingUnit;
 /** Room kept under the last card so that the floating button never covers it. */
@@ -188,6 +189,8 @@ export const EventsDetail = observer(function EventsDetail() {
   const controller = useScreenController(EventsDetailController);
   const event = controller.currentEvent;
   const open = !event.raffled;
+  // The ticket picker's code, fetched while the creator fills the search.
+  useEffect(() => ticketPicker.preload(), []);
   return (
     <Box
       style={{

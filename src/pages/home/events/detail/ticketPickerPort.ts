@@ -1,3 +1,4 @@
+import { lazyModule } from '@/kit/lazyModule';
 import type { AvailableTicket } from '@/models/tickets/availableTicket';
 
 /** What the ticket picker is opened with. */
@@ -16,10 +17,13 @@ export interface PickerRequest {
 export type OpenPicker = (request: PickerRequest) => Promise<void>;
 
 /**
- * The app's ticket picker. Its view, and the toolkit's select, menu and popover with it, load at the
- * first opening rather than with the app.
+ * The picker's view, and the toolkit's select, menu and popover with it, load with the detail screen
+ * (`preload`) rather than with the app.
  */
+export const ticketPicker = lazyModule(() => import('./TicketPicker'));
+
+/** The app's ticket picker; a picker whose code cannot be fetched fails like the search before it. */
 export const openTicketPicker: OpenPicker = async (request) => {
-  const { showTicketPicker } = await import('./TicketPicker');
+  const { showTicketPicker } = await ticketPicker.get();
   return showTicketPicker(request);
 };

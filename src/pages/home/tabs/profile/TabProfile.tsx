@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -21,6 +21,7 @@ import { headerGradient } from '@/widgets/arts/HeaderArt';
 import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
+import { confirmDialog } from './confirmPort';
 import { ProfileController } from './profileController';
 
 const px = (steps: number) => `${steps * spacingUnit}px`;
@@ -161,6 +162,8 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
 export const TabProfile = observer(function TabProfile() {
   const controller = useScreenController(ProfileController);
   const isLoading = () => controller.isLoading;
+  // The logout question's code, fetched while the network is there.
+  useEffect(() => confirmDialog.preload(), []);
 
   function openEdit(): void {
     showCustomBottomSheet(

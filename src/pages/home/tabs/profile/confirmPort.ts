@@ -1,4 +1,6 @@
-import type { TranslationKey } from '@/translations';
+import { showSnackbar } from '@/base/snackbar';
+import { lazyModule } from '@/kit/lazyModule';
+import { tr, type TranslationKey } from '@/translations';
 
 /** A question with two answers; texts are keys, so an open dialog follows a change of language. */
 export interface ConfirmRequest {
@@ -14,9 +16,17 @@ export interface ConfirmRequest {
 export type ConfirmPort = (request: ConfirmRequest) => void;
 
 /**
- * The app's question dialog. Its view, and the toolkit's dialog with it, load at the first question
- * rather than with the app (the service worker keeps them for when there is no network).
+ * The dialog's view, and the toolkit's dialog with it, load with the profile tab's first showing
+ * (`preload`) rather than with the app, so that the question is there offline too.
  */
+export const confirmDialog = lazyModule(() => import('./ConfirmDialog'));
+
+/** The app's question dialog. */
 export const showConfirm: ConfirmPort = (request) => {
-  void import('./ConfirmDialog').then(({ showConfirmDialog }) => showConfirmDialog(request));
+  confirmDialog.get().then(
+    ({ showConfirmDialog }) => showConfirmDialog(request),
+    // Its code could not be fetched: the user is told, and may ask again.
+    () =>
+      showSnackbar({ title: 'Error', message: tr('createEvent.controller.errorSubtitle'), tone: 'error' }),
+  );
 };
