@@ -248,6 +248,12 @@ export default tseslint.config(
               message:
                 'Name a colour by its meaning through the theme (sx "brand.main", <Typography color="ink">).',
             },
+            {
+              regex: '(^|/)base/tokens(\\.ts)?$',
+              importNames: ['brandMapping', 'highContrastMapping'],
+              message:
+                'A look\'s palette is the theme\'s to choose: name the colour by its meaning ("brand.main", semanticColors).',
+            },
           ],
         },
       ],
@@ -265,6 +271,19 @@ export default tseslint.config(
         {
           selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]',
           message: 'No colours by hand in views: name the colour through the theme.',
+        },
+        {
+          selector: 'Literal[value=/(^|[^\\w.-])([1-9][0-9]*(\\.[0-9]+)?|0\\.[0-9]+)px\\b/]',
+          message: 'No raw px in views: use space(n) (the 4 px grid), radii or the size helpers of src/base.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[^\\w.-])([1-9][0-9]*(\\.[0-9]+)?|0\\.[0-9]+)px\\b/]',
+          message: 'No raw px in views: use space(n) (the 4 px grid), radii or the size helpers of src/base.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(color|bgcolor|backgroundColor|background|borderColor|outlineColor|fill|stroke)$/] > Literal[value=/^(?!(transparent|inherit|currentColor|initial|unset|none|divider)$)[a-zA-Z]+$/]',
+          message: 'No named CSS colours in views: name the colour by its meaning through the theme.',
         },
         {
           selector: "Property[key.name='fontSize'] > Literal[raw=/^['\"]?[0-9.]/]",

@@ -63,7 +63,7 @@ const Tap = styled(ButtonBase)(({ theme }) => ({
   },
   [`& .${part.picture}`]: {
     display: 'flex',
-    flex: '1 0 48px',
+    flex: `1 0 ${space(12)}px`,
     maxWidth: 80,
     '& img': { width: '100%', height: 'auto' },
   },

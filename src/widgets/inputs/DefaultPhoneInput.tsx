@@ -3,7 +3,7 @@ import type { ChangeEvent } from 'react';
 import { Box, Button, InputAdornment, TextField } from '@mui/material';
 import { Observer } from 'mobx-react-lite';
 import { useController } from 'react-hook-form';
-import { radii } from '@/base/tokens';
+import { radii, shrunkLabel } from '@/base/tokens';
 import { deviceLocale } from '@/kit/deviceLocale';
 import { useFormHooks, useFormKey } from '@/kit/form';
 import { openOverlay } from '@/kit/overlays';
@@ -154,10 +154,7 @@ export function DefaultPhoneInput({ labelText, name, initialValue }: DefaultPhon
           // The border stays as thin when focused, so the focus shows as the app's ring around it.
           '& .MuiOutlinedInput-root.Mui-focused': (theme) => theme.applyFocusVisible('outset'),
           '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': outline,
-          '& .MuiInputLabel-shrink': {
-            ...fieldSx['& .MuiInputLabel-shrink'],
-            transform: 'translate(14px, -9px) scale(0.75)',
-          },
+          '& .MuiInputLabel-shrink': shrunkLabel,
         }}
         slotProps={{
           inputLabel: { shrink: true },

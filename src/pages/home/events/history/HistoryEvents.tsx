@@ -1,14 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
-import { semanticColors } from '@/base/tokens';
+import { CreamRoute } from '@/widgets/layout/CreamPage';
 import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
-import { controlName } from '@/translations/controlNames';
 import { EventCardList } from '@/widgets/cards/EventCardList';
 import { failureText } from '@/pages/failureSnackbar';
 import { HistoryEventsController } from './historyEventsController';
@@ -17,22 +11,7 @@ import { HistoryEventsController } from './historyEventsController';
 export const HistoryEvents = observer(function HistoryEvents() {
   const controller = useScreenController(HistoryEventsController);
   return (
-    <Box
-      style={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: semanticColors.cream.main,
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label={controlName('back')} onClick={() => controller.backToPrev()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1">{tr('event.history.title')}</Typography>
-        </Toolbar>
-      </AppBar>
+    <CreamRoute title={tr('event.history.title')} onBack={() => controller.backToPrev()}>
       <Box
         component="main"
         style={{
@@ -53,6 +32,6 @@ export const HistoryEvents = observer(function HistoryEvents() {
           label={tr('event.history.title')}
         />
       </Box>
-    </Box>
+    </CreamRoute>
   );
 });

@@ -1,16 +1,13 @@
 import { useId, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { CreamRoute } from '@/widgets/layout/CreamPage';
 import { formatSpanishLongDate } from '@/base/dates';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
-import { fontWeights, radii, semanticColors, shadows, typeScale } from '@/base/tokens';
+import { fontWeights, radii, semanticColors, shadows, space, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { useScreenController } from '@/kit/useScreenController';
 import type { Event } from '@/models/events/event';
@@ -141,7 +138,7 @@ const EventPanel = observer(function EventPanel({
               `radial-gradient(farthest-side at 50% 100%, ${shade}, transparent) center bottom`,
             ].join(', '),
             backgroundRepeat: 'no-repeat',
-            backgroundSize: '100% 40px, 100% 40px, 100% 12px, 100% 12px',
+            backgroundSize: `100% ${space(10)}px, 100% ${space(10)}px, 100% ${space(3)}px, 100% ${space(3)}px`,
             backgroundAttachment: 'local, local, scroll, scroll',
           };
         }}
@@ -268,18 +265,7 @@ const PanelRegion = observer(function PanelRegion({ controller }: { controller: 
 export const PublicEvent = observer(function PublicEvent() {
   const controller = useScreenController(PublicEventsController);
   return (
-    <Box
-      style={{ height: '100dvh' }}
-      sx={{ display: 'flex', flexDirection: 'column', backgroundColor: semanticColors.cream.main }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label={controlName('back')} onClick={() => controller.backToPrev()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1">{tr('event.public.title')}</Typography>
-        </Toolbar>
-      </AppBar>
+    <CreamRoute title={tr('event.public.title')} onBack={() => controller.backToPrev()}>
       <Box
         component="main"
         sx={{
@@ -289,11 +275,11 @@ export const PublicEvent = observer(function PublicEvent() {
           alignItems: 'center',
           justifyContent: 'center',
           py: 2,
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+          pb: `calc(env(safe-area-inset-bottom, 0px) + ${space(4)}px)`,
         }}
       >
         <PanelRegion controller={controller} />
       </Box>
-    </Box>
+    </CreamRoute>
   );
 });

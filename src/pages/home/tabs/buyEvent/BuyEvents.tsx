@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { getProportionateScreenWidth } from '@/base/sizes';
 import { radii, semanticColors, shadows, typeScale } from '@/base/tokens';
 import { useScreenController } from '@/kit/useScreenController';
+import { CreamPage } from '@/widgets/layout/CreamPage';
 import { tr, type TranslationKey } from '@/translations';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { FormView } from '@/widgets/forms/FormView';
@@ -63,17 +64,7 @@ export const BuyEvents = observer(function BuyEvents() {
   const titleId = useId();
   useEffect(() => controller.onShown(), [controller]);
   return (
-    <Box
-      sx={{
-        bgcolor: semanticColors.cream.main,
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        py: 2,
-        '& > *': { m: 'auto' },
-      }}
-    >
+    <CreamPage>
       <Box
         component="section"
         aria-labelledby={titleId}
@@ -105,6 +96,6 @@ export const BuyEvents = observer(function BuyEvents() {
           </Box>
         </FormView>
       </Box>
-    </Box>
+    </CreamPage>
   );
 });
