@@ -29,6 +29,8 @@ export function heldList<T>(items: readonly T[] = []) {
     },
     /** Ends the oldest running load with `answer`. */
     answer: (answer: readonly T[] = items) => next().answer(answer),
+    /** Fails the oldest running load. */
+    refuse: () => next().fail(new TypeError('Failed to fetch')),
   };
 }
 

@@ -1,12 +1,24 @@
 import Button from '@mui/material/Button';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, Ref } from 'react';
 import { radii } from '@/base/tokens';
 import { controlName } from '@/translations/controlNames';
 
-/** The outlined "Try again" pill of every load that failed: a list, the holders, a line over a list. */
-export function RetryButton({ onRetry }: { onRetry: (event: MouseEvent<HTMLButtonElement>) => void }) {
+/**
+ * The outlined "Try again" pill of every load that failed: a list, the holders, a line over a list, an
+ * event that could not be shown (whose pill may say "Back" instead).
+ */
+export function RetryButton({
+  onRetry,
+  label = controlName('retry'),
+  ref,
+}: {
+  onRetry: (event: MouseEvent<HTMLButtonElement>) => void;
+  label?: string;
+  ref?: Ref<HTMLButtonElement>;
+}) {
   return (
     <Button
+      ref={ref}
       variant="outlined"
       onClick={onRetry}
       sx={{
@@ -16,7 +28,7 @@ export function RetryButton({ onRetry }: { onRetry: (event: MouseEvent<HTMLButto
         borderColor: 'ink.main',
       }}
     >
-      {controlName('retry')}
+      {label}
     </Button>
   );
 }

@@ -142,6 +142,18 @@ describe('EventCardList', () => {
     expect(document.activeElement).toBe(refresh);
   });
 
+  it('hands the focus from the refresh control to the retry of the line when the refresh fails', async () => {
+    const held = heldList(events(3));
+    await held.load();
+    render(<List list={held.list} onReload={() => void held.start()} />);
+    await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    act(() => held.refuse());
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    await waitFor(() => expect(document.activeElement).toBe(retry));
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+  });
+
   it.each([
     ['a pull past the threshold from the top reloads', 0, 200, 1],
     ['a short pull does not', 0, 60, 0],

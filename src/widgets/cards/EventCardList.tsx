@@ -215,6 +215,12 @@ export const EventCardList = observer(function EventCardList({
     retriedByKeyboard.current = document.activeElement === event.currentTarget;
     onReload();
   };
+  // A refresh started from the control fails: the control is out of sight again on a touch screen, and
+  // the focus goes to the retry on the line that says what failed, the next thing to do.
+  const lineRetryRef = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    if (refreshFailed && document.activeElement === refreshRef.current) lineRetryRef.current?.focus();
+  }, [refreshFailed]);
   const [headerHeight, setHeaderHeight] = useState(0);
   const showsCards = !isLoading && !loadFailed && events.length > 0;
 
@@ -334,7 +340,7 @@ export const EventCardList = observer(function EventCardList({
             <Box component="span" role="status" sx={{ ...typeScale.bodySmall, color: 'ink.main' }}>
               {failureMessage}
             </Box>
-            <RetryButton onRetry={retry} />
+            <RetryButton onRetry={retry} ref={lineRetryRef} />
           </RefreshFailedLine>
         )}
         <div style={{ height: gap / 2 }} />

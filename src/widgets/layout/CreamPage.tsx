@@ -35,11 +35,16 @@ export interface CreamRouteProps {
   /** The app bar's title, the screen's heading. */
   title: string;
   onBack: () => void;
+  /** The content fills the screen's height (a list), or sits centred in it (a panel, a notice). */
+  layout: 'fill' | 'centred';
   children: ReactNode;
 }
 
-/** A route's whole screen on the cream background: the app bar with its back arrow, then the content. */
-export function CreamRoute({ title, onBack, children }: CreamRouteProps) {
+/**
+ * A route's whole screen on the cream background: the app bar with its back arrow, then the content as
+ * the screen's main region, clear of the system's bottom bar.
+ */
+export function CreamRoute({ title, onBack, layout, children }: CreamRouteProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'cream.main' }}>
       <AppBar position="static">
@@ -50,7 +55,22 @@ export function CreamRoute({ title, onBack, children }: CreamRouteProps) {
           <Typography component="h1">{title}</Typography>
         </Toolbar>
       </AppBar>
-      {children}
+      <Box
+        component="main"
+        sx={[
+          { flex: 1, minHeight: 0, display: 'flex' },
+          layout === 'fill'
+            ? { flexDirection: 'column', pb: 'env(safe-area-inset-bottom, 0px)' }
+            : {
+                alignItems: 'center',
+                justifyContent: 'center',
+                py: `${space(4)}px`,
+                pb: `calc(env(safe-area-inset-bottom, 0px) + ${space(4)}px)`,
+              },
+        ]}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

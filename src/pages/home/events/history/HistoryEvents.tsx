@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { CreamRoute } from '@/widgets/layout/CreamPage';
 import { useScreenController } from '@/kit/useScreenController';
@@ -11,27 +10,16 @@ import { HistoryEventsController } from './historyEventsController';
 export const HistoryEvents = observer(function HistoryEvents() {
   const controller = useScreenController(HistoryEventsController);
   return (
-    <CreamRoute title={tr('event.history.title')} onBack={() => controller.backToPrev()}>
-      <Box
-        component="main"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <EventCardList
-          list={controller.list}
-          onTap={(event) => controller.openEvent(event)}
-          onReload={() => void controller.getMyHistoryEvents()}
-          failureMessage={failureText('loadEvents')}
-          emptySlot={null}
-          staggeredEntrance
-          label={tr('event.history.title')}
-        />
-      </Box>
+    <CreamRoute title={tr('event.history.title')} onBack={() => controller.backToPrev()} layout="fill">
+      <EventCardList
+        list={controller.list}
+        onTap={(event) => controller.openEvent(event)}
+        onReload={() => void controller.getMyHistoryEvents()}
+        failureMessage={failureText('loadEvents')}
+        emptySlot={null}
+        staggeredEntrance
+        label={tr('event.history.title')}
+      />
     </CreamRoute>
   );
 });

@@ -1,17 +1,15 @@
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
-import type { KeptListsInterface } from '@/services/local/keptListsInterface';
-import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { EventListController } from '@/pages/home/eventListController';
 
 /** The finished events of the logged-in creator; one controller per opening of the history route. */
 export class HistoryEventsController extends EventListController {
-  constructor(
-    eventRepository: EventRepositoryInterface,
-    ports: ControllerPorts = appPorts,
-    keptLists?: KeptListsInterface,
-  ) {
-    super(() => eventRepository.myEventsHistoryRequest(), ports, keptLists?.copyOf('history'));
+  protected request(eventRepository: EventRepositoryInterface): Promise<Event[]> {
+    return eventRepository.myEventsHistoryRequest();
+  }
+
+  protected keptAs() {
+    return 'history' as const;
   }
 
   get events(): readonly Event[] {

@@ -1,9 +1,9 @@
 import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { RetryButton } from '@/widgets/buttons/RetryButton';
 import { CreamRoute } from '@/widgets/layout/CreamPage';
 import { formatSpanishLongDate } from '@/base/dates';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
@@ -211,18 +211,7 @@ function Notice({
           {detail}
         </Typography>
       )}
-      <Button
-        variant="outlined"
-        onClick={onAction}
-        sx={{
-          borderRadius: `${radii.pill}px`,
-          textTransform: 'none',
-          color: semanticColors.ink.main,
-          borderColor: semanticColors.ink.main,
-        }}
-      >
-        {action}
-      </Button>
+      <RetryButton label={action} onRetry={onAction} />
     </Box>
   );
 }
@@ -265,21 +254,8 @@ const PanelRegion = observer(function PanelRegion({ controller }: { controller: 
 export const PublicEvent = observer(function PublicEvent() {
   const controller = useScreenController(PublicEventsController);
   return (
-    <CreamRoute title={tr('event.public.title')} onBack={() => controller.backToPrev()}>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          py: 2,
-          pb: `calc(env(safe-area-inset-bottom, 0px) + ${space(4)}px)`,
-        }}
-      >
-        <PanelRegion controller={controller} />
-      </Box>
+    <CreamRoute title={tr('event.public.title')} onBack={() => controller.backToPrev()} layout="centred">
+      <PanelRegion controller={controller} />
     </CreamRoute>
   );
 });
