@@ -5,15 +5,7 @@ import MoneyIcon from '@mui/icons-material/Money';
 import { observer } from 'mobx-react-lite';
 import { formatSpanishLongDate } from '@/base/dates';
 import { getSvgImage, textDescription } from '@/base/text';
-import {
-  fontWeights,
-  radii,
-  semanticColors,
-  shadows,
-  spacingUnit,
-  textScaled,
-  typeScale,
-} from '@/base/tokens';
+import { fontWeights, radii, semanticColors, shadows, space, textScaled, typeScale } from '@/base/tokens';
 import type { Event } from '@/models/events/event';
 import { tr } from '@/translations';
 import { DateCounter } from './DateCounter';
@@ -27,9 +19,6 @@ export const eventCardHeight = 150;
 const textColumnWidth = 260;
 /** The description shows at most this many lines and cuts the rest: the panel never grows. */
 const descriptionLines = 3;
-/** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
-const space = (steps: number) => steps * spacingUnit;
-
 // The whole card is one styled element whose parts are plain elements picked out by class: a card mounted
 // while a list scrolls then costs its elements and one style lookup, not one per part.
 const part = {

@@ -6,7 +6,7 @@ import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from 
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { textScale } from '@/base/sizes';
-import { radii, semanticColors, shadows, spacingUnit, textScaled, typeScale } from '@/base/tokens';
+import { radii, semanticColors, shadows, space, textScaled, typeScale } from '@/base/tokens';
 import type { LoadedList } from '@/kit/loadedList';
 import type { Event } from '@/models/events/event';
 import { controlName } from '@/translations/controlNames';
@@ -43,9 +43,6 @@ export interface EventCardListProps {
 const gap = 16;
 /** Cards kept mounted beyond each edge of the screen, so a keyboard's next card is already there. */
 const overscan = 3;
-/** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
-const space = (steps: number) => steps * spacingUnit;
-
 /** The entrance of the first showing: card p waits p × 33 ms, then rises 44 and fades in over 200 ms. */
 const entranceStepMs = 33;
 const entranceMs = 200;

@@ -3,11 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
-import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
+import { fontWeights, radii, semanticColors, shadows, space, typeScale } from '@/base/tokens';
 import type { User } from '@/models/auth/user';
 import type { EventTicket } from '@/models/tickets/eventTicket';
 
-const space = (steps: number) => steps * spacingUnit;
 const avatarSize = 44;
 
 const Tap = styled(ButtonBase)(({ theme }) => ({

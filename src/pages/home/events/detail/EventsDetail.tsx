@@ -12,7 +12,7 @@ import Share from '@mui/icons-material/Share';
 import WebAssetOff from '@mui/icons-material/WebAssetOff';
 import { observer } from 'mobx-react-lite';
 import { formatSpanishLongDate } from '@/base/dates';
-import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { fontWeights, semanticColors, space, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { useScreenController } from '@/kit/useScreenController';
 import type { DateTime } from '@/models/utils/dateTime';
@@ -29,7 +29,6 @@ import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
 import { ticketPicker } from './ticketPickerPort';
 
-const space = (steps: number) => steps * spacingUnit;
 /** Room kept under the last card so that the floating button never covers it. */
 const fabClearance = 88;
 
