@@ -14,3 +14,10 @@ it('fetches once for a preload and every use after it, and tries again after a f
   await expect(module.get()).resolves.toBe('the view');
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('hands the fetched module at once, and nothing before it is fetched', async () => {
+  const module = lazyModule(() => Promise.resolve({ view: 'the view' }));
+  expect(module.loaded()).toBeUndefined();
+  await module.get();
+  expect(module.loaded()).toEqual({ view: 'the view' });
+});

@@ -22,8 +22,12 @@ export type OpenPicker = (request: PickerRequest) => Promise<void>;
  */
 export const ticketPicker = lazyModule(() => import('./TicketPicker'));
 
-/** The app's ticket picker; a picker whose code cannot be fetched fails like the search before it. */
+/**
+ * The app's ticket picker; a picker whose code cannot be fetched fails like the search before it. Once
+ * fetched it opens in the same task, with the snackbar that may come with it: a dialog opened later
+ * would hide that snackbar from assistive technology with the rest of the page.
+ */
 export const openTicketPicker: OpenPicker = async (request) => {
-  const { showTicketPicker } = await ticketPicker.get();
+  const { showTicketPicker } = ticketPicker.loaded() ?? (await ticketPicker.get());
   return showTicketPicker(request);
 };

@@ -23,6 +23,11 @@ export const confirmDialog = lazyModule(() => import('./ConfirmDialog'));
 
 /** The app's question dialog. */
 export const showConfirm: ConfirmPort = (request) => {
+  const fetched = confirmDialog.loaded();
+  if (fetched) {
+    fetched.showConfirmDialog(request);
+    return;
+  }
   confirmDialog.get().then(
     ({ showConfirmDialog }) => showConfirmDialog(request),
     // Its code could not be fetched: the user is told, and may ask again.
