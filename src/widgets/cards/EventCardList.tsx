@@ -1,16 +1,16 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { textScale } from '@/base/sizes';
-import { radii, semanticColors, shadows, space, textScaled, typeScale } from '@/base/tokens';
+import { radii, semanticColors, shadows, space, textScaled } from '@/base/tokens';
 import type { LoadedList } from '@/kit/loadedList';
 import type { Event } from '@/models/events/event';
 import { controlName } from '@/translations/controlNames';
 import { RetryButton } from '@/widgets/buttons/RetryButton';
+import { Text } from '@/widgets/text/Text';
 import { EventCard, eventCardHeight } from './EventCard';
 import { OfflineLine } from './OfflineLine';
 import { PullToRefresh } from './PullToRefresh';
@@ -270,9 +270,9 @@ export const EventCardList = observer(function EventCardList({
   } else if (loadFailed) {
     body = (
       <Centred>
-        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+        <Text variant="bodyLarge" component="span" role="status">
           {failureMessage}
-        </Box>
+        </Text>
         <RetryButton onRetry={retry} />
       </Centred>
     );
@@ -334,9 +334,9 @@ export const EventCardList = observer(function EventCardList({
         {reloadable && shownAsOf !== null && <OfflineLine loadedAt={shownAsOf} />}
         {!isLoading && refreshFailed && (
           <RefreshFailedLine>
-            <Box component="span" role="status" sx={{ ...typeScale.bodySmall, color: 'ink.main' }}>
+            <Text variant="bodySmall" component="span" role="status">
               {failureMessage}
-            </Box>
+            </Text>
             <RetryButton onRetry={retry} ref={lineRetryRef} />
           </RefreshFailedLine>
         )}

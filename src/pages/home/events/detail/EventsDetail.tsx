@@ -19,6 +19,7 @@ import type { DateTime } from '@/models/utils/dateTime';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { RetryButton } from '@/widgets/buttons/RetryButton';
+import { Text } from '@/widgets/text/Text';
 import { UserCard } from '@/widgets/cards/UserCard';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
@@ -105,9 +106,9 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
   if (controller.holders.failed) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space(3)}px` }}>
-        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
+        <Text variant="bodyLarge" component="span" role="status">
           {failureText('loadHolders')}
-        </Box>
+        </Text>
         <RetryButton onRetry={() => void controller.onGetParticipants()} />
       </Box>
     );
