@@ -25,20 +25,26 @@ const testSupport = [
 const appFrame = ['./src/main.tsx', './src/MyApp.tsx', './src/mainBinding.ts', './src/routes/appPages.ts'];
 
 // Kit modules with no React and no screen state, the only ones a service may use.
-const plainKit = ['./kit/secureStore.ts', './kit/deviceLocale.ts', './kit/clipboard.ts'];
+const plainKit = [
+  './kit/secureStore.ts',
+  './kit/deviceLocale.ts',
+  './kit/clipboard.ts',
+  './kit/loadedList.ts',
+];
 
-// Folders under src/pages that group features; each other folder directly inside one of them is a
-// feature (its binding, controller and screen, with whatever folders it has inside).
-const featureGroups = ['src/pages', 'src/pages/auth', 'src/pages/home/tabs', 'src/pages/home/events'];
+// Every folder under src/pages is a feature (its binding, controller and screen), read from disk so that
+// a new folder is one without an edit here; a folder that only groups others (pages/home/tabs) is one too,
+// harmlessly. Test helpers' folders are not features.
+function foldersUnder(folder) {
+  return readdirSync(path.join(root, folder), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'testing')
+    .flatMap((entry) => {
+      const child = path.posix.join(folder, entry.name);
+      return [child, ...foldersUnder(child)];
+    });
+}
 
-const featureFolders = featureGroups
-  .filter((group) => existsSync(path.join(root, group)))
-  .flatMap((group) =>
-    readdirSync(path.join(root, group), { withFileTypes: true })
-      .filter((entry) => entry.isDirectory())
-      .map((entry) => path.posix.join(group, entry.name)),
-  )
-  .filter((folder) => !featureGroups.includes(folder));
+const featureFolders = existsSync(path.join(root, 'src/pages')) ? foldersUnder('src/pages') : [];
 
 const within = (folder, outer) => folder === outer || folder.startsWith(`${outer}/`);
 
@@ -106,6 +112,13 @@ const layerZones = [
     from: appFrame,
     message: 'Screens and routes import nothing of the app frame.',
   },
+  {
+    // A controller that imports a view pulls it, and the toolkit parts under it, into every chunk that
+    // holds the controller, and makes a circle when the view reads the controller's types.
+    target: ['./src/pages/**/*Controller.ts', './src/pages/**/ticketAssignment.ts'],
+    from: ['./src/**/*.tsx'],
+    message: 'A controller imports no view: it asks for a dialog, a picker or a sheet through a port.',
+  },
   ...featureZones,
   {
     target: './src',
@@ -114,7 +127,7 @@ const layerZones = [
   },
 ];
 
-// Every src/ import names a far module as "@/…"; scripts/alias-imports.mjs rewrites any that climb.
+// Every src/ import names a far module as "@/…".
 const noClimbingImportsLevel = 'error';
 
 // A module path that climbs out of two folders or more ("../../kit/registry") reads better as "@/kit/registry".
@@ -238,6 +251,12 @@ export default tseslint.config(
               message:
                 'Name a colour by its meaning through the theme (sx "brand.main", <Typography color="ink">).',
             },
+            {
+              regex: '(^|/)base/tokens(\\.ts)?$',
+              importNames: ['brandMapping', 'highContrastMapping'],
+              message:
+                'A look\'s palette is the theme\'s to choose: name the colour by its meaning ("brand.main", semanticColors).',
+            },
           ],
         },
       ],
@@ -255,6 +274,19 @@ export default tseslint.config(
         {
           selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]',
           message: 'No colours by hand in views: name the colour through the theme.',
+        },
+        {
+          selector: 'Literal[value=/(^|[^\\w.-])([1-9][0-9]*(\\.[0-9]+)?|0\\.[0-9]+)px\\b/]',
+          message: 'No raw px in views: use space(n) (the 4 px grid), radii or the size helpers of src/base.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[^\\w.-])([1-9][0-9]*(\\.[0-9]+)?|0\\.[0-9]+)px\\b/]',
+          message: 'No raw px in views: use space(n) (the 4 px grid), radii or the size helpers of src/base.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(color|bgcolor|backgroundColor|background|borderColor|outlineColor|fill|stroke)$/] > Literal[value=/^(?!(transparent|inherit|currentColor|initial|unset|none|divider)$)[a-zA-Z]+$/]',
+          message: 'No named CSS colours in views: name the colour by its meaning through the theme.',
         },
         {
           selector: "Property[key.name='fontSize'] > Literal[raw=/^['\"]?[0-9.]/]",

@@ -2,6 +2,7 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import { apiBase } from '../playwright.config';
 import { expectAccessible } from './support/axe';
 import { test } from './support/layout';
+import { failureOf } from './support/faults';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { newAccount, registerAccount } from './support/sandbox';
 import { recordCalls } from './support/signInFlow';
@@ -162,9 +163,8 @@ test('a backend that is down leaves nothing spinning, and the retry works once i
     name: isSpanish(testInfo) ? 'Intentar de nuevo' : 'Try again',
   });
   await expect(retry).toBeVisible({ timeout: 15_000 });
-  await expect(
-    page.getByText(textOf(testInfo, 'createEvent.controller.errorSubtitle'), { exact: true }),
-  ).toBeVisible();
+  // The list's place says what could not be done, in the words of the failure's snackbar.
+  await expect(page.getByRole('status').filter({ hasText: failureOf(testInfo, 'loadEvents') })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   // The header says the count is not known (none came) rather than spinning on, or showing 0.
   await expect(screen.credits).toHaveText('—');

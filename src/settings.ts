@@ -36,7 +36,6 @@ export class SettingsError extends Error {
 
   constructor(problems: readonly string[]) {
     super(`Malformed build settings:\n${problems.map((problem) => `- ${problem}`).join('\n')}`);
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'SettingsError';
     this.problems = problems;
   }

@@ -6,6 +6,7 @@ import { styled, ThemeProvider } from '@mui/material/styles';
 import '../../src/base/fonts';
 import { theme } from '../../src/base/theme';
 import { semanticColors, typeScale } from '../../src/base/tokens';
+import { LoadedList } from '../../src/kit/loadedList';
 import { Event } from '../../src/models/events/event';
 import { eventJson } from '../../src/models/testing/recordFixtures';
 import { EventCardView } from '../../src/widgets/cards/EventCard';
@@ -72,18 +73,12 @@ function NaiveList() {
   );
 }
 
+// Loaded before the clock starts, as a controller's list is when its screen shows it.
+const loaded = new LoadedList({ request: () => Promise.resolve(events) });
+await loaded.reload();
+
 function VirtualList() {
-  return (
-    <EventCardList
-      events={events}
-      onTap={onTap}
-      isLoading={false}
-      loadFailed={false}
-      onRetry={onTap}
-      onRefresh={onTap}
-      emptySlot={null}
-    />
-  );
+  return <EventCardList list={loaded} onTap={onTap} onReload={onTap} failureMessage="" emptySlot={null} />;
 }
 
 const naive = new URLSearchParams(location.search).get('list') === 'naive';

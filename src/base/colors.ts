@@ -58,17 +58,21 @@ export const blueColor = argbToCss(blueArgb);
 /** `blueColor` at 10 % opacity: the shadow of raised cards and panels. */
 export const shadowColor = argbToCss(withOpacity(blueArgb, 0.1));
 
-// The Material Design shades that pages name as "standard" colours.
+// The Material Design shades that pages name as "standard" colours. Those no screen uses now are kept, and
+// tagged `@public` for knip, because the product's look names them.
 export const red500 = '#F44336';
 export const amber500 = '#FFC107';
+/** @public */
 export const grey500 = '#9E9E9E';
 export const lightBlue500 = '#03A9F4';
+/** @public */
 export const green500 = '#4CAF50';
 export const greenAccentA200 = '#69F0AE';
-/** Black at 54 % (0x8A) and at 87 % (0xDD). */
+/** Black at 54 % (0x8A) and at 87 % (0xDD). @public */
 export const black54 = '#0000008A';
 /** Black at 38 % (0x61): the toolkit's text of a disabled control. */
 export const black38 = '#00000061';
+/** @public */
 export const black87 = '#000000DD';
 
 // Colours that one screen or widget names, kept here with the rest so that no view writes a hex by hand.

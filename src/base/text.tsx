@@ -66,7 +66,10 @@ export function textDescription(text: string): ReactNode {
 }
 
 // Sizes go through `style`, not `sx`: `sx` reads 0 < n ≤ 1 as a fraction of the parent.
-/** An empty box `width` pixels wide. */
+/**
+ * An empty box `width` pixels wide.
+ * @public A helper the product's look names, kept beside `getVerSpace` though no screen uses it now.
+ */
 export function getHorSpace(width: number): ReactNode {
   return <Box aria-hidden style={{ width, minWidth: width, flexShrink: 0 }} />;
 }

@@ -295,6 +295,39 @@ export type TypeScaleName = keyof typeof typeScale;
  */
 export const spacingUnit = 4;
 
+/** `steps` units of the 4 px grid, in px: `style={{ gap: space(3) }}`, `sx={{ mt: \`${space(3)}px\` }}`. */
+export function space(steps: number): number {
+  return steps * spacingUnit;
+}
+
+/** A thin line's width and style, its colour given apart (`borderColor`), so that it reads back alone. */
+export const hairline = '1px solid';
+
+/**
+ * A box read by screen readers alone: out of sight and out of the layout, still in the accessibility
+ * tree (a `display: none` one would not be).
+ */
+export const screenReaderOnly = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The toolkit's outlined label, lifted onto the field's outline: its own 14 px in and 9 px up, at 75 %.
+ * The extra `top` makes the lift half the label's own height at any text size.
+ */
+export const shrunkLabel = {
+  transform: 'translate(14px, -9px) scale(0.75)',
+  top: 'calc(9px - 0.5625em)',
+} as const;
+
 /** Corner radii by meaning, in px. */
 export const radii = {
   /** The toolkit's own corner (dialogs, menus) and the square-ish phone field: `theme.shape.borderRadius`. */

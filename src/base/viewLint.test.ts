@@ -1,9 +1,17 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { mkdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
+
+// A feature folder nobody listed anywhere, made before the config is first read (it reads the folders
+// under pages/ from disk), and gone after.
+const newFeature = `src/pages/home/probe${process.pid}`;
+mkdirSync(`${root}/${newFeature}`, { recursive: true });
+afterAll(() => rmSync(`${root}/${newFeature}`, { recursive: true, force: true }));
+
 const eslint = new ESLint({ cwd: root });
 
 /** The lines of `code` that the rules keeping views on the theme refuse, were it the file at `path`. */
@@ -13,13 +21,15 @@ async function refusedLines(path: string, code: string): Promise<number[]> {
     .filter(
       (message) => message.ruleId === 'no-restricted-imports' || message.ruleId === 'no-restricted-syntax',
     )
-    .map((message) => message.line);
+    .map((message) => message.line)
+    .filter((line, index, lines) => lines.indexOf(line) === index);
 }
 
 // One line per case; the comment says whether the rules refuse it.
 const probe = `import { greenColor } from '../../base/colors'; // refused
 import { white } from '@/base/colors'; // refused
 import { semanticColors } from '../../base/tokens';
+import { brandMapping } from '@/base/tokens'; // refused
 export const looks = [
   { color: '#FFF' }, // refused
   { border: \`1px solid #22c55e\` }, // refused
@@ -28,10 +38,15 @@ export const looks = [
   { fontSize: '14px' }, // refused
   { fontWeight: 700 }, // refused
   { fontWeight: 'bold' }, // refused
+  { padding: '13px' }, // refused
+  { mt: \`calc(100% - 32px)\` }, // refused
+  { color: 'red' }, // refused
+  { bgcolor: 'white', borderColor: 'divider' }, // refused
+  { pb: \`calc(env(safe-area-inset-bottom, 0px) + \${semanticColors.brand.main})\`, flex: '1 0 auto' },
   { color: 'brand.main', bgcolor: 'cream.main' },
   { fontSize: 'inherit', fontWeight: 'fontWeightBold', typography: 'title' },
   { href: '#/LoginScreen', entity: '&#123;' },
-  greenColor, white, semanticColors,
+  greenColor, white, semanticColors, brandMapping,
 ];
 `;
 const refusedInProbe = probe
@@ -52,4 +67,48 @@ describe('views keep to the theme', () => {
       expect(await refusedLines(path, probe)).toEqual([]);
     },
   );
+});
+
+/** Whether the layer rules refuse `code` as the file at `path`. */
+async function importRefused(path: string, code: string): Promise<boolean> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}/${path}` });
+  return (result?.messages ?? []).some((message) => message.ruleId === 'import-x/no-restricted-paths');
+}
+
+describe('the layers keep their imports', () => {
+  it.each([
+    [
+      'a controller importing a view',
+      'src/pages/home/tabs/profile/probeController.ts',
+      './ConfirmDialog',
+      true,
+    ],
+    [
+      'a controller asking through a port',
+      'src/pages/home/tabs/profile/probeController.ts',
+      './confirmPort',
+      false,
+    ],
+    ['a port loading its view', 'src/pages/home/tabs/profile/probePort.ts', './ConfirmDialog', false],
+    [
+      'a new feature folder importing another feature',
+      `${newFeature}/probe.ts`,
+      '../tabs/buyEvent/buyEventsController',
+      true,
+    ],
+    [
+      'a new feature folder importing its parent',
+      `${newFeature}/probe.ts`,
+      '@/pages/home/homeController',
+      false,
+    ],
+    [
+      'a feature importing the new folder',
+      'src/pages/home/tabs/myEvents/probe.ts',
+      `@/${newFeature.slice(4)}/x`,
+      false,
+    ],
+  ])('%s: refused %s', async (_case, path, from, refused) => {
+    expect(await importRefused(path, `export * from '${from}';\n`)).toBe(refused);
+  });
 });

@@ -9,7 +9,7 @@ import { failureTextIn, tooManyTriesTextIn, type FailedAction } from '@/translat
  * The message for `action` failing now: in the language the texts are shown in, and for lack of a
  * network when the device has none at this moment.
  */
-function failureText(action: FailedAction, error: unknown): string {
+export function failureText(action: FailedAction, error?: unknown): string {
   const language = shownLanguage(deviceLocale.current) === 'es' ? 'es' : 'en';
   if (error instanceof TooManyRequestsError) {
     return tooManyTriesTextIn(language, action, error.retryAfterSeconds);

@@ -1,115 +1,11 @@
 import { deviceLocale } from '../kit/deviceLocale';
+import { appTexts, withParams, type AppTexts } from './appTexts';
 import { shownLanguage } from './documentLanguage';
 
-/**
- * Accessible names of controls that show no text (icon buttons, spin-box arrows, sheet close buttons…).
- * They live apart from the translation tables, whose keys are the product's own and stay as they are; the
- * same control is named the same wherever it appears.
- */
-const english = {
-  back: 'Back',
-  share: 'Share',
-  editEvent: 'Edit event',
-  assignTickets: 'Assign tickets',
-  increase: 'Increase',
-  decrease: 'Decrease',
-  search: 'Search',
-  closeSearch: 'Close search',
-  searchCountry: 'Search country',
-  close: 'Close',
-  cardNumber: 'Card number',
-  cardExpiry: 'Expiry (MM/YY)',
-  cardCode: 'CVC',
-  payTotal: 'Pay @total',
-  pageOf: '@page of @count',
-  country: 'Country: @country +@dialCode',
-  retry: 'Try again',
-  refresh: 'Refresh',
-  winnerTicket: 'Winner @number',
-  loserTicket: 'Loser @number',
-  eventNotFound: 'Event not found',
-  eventNotFoundDetail: 'The link may be incomplete, or the event may no longer exist.',
-  logInToRequest: 'Log in to ask for tickets; you will come back to this event afterwards.',
-  copyLink: 'Copy link',
-  shareVia: 'Share via…',
-  linkQrCode: 'QR code of the event link',
-  addDrawToCalendar: 'Add the draw to the calendar',
-  remindDraw: 'Remind me before the draw',
-  cancelReminder: 'Cancel the reminder',
-  reminderSet: 'You will be reminded @minutes minutes before the draw.',
-  reminderCanceled: 'The reminder of this draw is canceled.',
-  reminderDenied: 'Notifications are off for Quintaro. Turn them on in the phone’s settings to be reminded.',
-  reminderTooLate: 'The draw is less than @minutes minutes away: too close for a reminder.',
-  reminderTitle: 'Draw soon: @event',
-  reminderBody: 'The draw of @event is in @minutes minutes. Good luck!',
-  calendarFileSaved: 'Calendar file saved',
-  calendarFileSavedDetail: '@file is in your downloads: open it to add the draw to your calendar.',
-  shownOffline: 'offline — shown as of @time',
-  updateReady: 'A new version of Quintaro is ready.',
-  updateReload: 'Reload',
-  updateLater: 'Later',
-  priceLoading: 'Loading the price…',
-  priceNotLoaded: 'The price could not be loaded.',
-  notKnown: 'not known yet',
-  profileNotLoaded: 'Your profile could not be loaded.',
-} as const;
-
-export type ControlName = keyof typeof english;
-
-/** Spanish names, typed by the English ones so that neither table can lack a name. */
-const spanish: Record<ControlName, string> = {
-  back: 'Atrás',
-  share: 'Compartir',
-  editEvent: 'Editar evento',
-  assignTickets: 'Asignar tickets',
-  increase: 'Aumentar',
-  decrease: 'Disminuir',
-  search: 'Buscar',
-  closeSearch: 'Cerrar búsqueda',
-  searchCountry: 'Buscar país',
-  close: 'Cerrar',
-  cardNumber: 'Número de tarjeta',
-  cardExpiry: 'Vencimiento (MM/AA)',
-  cardCode: 'CVC',
-  payTotal: 'Pagar @total',
-  pageOf: '@page de @count',
-  country: 'País: @country +@dialCode',
-  retry: 'Intentar de nuevo',
-  refresh: 'Actualizar',
-  winnerTicket: 'Ganador @number',
-  loserTicket: 'Perdedor @number',
-  eventNotFound: 'Evento no encontrado',
-  eventNotFoundDetail: 'Puede que el enlace esté incompleto o que el evento ya no exista.',
-  logInToRequest: 'Inicia sesión para pedir tickets; después volverás a este evento.',
-  copyLink: 'Copiar enlace',
-  shareVia: 'Compartir con…',
-  linkQrCode: 'Código QR del enlace del evento',
-  addDrawToCalendar: 'Añadir el sorteo al calendario',
-  remindDraw: 'Recordármelo antes del sorteo',
-  cancelReminder: 'Cancelar el aviso',
-  reminderSet: 'Te avisaremos @minutes minutos antes del sorteo.',
-  reminderCanceled: 'El aviso de este sorteo está cancelado.',
-  reminderDenied:
-    'Las notificaciones de Quintaro están desactivadas. Actívalas en los ajustes del teléfono para recibir el aviso.',
-  reminderTooLate: 'Faltan menos de @minutes minutos para el sorteo: demasiado poco para un aviso.',
-  reminderTitle: 'Sorteo pronto: @event',
-  reminderBody: 'El sorteo de @event es dentro de @minutes minutos. ¡Suerte!',
-  calendarFileSaved: 'Archivo de calendario guardado',
-  calendarFileSavedDetail: '@file está en tus descargas: ábrelo para añadir el sorteo a tu calendario.',
-  shownOffline: 'sin conexión — última actualización: @time',
-  updateReady: 'Hay una nueva versión de Quintaro.',
-  updateReload: 'Recargar',
-  updateLater: 'Más tarde',
-  priceLoading: 'Cargando el precio…',
-  priceNotLoaded: 'No se pudo cargar el precio.',
-  notKnown: 'aún no se conoce',
-  profileNotLoaded: 'No se pudo cargar tu perfil.',
-};
+export type ControlName = keyof AppTexts['controls'];
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */
 export function controlName(control: ControlName, params?: Readonly<Record<string, string>>): string {
-  const table: Record<ControlName, string> = shownLanguage(deviceLocale.current) === 'es' ? spanish : english;
-  let text = table[control];
-  for (const [name, value] of Object.entries(params ?? {})) text = text.split(`@${name}`).join(value);
-  return text;
+  const language = shownLanguage(deviceLocale.current) === 'es' ? 'es' : 'en';
+  return withParams(appTexts[language].controls[control], params);
 }

@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { autorun, runInAction } from 'mobx';
 import { deviceLocale, type Locale } from '../kit/deviceLocale';
-import { Messages, enUS, esUS, tr, trIn } from '.';
+import { Messages, enUS, esUS, tr, trIn, type TranslationKey } from '.';
 import { translationKeys } from './translationKeys.fixture';
 
 const locale = (languageCode: string, countryCode: string | null): Locale => ({ languageCode, countryCode });
 
 describe('translation tables', () => {
-  it('hold the same 150 keys, each with a text', () => {
+  it('hold the same keys as the pinned list, in its order, each with a text', () => {
     const tables = Messages.keys();
     expect(Object.keys(tables).sort()).toEqual(['en_US', 'es_US']);
-    expect(Object.keys(enUS)).toHaveLength(150);
+    // And at compile time: a key added to the tables alone, or dropped from them, is a type error here.
+    const everyKeyListed: [
+      Exclude<TranslationKey, (typeof translationKeys)[number]>,
+      Exclude<(typeof translationKeys)[number], TranslationKey>,
+    ] extends [never, never]
+      ? true
+      : never = true;
+    expect(everyKeyListed).toBe(true);
     expect(Object.keys(enUS)).toEqual(translationKeys);
     expect(Object.keys(esUS)).toEqual(translationKeys);
     for (const table of [enUS, esUS]) {

@@ -1,17 +1,8 @@
-export { navigator, Navigator, type BackResult, type BackStep, type RouteEntry } from './navigator';
-export { OverlayStack, type OverlayEntry } from './overlayStack';
+export { navigator, Navigator, type BackStep } from './navigator';
 export type { RoutePage } from './routePage';
-export type {
-  AppRouteMap,
-  PlainRouteName,
-  RegisteredRoutes,
-  RouteArgs,
-  RouteMap,
-  RouteNameOf,
-} from './routeMap';
+export type { PlainRouteName } from './routeMap';
 export { RouteStack } from './RouteStack';
 export { useRouteArguments } from './useRouteArguments';
 export { useHardwareBack } from './hardwareBack';
 export { startNavigation } from './startNavigation';
-export { addressOf, deepLinkOf, type RouteAddress } from './address';
 export { preloadRoute, usePreloadRoute } from './preloadRoute';

@@ -6,15 +6,10 @@ export {
   type PaymentSheetPort,
   type PaymentSheetResult,
 } from './paymentSheetPort';
-export { choosePaymentAdapter, type PaymentAdapterKind } from './chooseAdapter';
+export { choosePaymentAdapter } from './chooseAdapter';
 export { SandboxPaymentSheet, type SandboxCardForm, type SandboxCardPayment } from './sandboxPaymentSheet';
 export { StripeNativePaymentSheet, type StripeNativePlugin } from './stripeNativePaymentSheet';
-export {
-  StripeWebPaymentSheet,
-  type StripeWebClient,
-  type StripeWebForm,
-  type StripeWebPayment,
-} from './stripeWebPaymentSheet';
+export { StripeWebPaymentSheet, type StripeWebForm, type StripeWebPayment } from './stripeWebPaymentSheet';
 
 /**
  * The app's one payment client. Its adapter is chosen once, at start, from the publishable key and the

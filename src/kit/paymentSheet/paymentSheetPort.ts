@@ -27,7 +27,6 @@ export interface PaymentSheetPort {
 export class PaymentSheetError extends Error {
   constructor(message: string) {
     super(message);
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'PaymentSheetError';
   }
 }

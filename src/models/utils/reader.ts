@@ -96,8 +96,19 @@ export function readObjectText<T>(text: string, read: ItemReader<T>): T {
   return read(asObject(parseJson(text)));
 }
 
+// The text each list was read from, so that a copy of the answer can be kept as it came instead of
+// writing every record again.
+const listSources = new WeakMap<readonly unknown[], string>();
+
 /** Parses JSON text whose top value must be an array, and reads every item in order. */
 export function readListText<T>(text: string, read: ItemReader<T>): T[] {
   const value = parseJson(text);
-  return Array.isArray(value) ? readItems(value, read) : mismatch('a list', value);
+  const list = Array.isArray(value) ? readItems(value, read) : mismatch('a list', value);
+  listSources.set(list, text);
+  return list;
+}
+
+/** The JSON text `list` was read from by `readListText`; undefined for a list built otherwise. */
+export function sourceTextOf(list: readonly unknown[]): string | undefined {
+  return listSources.get(list);
 }

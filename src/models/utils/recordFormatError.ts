@@ -8,7 +8,6 @@ export class RecordFormatError extends Error {
 
   constructor(path: string, detail: string) {
     super(path === '' ? detail : `${path}: ${detail}`);
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'RecordFormatError';
     this.path = path;
     this.detail = detail;

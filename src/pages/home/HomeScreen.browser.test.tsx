@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/base/theme';
 import { deviceLocale } from '@/kit/deviceLocale';
 import { Registry } from '@/kit/registry';
-import { RegistryContext } from '@/kit/useController';
+import { RegistryContext } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { HomeController } from './homeController';

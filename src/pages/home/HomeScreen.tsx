@@ -2,8 +2,8 @@ import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
-import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { fontWeights, semanticColors, space, spacingUnit, typeScale } from '@/base/tokens';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { offlineLineText } from '@/widgets/cards/OfflineLine';
@@ -62,7 +62,7 @@ const CreditsAsOf = observer(function CreditsAsOf({ controller }: { controller: 
 
 /** The home screen: the green header with the credits count, the selected tab's body, the tab bar. */
 export const HomeScreen = observer(function HomeScreen() {
-  const controller = useController(HomeController);
+  const controller = useScreenController(HomeController);
   const tab = homeTabs[controller.selectedIndex] ?? homeTabs[0];
   const Body = tab?.Body;
   return (
@@ -88,7 +88,7 @@ export const HomeScreen = observer(function HomeScreen() {
           // (at most 8 % of the screen's width), so the header keeps to one row for longer.
           style={{
             ...typeScale.title,
-            fontSize: `min(${typeScale.title.fontSize}, max(24px, 8vw))`,
+            fontSize: `min(${typeScale.title.fontSize}, max(${space(6)}px, 8vw))`,
             color: white,
             margin: 0,
           }}

@@ -7,7 +7,7 @@ import { failureTextIn } from '@/translations/failureMessages';
 import type { ControllerPorts } from '../controllerPorts';
 import { HistoryEventsController } from './events/history/historyEventsController';
 import { HomeController } from './homeController';
-import type { ListLoadOwner } from './listLoad';
+import type { EventListController } from './eventListController';
 import { MyEventsController } from './tabs/myEvents/myEventsController';
 import {
   creatorWith,
@@ -93,7 +93,7 @@ const ports: ControllerPorts = {
 const lists: {
   name: string;
   make: (service: HeldEventRepository) => {
-    owner: ListLoadOwner;
+    owner: EventListController;
     calls: HeldCalls<Event[]>;
     list: () => readonly Event[];
     load: () => Promise<unknown>;
@@ -135,7 +135,7 @@ describe.each(lists)('loading $name', ({ make }) => {
     expect(list.owner.isLoading).toBe(true);
     await list.calls.at(0).answer(events('b', 'a', 'c'));
     expect(names(list.list())).toEqual(['b', 'a', 'c']);
-    expect([list.owner.isLoading, list.owner.loadFailed]).toEqual([false, false]);
+    expect([list.owner.isLoading, list.owner.list.failed]).toEqual([false, false]);
   });
 
   it('ends a failed load without the busy flag, keeps the list held, says so and clears the failure on a retry', async () => {
@@ -145,12 +145,12 @@ describe.each(lists)('loading $name', ({ make }) => {
     told.length = 0;
     void list.load();
     await list.calls.at(1).fail();
-    expect([list.owner.isLoading, list.owner.loadFailed, names(list.list())]).toEqual([false, true, ['a']]);
+    expect([list.owner.isLoading, list.owner.list.failed, names(list.list())]).toEqual([false, true, ['a']]);
     expect(told).toEqual([failureTextIn('en', 'loadEvents', 'server')]);
     void list.load();
     expect(list.owner.isLoading).toBe(true);
     await list.calls.at(2).answer([]);
-    expect([list.owner.isLoading, list.owner.loadFailed, names(list.list())]).toEqual([false, false, []]);
+    expect([list.owner.isLoading, list.owner.list.failed, names(list.list())]).toEqual([false, false, []]);
   });
 
   it('stays busy until the last of two overlapping loads answers, and the last answer wins', async () => {
@@ -168,7 +168,7 @@ describe.each(lists)('loading $name', ({ make }) => {
     const load = list.load();
     await list.calls.at(0).fail(new TypeError('a fault of ours'));
     await expect(load).rejects.toThrow('a fault of ours');
-    expect([list.owner.isLoading, list.owner.loadFailed]).toEqual([false, true]);
+    expect([list.owner.isLoading, list.owner.list.failed]).toEqual([false, true]);
   });
 
   it('opens the detail with the tapped event', () => {

@@ -2,7 +2,6 @@
 export class AuthException extends Error {
   constructor() {
     super('AuthException');
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'AuthException';
   }
 }

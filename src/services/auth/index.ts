@@ -1,3 +1,2 @@
-export { AuthException } from './authException';
 export { AuthRepositoryInterface } from './authRepositoryInterface';
 export { AuthRepositoryImpl } from './authRepositoryImpl';

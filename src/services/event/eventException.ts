@@ -2,7 +2,6 @@
 export class EventException extends Error {
   constructor() {
     super('EventException');
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'EventException';
   }
 }

@@ -1,3 +1,2 @@
-export { EventException } from './eventException';
 export { EventRepositoryInterface } from './eventRepositoryInterface';
 export { EventRepositoryImpl } from './eventRepositoryImpl';

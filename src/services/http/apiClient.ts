@@ -26,7 +26,6 @@ export interface ApiCall {
 export class PathSegmentError extends Error {
   constructor(detail: string) {
     super(detail);
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'PathSegmentError';
   }
 }
@@ -61,7 +60,6 @@ export function pathSegment(value: string): string {
 export class ApiTimeoutError extends TypeError {
   constructor(readonly timeoutMs: number) {
     super(`no answer within ${timeoutMs} ms`);
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'ApiTimeoutError';
   }
 }

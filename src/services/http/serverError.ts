@@ -10,7 +10,6 @@ export class ServerError extends Error {
     options?: ErrorOptions,
   ) {
     super(`the backend failed with status ${status}`, options);
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'ServerError';
   }
 }

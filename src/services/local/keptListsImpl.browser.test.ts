@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SecureStore } from '@/kit/secureStore';
-import { Event } from '@/models/events/event';
+import { Event, eventsFromJson } from '@/models/events/event';
 import { eventJson, ticketJson } from '@/models/testing/recordFixtures';
 import { writeJson } from '@/models/utils/json';
 import { KeptListsImpl } from './keptListsImpl';
@@ -78,6 +78,16 @@ describe('KeptListsImpl', () => {
     expect(await kept.read('participating')).toBeNull();
   });
 
+  it("keeps a list read from the backend's answer as that very text, and reads it back whole", async () => {
+    const { store, local, kept } = await run(freshName());
+    await local.saveToken(tokenFor('u-ana'));
+    const answer = JSON.stringify([eventJson({ id: 'e-bike', name: 'Rifa de la bicicleta' })]);
+    const events = eventsFromJson(answer);
+    await kept.keep('myEvents', events, 'u-ana', loadedAt);
+    expect(JSON.parse(store.get('KEPT_MY_EVENTS') ?? '{}')).toMatchObject({ answer });
+    expect(asJson((await kept.read('myEvents'))?.events ?? [])).toEqual(asJson(events));
+  });
+
   it('forgets every list at logout, in memory and on the device', async () => {
     const name = freshName();
     const { store, local, kept } = await run(name);
@@ -95,11 +105,13 @@ describe('KeptListsImpl', () => {
   it.each([
     [
       'an event that no longer reads',
-      { loadedAt: loadedAt.toISOString(), events: [{ ...eventJson(), name: 7 }] },
+      { loadedAt: loadedAt.toISOString(), answer: JSON.stringify([{ ...eventJson(), name: 7 }]) },
     ],
-    ['no moment of the load', { events: [eventJson()] }],
-    ['a moment that is no date', { loadedAt: 'yesterday', events: [eventJson()] }],
-    ['no user', { loadedAt: loadedAt.toISOString(), events: [eventJson()], user: null }],
+    ['an answer that is no JSON', { loadedAt: loadedAt.toISOString(), answer: '[{"id"' }],
+    ['no moment of the load', { answer: JSON.stringify([eventJson()]) }],
+    ['a moment that is no date', { loadedAt: 'yesterday', answer: JSON.stringify([eventJson()]) }],
+    ['no user', { loadedAt: loadedAt.toISOString(), answer: JSON.stringify([eventJson()]), user: null }],
+    ["an earlier build's records", { loadedAt: loadedAt.toISOString(), events: [eventJson()] }],
   ])('drops a copy with %s rather than show it in part', async (_, shape) => {
     const name = freshName();
     const { store, local, kept } = await run(name);

@@ -1,8 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import { secureStore, type DeviceStore } from '@/kit/secureStore';
-import { Event } from '@/models/events/event';
+import { type Event, eventsFromJson } from '@/models/events/event';
 import { parseJson, writeJson, type JsonObject, type JsonValue } from '@/models/utils/json';
-import { asObject, kind, listOf, readKey } from '@/models/utils/reader';
+import { asObject, kind, readKey, sourceTextOf } from '@/models/utils/reader';
 import {
   KeptListsInterface,
   type KeptList,
@@ -27,7 +27,6 @@ const recordKeys: Readonly<Record<KeptRecordName, string>> = {
 };
 
 const textKind = kind('a text', (value): value is string => typeof value === 'string');
-const eventsKind = listOf({ expected: 'an event', read: Event.fromJson });
 
 /** The user a token was issued to: its subject, or "" for no token or one that does not read. */
 function userOf(token: string | undefined): string {
@@ -41,8 +40,8 @@ function userOf(token: string | undefined): string {
 }
 
 /**
- * The kept lists in the app's encrypted store, beside the token. A copy is the events as the records
- * write them, with the user it belongs to and the moment it was loaded; it is read back with the same
+ * The kept lists in the app's encrypted store, beside the token. A list's copy is the text of the answer
+ * it was read from (a record's, the record as it writes itself), with the user it belongs to and the moment it was loaded; it is read back with the same
  * records' readers, so a copy written by an older build that no longer reads is removed, never shown
  * in part.
  */
@@ -62,17 +61,15 @@ export class KeptListsImpl extends KeptListsInterface {
   }
 
   async keep(name: KeptListName, events: readonly Event[], user: string, loadedAt: Date): Promise<void> {
-    await this.keepCopy(
-      storeKeys[name],
-      'events',
-      events.map((event) => event.toJson()),
-      user,
-      loadedAt,
-    );
+    // The answer's own text: quoting one string costs far less than writing every record again.
+    const answer = sourceTextOf(events) ?? writeJson(events.map((event) => event.toJson()));
+    await this.keepCopy(storeKeys[name], 'answer', answer, user, loadedAt);
   }
 
   async read(name: KeptListName): Promise<KeptList | null> {
-    const copy = await this.readCopy(storeKeys[name], 'events', eventsKind.read);
+    const copy = await this.readCopy(storeKeys[name], 'answer', (answer) =>
+      eventsFromJson(textKind.read(answer)),
+    );
     return copy === null ? null : { events: copy.record, loadedAt: copy.loadedAt };
   }
 

@@ -1,3 +1,4 @@
+import type { KeptCopy } from '@/kit/loadedList';
 import type { Event } from '@/models/events/event';
 import type { JsonObject } from '@/models/utils/json';
 
@@ -42,4 +43,16 @@ export abstract class KeptListsInterface {
   ): Promise<void>;
   /** The signed-in user's last `name` record, read with `read`; null as for `read` of a list. */
   abstract readRecord<T>(name: KeptRecordName, read: (json: unknown) => T): Promise<KeptRecord<T> | null>;
+
+  /** The `name` list's copy, as a loaded list keeps and reads it. */
+  copyOf(name: KeptListName): KeptCopy<Event> {
+    return {
+      owner: () => this.signedInUser(),
+      keep: (events, user, loadedAt) => this.keep(name, events, user, loadedAt),
+      read: async () => {
+        const copy = await this.read(name);
+        return copy && { items: copy.events, loadedAt: copy.loadedAt };
+      },
+    };
+  }
 }

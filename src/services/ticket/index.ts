@@ -1,3 +1,2 @@
-export { TicketException } from './ticketException';
 export { TicketRepositoryInterface } from './ticketRepositoryInterface';
 export { TicketRepositoryImpl } from './ticketRepositoryImpl';

@@ -2,7 +2,6 @@
 export class TicketException extends Error {
   constructor() {
     super('TicketException');
-    // Set explicitly: minified builds mangle constructor names.
     this.name = 'TicketException';
   }
 }

@@ -5,15 +5,7 @@ import MoneyIcon from '@mui/icons-material/Money';
 import { observer } from 'mobx-react-lite';
 import { formatSpanishLongDate } from '@/base/dates';
 import { getSvgImage, textDescription } from '@/base/text';
-import {
-  fontWeights,
-  radii,
-  semanticColors,
-  shadows,
-  spacingUnit,
-  textScaled,
-  typeScale,
-} from '@/base/tokens';
+import { fontWeights, radii, semanticColors, shadows, space, textScaled, typeScale } from '@/base/tokens';
 import type { Event } from '@/models/events/event';
 import { tr } from '@/translations';
 import { DateCounter } from './DateCounter';
@@ -32,9 +24,6 @@ const textColumnWidth = 260;
 const descriptionLines = 2;
 /** Tall enough for the glyphs below the baseline, so that the last line shown keeps them. */
 const descriptionLineHeight = 1.3;
-/** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
-const space = (steps: number) => steps * spacingUnit;
-
 // The whole card is one styled element whose parts are plain elements picked out by class: a card mounted
 // while a list scrolls then costs its elements and one style lookup, not one per part.
 const part = {
@@ -68,7 +57,7 @@ const Tap = styled(ButtonBase)(({ theme }) => ({
   },
   [`& .${part.picture}`]: {
     display: 'flex',
-    flex: '1 0 48px',
+    flex: `1 0 ${space(12)}px`,
     maxWidth: 80,
     '& img': { width: '100%', height: 'auto' },
   },

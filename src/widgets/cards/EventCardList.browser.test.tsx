@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { Event } from '@/models/events/event';
 import { eventJson } from '@/models/testing/recordFixtures';
+import { heldList, listIn, type ListState } from '@/kit/testing/heldList';
 import { EventCardList, type EventCardListProps } from './EventCardList';
 
 afterEach(() => {
@@ -16,22 +17,28 @@ function events(count: number, patch: Record<string, unknown> = {}): Event[] {
   );
 }
 
-function List({ height = 812, ...props }: Partial<EventCardListProps> & { height?: number }) {
+const failureMessage = 'Could not load the events — the server did not respond as expected.';
+
+function List({
+  height = 812,
+  list,
+  ...props
+}: Partial<EventCardListProps> & Pick<EventCardListProps, 'list'> & { height?: number }) {
   return (
     <div style={{ height, display: 'flex', flexDirection: 'column' }}>
       <EventCardList
-        events={[]}
+        list={list}
         onTap={() => undefined}
-        isLoading={false}
-        loadFailed={false}
-        onRetry={() => undefined}
-        onRefresh={() => undefined}
+        onReload={() => undefined}
+        failureMessage={failureMessage}
         emptySlot={null}
         {...props}
       />
     </div>
   );
 }
+
+const loaded = (items: readonly Event[]) => listIn('loaded', items);
 
 const nextFrame = () => new Promise(requestAnimationFrame);
 
@@ -47,7 +54,7 @@ describe('EventCardList', () => {
       },
     };
 
-    render(<List events={events(500)} label="My events" />);
+    render(<List list={await loaded(events(500))} label="My events" />);
     const list = await screen.findByRole('list', { name: 'My events' });
     await waitFor(() => expect(within(list).getByText('Rifa 0')).toBeTruthy());
     const mounted = within(list).getAllByRole('listitem');
@@ -65,68 +72,86 @@ describe('EventCardList', () => {
     expect(live.size).toBeLessThan(15);
   });
 
-  it.each<[string, Partial<EventCardListProps>, string[], string[]]>([
-    [
-      'loading',
-      { isLoading: true, loadFailed: true, events: events(3) },
-      ['progressbar'],
-      ['list', 'status'],
-    ],
-    ['failed', { loadFailed: true, events: events(3) }, ['status'], ['list', 'progressbar']],
-    [
-      'loaded empty',
-      { emptySlot: <p role="note">No hay eventos para mostrar</p> },
-      ['note'],
-      ['list', 'status'],
-    ],
-    ['loaded', { events: events(3) }, ['list'], ['progressbar', 'status', 'note']],
-  ])('%s: shows what it should, under the header', (_, props, shown, hidden) => {
-    render(<List header={<h2>Sub-tabs</h2>} emptySlot={<p role="note">empty</p>} {...props} />);
+  it.each<[ListState, number, string[], string[]]>([
+    ['loading', 3, ['progressbar'], ['list', 'status']],
+    ['failed', 0, ['status'], ['list', 'progressbar']],
+    ['loaded', 0, ['note'], ['list', 'status']],
+    ['loaded', 3, ['list'], ['progressbar', 'status', 'note']],
+    // A failed refresh keeps the list shown, under a line that says what failed.
+    ['refreshFailed', 3, ['list', 'status'], ['progressbar']],
+  ])('%s with %i events: shows what it should, under the header', async (state, count, shown, hidden) => {
+    const list = await listIn(state, events(count));
+    render(<List list={list} header={<h2>Sub-tabs</h2>} emptySlot={<p role="note">empty</p>} />);
     expect(screen.getByRole('heading', { name: 'Sub-tabs' })).toBeTruthy();
     for (const role of shown) expect(screen.getAllByRole(role).length).toBeGreaterThan(0);
     for (const role of hidden) expect(screen.queryByRole(role)).toBeNull();
   });
 
-  it('offers a retry after a failed load', async () => {
-    const onRetry = vi.fn();
-    render(<List loadFailed onRetry={onRetry} />);
-    expect(screen.getByRole('status').textContent).toContain('A problem has occurred, try again');
+  it.each<[ListState, number]>([
+    ['failed', 0],
+    ['refreshFailed', 3],
+  ])("%s: says what failed, in the action's words, and offers a retry", async (state, count) => {
+    const onReload = vi.fn();
+    render(<List list={await listIn(state, events(count))} onReload={onReload} />);
+    expect(screen.getByRole('status').textContent).toBe(failureMessage);
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(onRetry).toHaveBeenCalledOnce();
+    expect(onReload).toHaveBeenCalledOnce();
   });
 
-  it('reloads from a refresh control the keyboard reaches, hidden until then', async () => {
+  it('shows the refresh control to a mouse, which cannot pull', async () => {
     const onRefresh = vi.fn();
-    render(<List events={events(3)} onRefresh={onRefresh} />);
+    render(<List list={await loaded(events(3))} onReload={onRefresh} />);
     const refresh = screen.getByRole('button', { name: 'Refresh' });
-    expect(refresh.getBoundingClientRect().width).toBeLessThanOrEqual(1);
+    expect(refresh.getBoundingClientRect().width).toBeGreaterThan(40);
+    await userEvent.click(refresh);
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  // Touch screens hide it until a keyboard reaches it (the journeys run with touch); a test page has a mouse.
+  it('reloads from a refresh control the keyboard reaches first', async () => {
+    const onRefresh = vi.fn();
+    render(<List list={await loaded(events(3))} onReload={onRefresh} />);
+    const refresh = screen.getByRole('button', { name: 'Refresh' });
     await userEvent.tab();
     expect(document.activeElement).toBe(refresh);
-    expect(refresh.getBoundingClientRect().width).toBeGreaterThan(40);
     await userEvent.keyboard('{Enter}');
     expect(onRefresh).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ['refresh', { isLoading: false, loadFailed: false }, 'Refresh'],
-    ['retry after a failed load', { isLoading: false, loadFailed: true }, 'Try again'],
+  it.each<[string, ListState, string]>([
+    ['refresh', 'loaded', 'Refresh'],
+    ['retry after a failed load', 'failed', 'Try again'],
+    ['retry after a failed refresh', 'refreshFailed', 'Try again'],
   ])('keeps the keyboard focus on the list through a reload started by %s', async (_how, start, name) => {
-    const view = (state: { isLoading: boolean; loadFailed: boolean }) => (
-      <List events={events(3)} onRefresh={() => undefined} onRetry={() => undefined} {...state} />
-    );
-    const { rerender } = render(view(start));
+    const held = heldList(events(3));
+    if (start !== 'failed') await held.load();
+    if (start !== 'loaded') await held.fail();
+    render(<List list={held.list} onReload={() => void held.start()} />);
     await userEvent.tab();
+    if (name === 'Try again' && start === 'refreshFailed') await userEvent.tab();
     expect(document.activeElement).toBe(screen.getByRole('button', { name }));
     await userEvent.keyboard('{Enter}');
-    // The owner of the list reloads it: busy, then loaded.
-    rerender(view({ isLoading: true, loadFailed: false }));
+    // The list reloads: busy, then loaded.
     const refresh = screen.getByRole('button', { name: 'Refresh' });
     await waitFor(() => expect(document.activeElement).toBe(refresh));
     // The only control while loading, and a busy one.
     expect(screen.getAllByRole('button')).toEqual([refresh]);
     expect(refresh.getAttribute('aria-disabled')).toBe('true');
-    rerender(view({ isLoading: false, loadFailed: false }));
+    act(() => held.answer());
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
     expect(document.activeElement).toBe(refresh);
+  });
+
+  it('hands the focus from the refresh control to the retry of the line when the refresh fails', async () => {
+    const held = heldList(events(3));
+    await held.load();
+    render(<List list={held.list} onReload={() => void held.start()} />);
+    await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    act(() => held.refuse());
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    await waitFor(() => expect(document.activeElement).toBe(retry));
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
   });
 
   it.each([
@@ -135,7 +160,7 @@ describe('EventCardList', () => {
     ['a downward drag in the middle of the list only scrolls', 500, 200, 0],
   ])('%s', async (_, scrolledTo, drag, reloads) => {
     const onRefresh = vi.fn();
-    render(<List events={events(30)} onRefresh={onRefresh} label="Events" />);
+    render(<List list={await loaded(events(30))} onReload={onRefresh} label="Events" />);
     const scroller = (await screen.findByRole('list', { name: 'Events' })).parentElement;
     if (!scroller) throw new Error('no scroller');
     scroller.scrollTop = scrolledTo;
@@ -157,7 +182,9 @@ describe('EventCardList', () => {
   });
 
   it('lets the cards of the first showing enter one after the other, and only then', async () => {
-    const { rerender } = render(<List height={2000} events={events(10)} staggeredEntrance label="History" />);
+    const held = heldList(events(10));
+    await held.load();
+    render(<List height={2000} list={held.list} staggeredEntrance label="History" />);
     const list = await screen.findByRole('list', { name: 'History' });
     const entrances = () =>
       within(list)
@@ -175,8 +202,9 @@ describe('EventCardList', () => {
     ]).toEqual(['0.2s', 'ease', false]);
 
     // A reload shows the list again: its cards appear at once.
-    rerender(<List height={2000} events={events(10)} staggeredEntrance isLoading label="History" />);
-    rerender(<List height={2000} events={events(10)} staggeredEntrance label="History" />);
+    const reload = act(() => held.start());
+    act(() => held.answer());
+    await reload;
     const again = await screen.findByRole('list', { name: 'History' });
     await waitFor(() => expect(within(again).getAllByRole('listitem')).toHaveLength(10));
     for (const item of within(again).getAllByRole('listitem')) {

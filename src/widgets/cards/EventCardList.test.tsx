@@ -1,24 +1,22 @@
 import { expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
 import { Event } from '@/models/events/event';
 import { eventJson } from '@/models/testing/recordFixtures';
+import { heldList, listIn } from '@/kit/testing/heldList';
 import { EventCardList } from './EventCardList';
 
 // Screens' own tests run in a DOM that lays nothing out: the list must still show its first cards there.
-it('mounts the first cards, in order, where nothing is laid out, and hands a tapped card its event', () => {
+it('mounts the first cards, in order, where nothing is laid out, and hands a tapped card its event', async () => {
   const events = Array.from({ length: 50 }, (_, index) =>
     Event.fromJson(eventJson({ id: `e-${index}`, name: `Rifa ${index}` })),
   );
   const onTap = vi.fn();
   render(
     <EventCardList
-      events={events}
+      list={await listIn('loaded', events)}
       onTap={onTap}
-      isLoading={false}
-      loadFailed={false}
-      onRetry={() => undefined}
-      onRefresh={() => undefined}
+      onReload={() => undefined}
+      failureMessage="Could not load the events"
       emptySlot={null}
       label="My events"
     />,
@@ -35,7 +33,7 @@ it('mounts the first cards, in order, where nothing is laid out, and hands a tap
   expect(onTap).toHaveBeenCalledWith(events[2]);
 });
 
-it('gives each event its own countdown when a controller replaces its list in place', () => {
+it('gives each event its own countdown when a reload replaces the list', async () => {
   vi.useFakeTimers();
   try {
     const eventsDrawnIn = (prefix: string, ms: number) =>
@@ -44,23 +42,22 @@ it('gives each event its own countdown when a controller replaces its list in pl
           eventJson({ id: `${prefix}-${index}`, drawDay: new Date(Date.now() + ms).toISOString() }),
         ),
       );
-    // The same observable array, as a controller holds it: its content is replaced, its length kept.
-    const events = observable.array(eventsDrawnIn('old', 3_600_000), { deep: false });
+    // The same length before and after, so that only the keys can tell the cards apart.
+    const held = heldList(eventsDrawnIn('old', 3_600_000));
+    await held.load();
     render(
       <EventCardList
-        events={events}
+        list={held.list}
         onTap={() => undefined}
-        isLoading={false}
-        loadFailed={false}
-        onRetry={() => undefined}
-        onRefresh={() => undefined}
+        onReload={() => undefined}
+        failureMessage="Could not load the events"
         emptySlot={null}
       />,
     );
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getAllByText(/^Falta 0 días 00h:59m/)).toHaveLength(3);
 
-    act(() => runInAction(() => events.replace(eventsDrawnIn('new', 10 * 86_400_000))));
+    await act(() => held.load(eventsDrawnIn('new', 10 * 86_400_000)));
     expect(screen.queryAllByText(/^Falta 0 días 00h:59m/)).toHaveLength(0);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getAllByText(/^Falta 9 días 23h:59m/)).toHaveLength(3);

@@ -1,32 +1,29 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { keyframes, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { textScale } from '@/base/sizes';
-import { radii, semanticColors, shadows, spacingUnit, textScaled, typeScale } from '@/base/tokens';
+import { radii, semanticColors, shadows, space, textScaled } from '@/base/tokens';
+import type { LoadedList } from '@/kit/loadedList';
 import type { Event } from '@/models/events/event';
-import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
+import { RetryButton } from '@/widgets/buttons/RetryButton';
+import { Text } from '@/widgets/text/Text';
 import { EventCard, eventCardHeight } from './EventCard';
 import { OfflineLine } from './OfflineLine';
 import { PullToRefresh } from './PullToRefresh';
 
 export interface EventCardListProps {
-  /** The events, one card each, in the order given (lists never sort). */
-  events: readonly Event[];
+  /** The events, one card each, in the order loaded (lists never sort), and how their last load went. */
+  list: LoadedList<Event>;
   /** What a tap on a card does with its event. */
   onTap: (event: Event) => void;
-  /** A load is running: the busy indicator shows in place of the list. */
-  isLoading: boolean;
-  /** The last load failed: a short message and a retry action show in place of the list. */
-  loadFailed: boolean;
-  /** Loads again after a failure. */
-  onRetry: () => void;
-  /** Reloads a list that loaded: by pulling it down on touch, or by the refresh control. */
-  onRefresh: () => void;
+  /** Loads again: the retry after a failure, a pull on touch, or the refresh control. */
+  onReload: () => void;
+  /** What a failed load says, in the words of the action ("Could not load the events — …"). */
+  failureMessage: string;
   /** Shown in place of the list when it loaded empty (`null`: an empty area). */
   emptySlot: ReactNode;
   /** Scrolls with the list above its first card and shows in every state (sub-tab buttons, a legend). */
@@ -40,17 +37,12 @@ export interface EventCardListProps {
    * inside it: a button cannot hold another). Nothing shows where it gives `null`.
    */
   cardAction?: (event: Event) => ReactNode;
-  /** The list shown is the copy kept from this moment's load, for lack of a network: a line says so. */
-  shownAsOf?: Date | null;
 }
 
 /** Space between cards and around the list. */
 const gap = 16;
 /** Cards kept mounted beyond each edge of the screen, so a keyboard's next card is already there. */
 const overscan = 3;
-/** Pixels of `steps` spacing steps, whatever spacing the MUI theme was built with. */
-const space = (steps: number) => steps * spacingUnit;
-
 /** The entrance of the first showing: card p waits p × 33 ms, then rises 44 and fades in over 200 ms. */
 const entranceStepMs = 33;
 const entranceMs = 200;
@@ -117,7 +109,8 @@ const Centred = styled('div')({
   textAlign: 'center',
 });
 
-// Out of sight and out of the layout until a keyboard reaches it; touch users pull the list instead.
+// Touch users pull the list: for them it stays out of sight and out of the layout until a keyboard reaches
+// it. A mouse cannot pull, so where the main pointer is one that hovers it is always shown.
 const RefreshControl = styled(Button)(({ theme }) => ({
   position: 'absolute',
   top: space(1),
@@ -129,16 +122,35 @@ const RefreshControl = styled(Button)(({ theme }) => ({
   backgroundColor: theme.palette.background.paper,
   color: semanticColors.ink.main,
   textTransform: 'none',
-  '&:not(:focus-visible)': {
-    clipPath: 'inset(50%)',
-    minWidth: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-    padding: 0,
+  '@media not ((hover: hover) and (pointer: fine))': {
+    '&:not(:focus-visible)': {
+      clipPath: 'inset(50%)',
+      minWidth: 0,
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
+      whiteSpace: 'nowrap',
+      padding: 0,
+    },
+  },
+  '@media (hover: hover) and (pointer: fine)': {
+    position: 'static',
+    transform: 'none',
+    alignSelf: 'flex-end',
+    margin: `${space(2)}px ${space(4)}px 0`,
   },
 }));
+
+// Over a list still shown after its refresh failed: what failed, and the retry beside it.
+const RefreshFailedLine = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexWrap: 'wrap',
+  gap: space(2),
+  padding: `${space(2)}px ${space(4)}px 0`,
+  textAlign: 'center',
+});
 
 /**
  * The scrolling area's size as the virtualiser sees it. Where nothing is laid out (a test's DOM, a hidden
@@ -163,37 +175,49 @@ type EntranceState = 'pending' | { count: number } | 'done';
  * (a card scrolled far away is unmounted and its countdown's timer stops), at a fixed pitch, in a scrolling
  * area that keeps the engine's touch feel. It fills the height its parent gives it.
  *
- * While a load runs it shows the busy indicator; after a failure, a short message and a retry action; once
- * loaded, the cards or `emptySlot`. A loaded list can be reloaded by pulling it down or by a refresh control
- * that shows when the keyboard reaches it. A list shown from the device's copy, for lack of a network, has
- * a line above it that says so and when that list was loaded.
+ * While a load runs it shows the busy indicator; after a failure with nothing held, the failure message and
+ * a retry action; once loaded, the cards or `emptySlot`. A refresh that fails keeps the list shown, with the
+ * message and the retry on a line above it. A loaded list can be reloaded by pulling it down or by a
+ * refresh control, shown to mouse users and to a keyboard that reaches it. A list shown from the device's
+ * copy, for lack of a network, has a line above it that says so and when that list was loaded.
  */
 export const EventCardList = observer(function EventCardList({
-  events,
+  list,
   onTap,
-  isLoading,
-  loadFailed,
-  onRetry,
-  onRefresh,
+  onReload,
+  failureMessage,
   emptySlot,
   header,
   staggeredEntrance = false,
   label,
   cardAction,
-  shownAsOf = null,
 }: EventCardListProps) {
+  const { items: events, isLoading, shownAsOf, refreshFailed } = list;
+  // Nothing held to show: the message and the retry take the list's place.
+  const loadFailed = list.failed && !refreshFailed;
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const refreshRef = useRef<HTMLButtonElement>(null);
   // Retry goes with the failure it answers, and the focus on it would fall to the page: the refresh
   // control, there from the moment the list loads again, takes it over.
   const retriedByKeyboard = useRef(false);
+  const failed = list.failed;
   useLayoutEffect(() => {
-    if (loadFailed || !retriedByKeyboard.current) return;
+    if (failed || !retriedByKeyboard.current) return;
     retriedByKeyboard.current = false;
     if (document.activeElement === null || document.activeElement === document.body)
       refreshRef.current?.focus();
-  }, [loadFailed]);
+  }, [failed]);
+  const retry = (event: MouseEvent<HTMLButtonElement>) => {
+    retriedByKeyboard.current = document.activeElement === event.currentTarget;
+    onReload();
+  };
+  // A refresh started from the control fails: the control is out of sight again on a touch screen, and
+  // the focus goes to the retry on the line that says what failed, the next thing to do.
+  const lineRetryRef = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    if (refreshFailed && document.activeElement === refreshRef.current) lineRetryRef.current?.focus();
+  }, [refreshFailed]);
   const [headerHeight, setHeaderHeight] = useState(0);
   const showsCards = !isLoading && !loadFailed && events.length > 0;
 
@@ -246,24 +270,10 @@ export const EventCardList = observer(function EventCardList({
   } else if (loadFailed) {
     body = (
       <Centred>
-        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
-          {tr('createEvent.controller.errorSubtitle')}
-        </Box>
-        <Button
-          variant="outlined"
-          onClick={(event) => {
-            retriedByKeyboard.current = document.activeElement === event.currentTarget;
-            onRetry();
-          }}
-          sx={{
-            borderRadius: `${radii.pill}px`,
-            textTransform: 'none',
-            color: semanticColors.ink.main,
-            borderColor: semanticColors.ink.main,
-          }}
-        >
-          {controlName('retry')}
-        </Button>
+        <Text variant="bodyLarge" component="span" role="status">
+          {failureMessage}
+        </Text>
+        <RetryButton onRetry={retry} />
       </Centred>
     );
   } else if (events.length === 0) {
@@ -307,21 +317,29 @@ export const EventCardList = observer(function EventCardList({
   const reloadable = !isLoading && !loadFailed;
   return (
     <Scroller ref={scrollRef}>
-      {reloadable && <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} />}
-      <div ref={headerRef} style={{ flexShrink: 0 }}>
+      {reloadable && <PullToRefresh scrollRef={scrollRef} onRefresh={onReload} />}
+      <div ref={headerRef} style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         {/* Kept, busy, while the list reloads, so that the focus stays on it. */}
         {!loadFailed && (
           <RefreshControl
             ref={refreshRef}
             aria-disabled={isLoading || undefined}
             aria-busy={isLoading}
-            onClick={isLoading ? undefined : onRefresh}
+            onClick={isLoading ? undefined : onReload}
           >
             {controlName('refresh')}
           </RefreshControl>
         )}
         {header}
         {reloadable && shownAsOf !== null && <OfflineLine loadedAt={shownAsOf} />}
+        {!isLoading && refreshFailed && (
+          <RefreshFailedLine>
+            <Text variant="bodySmall" component="span" role="status">
+              {failureMessage}
+            </Text>
+            <RetryButton onRetry={retry} ref={lineRetryRef} />
+          </RefreshFailedLine>
+        )}
         <div style={{ height: gap / 2 }} />
       </div>
       {body}

@@ -3,18 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
-import {
-  fontWeights,
-  radii,
-  semanticColors,
-  shadows,
-  spacingUnit,
-  textScaled,
-  typeScale,
-} from '@/base/tokens';
+import { fontWeights, radii, semanticColors, shadows, space, textScaled, typeScale } from '@/base/tokens';
 import type { User } from '@/models/auth/user';
 
-const space = (steps: number) => steps * spacingUnit;
 const avatarSize = 44;
 /** The avatar's side: 44 px at the normal text size, more with a larger one. */
 const avatarSide = `max(${avatarSize}px, ${textScaled(avatarSize)})`;

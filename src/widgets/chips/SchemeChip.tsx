@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { fontWeights, radii, spacingUnit, typeScale, type ChipScheme } from '@/base/tokens';
+import { type ChipScheme, fontWeights, hairline, radii, spacingUnit, typeScale } from '@/base/tokens';
 
 export interface SchemeChipProps {
   /** The chip's main text. */
@@ -50,7 +50,7 @@ export function SchemeChip({
         padding: `${spacingUnit}px ${spacingUnit * 3}px`,
         borderRadius: radii.pill,
         // The colour on its own: a shorthand would hide the scheme's colour from whoever reads it back.
-        border: '1px solid',
+        border: hairline,
         borderColor: scheme.strong,
         backgroundColor: scheme.fill,
         color: scheme.strong,

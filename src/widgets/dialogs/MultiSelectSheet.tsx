@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
-import { fontWeights, radii, semanticColors, typeScale } from '@/base/tokens';
+import { fontWeights, radii, semanticColors, space, typeScale } from '@/base/tokens';
 import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '../buttons/DefaultButton';
 import { shownPositions, tickedInOrder, type Labelled } from './multiSelectFilter';
@@ -298,7 +298,7 @@ export function MultiSelectSheet<T extends Labelled>({
               flexShrink: 0,
               px: 2.5,
               pt: 1.5,
-              pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+              pb: `calc(env(safe-area-inset-bottom, 0px) + ${space(4)}px)`,
             }}
           >
             <DefaultButton

@@ -7,13 +7,7 @@ import { DefaultButton } from '../buttons/DefaultButton';
 import { DefaultInput } from '../inputs/DefaultInput';
 import { requiredValidator, type Validator } from '../inputs/validators';
 import { FormView } from './FormView';
-
-/** The form's map of values, which is also the body of the change; the third key is "passwordConfirm". */
-export interface ChangePasswordValues {
-  oldPassword: string;
-  newPassword: string;
-  passwordConfirm: string;
-}
+import type { ChangePasswordValues } from './formValues';
 
 interface ChangePasswordFormProps {
   formKey: FormKey<ChangePasswordValues>;

@@ -5,7 +5,8 @@ import { FormKey } from '@/kit/form';
 import { Event } from '@/models/events/event';
 import { DateTime } from '@/models/utils/dateTime';
 import { tr } from '@/translations';
-import { CreateEventForm, type CreateEventValues } from './CreateEventForm';
+import { CreateEventForm } from './CreateEventForm';
+import type { CreateEventValues } from './formValues';
 
 const now = DateTime.local(2030, 6, 1, 12, 0);
 const minutes = (count: number) => DateTime.fromDate(new Date(now.toDate().getTime() + count * 60_000));

@@ -16,19 +16,7 @@ import { DefaultInput } from '../inputs/DefaultInput';
 import { wholeNumberOnly } from '../inputs/inputFormatters';
 import { composeValidators, requiredValidator, type Validator } from '../inputs/validators';
 import { FormView } from './FormView';
-
-/** The event form's values by field name, as `CreateEvent.fromJson` and `Event.toUpdate` read them. */
-export interface CreateEventValues {
-  name: string;
-  description: string;
-  startNumber: string;
-  endNumber: string;
-  startDate: DateTime;
-  drawDay: DateTime;
-  price: string;
-  currency: string;
-  healthReason: boolean;
-}
+import type { CreateEventValues } from './formValues';
 
 /** The currencies an event may be priced in, in the drop-down's order. */
 export const eventCurrencies = ['USD', 'HNL'] as const;

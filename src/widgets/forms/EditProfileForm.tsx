@@ -9,15 +9,7 @@ import { DefaultInput } from '../inputs/DefaultInput';
 import { DefaultPhoneInput } from '../inputs/DefaultPhoneInput';
 import { requiredValidator } from '../inputs/validators';
 import { FormView } from './FormView';
-
-/** The edit form's map of values, which is also the body of the update. */
-export interface EditProfileValues {
-  firstName: string;
-  lastName: string;
-  document: string;
-  phoneNumber: string;
-  address: string;
-}
+import type { EditProfileValues } from './formValues';
 
 interface EditProfileFormProps {
   formKey: FormKey<EditProfileValues>;

@@ -1,3 +1,5 @@
+import { shrunkLabel } from '@/base/tokens';
+
 /** The height of the app's text fields, at the normal text size. */
 export const defaultFieldHeight = 45;
 
@@ -28,5 +30,5 @@ export function fieldHeight(height: number): string {
  */
 export const fieldSx = {
   '& .MuiInputLabel-root': { pointerEvents: 'none' },
-  '& .MuiInputLabel-shrink': { top: 'calc(9px - 0.5625em)' },
+  '& .MuiInputLabel-shrink': { top: shrunkLabel.top },
 } as const;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { getVerSpace } from '@/base/text';
 import { tr } from '@/translations';
 import { RouteNames } from '@/routes/routeNames';
@@ -9,7 +9,7 @@ import { ForgotPasswordController } from './forgotPasswordController';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
-  const controller = useController(ForgotPasswordController);
+  const controller = useScreenController(ForgotPasswordController);
   return (
     <SignInFrame title={tr('forgot.title')} subTitle={tr('forgot.subtitle')}>
       <ForgotPasswordForm

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/base/theme';
 import { Registry } from '@/kit/registry';
-import { RegistryContext } from '@/kit/useController';
+import { RegistryContext } from '@/kit/useScreenController';
 import { MyResponse } from '@/models/auth/myResponse';
 import { User } from '@/models/auth/user';
 import { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';

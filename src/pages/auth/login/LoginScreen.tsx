@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePreloadRoute } from '@/kit/navigation';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { getVerSpace } from '@/base/text';
 import { tr } from '@/translations';
 import { RouteNames } from '@/routes/routeNames';
@@ -10,7 +10,7 @@ import { LoginController } from './loginController';
 import { LoginForm } from './LoginForm';
 
 export const LoginScreen = observer(function LoginScreen() {
-  const controller = useController(LoginController);
+  const controller = useScreenController(LoginController);
   // A successful login replaces the stack with home: its code is fetched while the user types.
   usePreloadRoute(RouteNames.home);
   return (

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { getProportionateScreenWidth } from '@/base/sizes';
 import { imageAssetUrl } from '@/base/text';
-import { radii } from '@/base/tokens';
+import { radii, screenReaderOnly } from '@/base/tokens';
 import { navigator } from '@/kit/navigation';
 import { RouteNames } from '@/routes/routeNames';
 import { tr } from '@/translations';
@@ -25,6 +25,9 @@ function createSplashData(): SplashEntry[] {
   ];
 }
 
+/** The gap after each dot, off the grid as the onboarding's look gives it. */
+const dotGap = 5;
+
 export function buildDot(index: number, currentPage: number) {
   const isCurrent = index === currentPage;
   return (
@@ -34,7 +37,7 @@ export function buildDot(index: number, currentPage: number) {
       sx={{
         width: isCurrent ? 20 : 6,
         height: 6,
-        mr: '5px',
+        mr: `${dotGap}px`,
         borderRadius: `${radii.capsule}px`,
         bgcolor: isCurrent ? 'brand.main' : 'inactive.main',
         transition: 'width 200ms, background-color 200ms',
@@ -42,19 +45,6 @@ export function buildDot(index: number, currentPage: number) {
     />
   );
 }
-
-/** Read by screen readers alone; the dots say the same to the eye. */
-const screenReaderOnly = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * Three pages swiped sideways (scroll snapping), the dots that follow them, and the way on. Assistive

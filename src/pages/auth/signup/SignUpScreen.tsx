@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Typography from '@mui/material/Typography';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { getVerSpace } from '@/base/text';
 import { tr } from '@/translations';
 import { RouteNames } from '@/routes/routeNames';
@@ -10,7 +10,7 @@ import { SignUpController } from './signUpController';
 import { SignUpForm } from './SignUpForm';
 
 export const SignUpScreen = observer(function SignUpScreen() {
-  const controller = useController(SignUpController);
+  const controller = useScreenController(SignUpController);
   return (
     <SignInFrame title={tr('signup.title')} subTitle={tr('signup.subtitle')}>
       <SignUpForm

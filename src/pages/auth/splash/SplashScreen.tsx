@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { SplashController } from './splashController';
 
 /** The product name on cream while the controller decides where to go. */
 export function SplashScreen() {
   // Asking for the controller creates it, and creating it starts the decision.
-  useController(SplashController);
+  useScreenController(SplashController);
   return (
     <Box
       component="main"

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { hairline } from '@/base/tokens';
 import type { CountryCode } from './countries';
 
 // Each flag is its own small SVG file, fetched only when drawn: the script carries the addresses alone,
@@ -36,7 +37,7 @@ export function CountryFlag({ code, lazy = false }: CountryFlagProps) {
         flexShrink: 0,
         verticalAlign: 'middle',
         // A thin edge keeps white flags (Japan's, say) apart from the white around them.
-        outline: '1px solid',
+        outline: hairline,
         outlineColor: 'divider',
       }}
     />

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -14,21 +13,24 @@ import WebAssetOff from '@mui/icons-material/WebAssetOff';
 import { observer } from 'mobx-react-lite';
 import { keepClearOfSnackbars } from '@/base/snackbar';
 import { formatSpanishLongDate } from '@/base/dates';
-import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { fontWeights, semanticColors, space, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import type { DateTime } from '@/models/utils/dateTime';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
+import { RetryButton } from '@/widgets/buttons/RetryButton';
+import { Text } from '@/widgets/text/Text';
 import { UserCard } from '@/widgets/cards/UserCard';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
+import { failureText } from '@/pages/failureSnackbar';
 import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
+import { ticketPicker } from './ticketPickerPort';
 
-const space = (steps: number) => steps * spacingUnit;
 /** Room kept under the last card so that the floating button never covers it. */
 const fabClearance = 88;
 
@@ -107,24 +109,13 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
       </Box>
     );
   }
-  if (controller.participantsFailed) {
+  if (controller.holderList.failed) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space(3)}px` }}>
-        <Box component="span" role="status" sx={{ ...typeScale.bodyLarge, color: semanticColors.ink.main }}>
-          {tr('createEvent.controller.errorSubtitle')}
-        </Box>
-        <Button
-          variant="outlined"
-          onClick={() => void controller.onGetParticipants()}
-          sx={{
-            borderRadius: `${radii.pill}px`,
-            textTransform: 'none',
-            color: semanticColors.ink.main,
-            borderColor: semanticColors.ink.main,
-          }}
-        >
-          {controlName('retry')}
-        </Button>
+        <Text variant="bodyLarge" component="span" role="status">
+          {failureText('loadHolders')}
+        </Text>
+        <RetryButton onRetry={() => void controller.onGetParticipants()} />
       </Box>
     );
   }
@@ -198,9 +189,11 @@ function openShareSheet(controller: EventsDetailController): void {
  * creator shares its link, edits it and hands out numbers from here.
  */
 export const EventsDetail = observer(function EventsDetail() {
-  const controller = useController(EventsDetailController);
+  const controller = useScreenController(EventsDetailController);
   const event = controller.currentEvent;
   const open = !event.raffled;
+  // The ticket picker's code, fetched while the creator fills the search.
+  useEffect(() => ticketPicker.preload(), []);
   return (
     <Box
       style={{

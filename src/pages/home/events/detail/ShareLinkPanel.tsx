@@ -6,11 +6,10 @@ import IosShare from '@mui/icons-material/IosShare';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { QRCodeSVG } from 'qrcode.react';
-import { radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { radii, semanticColors, space, typeScale } from '@/base/tokens';
 import { controlName } from '@/translations/controlNames';
 import type { EventsDetailController } from './eventsDetailController';
 
-const space = (steps: number) => steps * spacingUnit;
 /**
  * Three pixels and more to a module for a link of this length: read off the screen by a phone held a
  * hand's width away, and small enough to sit beside its actions on a 320-wide screen.

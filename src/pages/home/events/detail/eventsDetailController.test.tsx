@@ -150,11 +150,11 @@ describe('the holders', () => {
     controller.onInit();
     await tickets.holders.at(0).fail(error);
     expect(controller.isLoading).toBe(false);
-    expect(controller.participantsFailed).toBe(true);
+    expect(controller.holderList.failed).toBe(true);
     expect(log).toEqual([holdersLine()]);
 
     void controller.onGetParticipants();
-    expect(controller.participantsFailed).toBe(false);
+    expect(controller.holderList.failed).toBe(false);
     await tickets.holders.at(1).answer([holder('t-3')]);
     expect(controller.participants.map((ticket) => ticket.id)).toEqual(['t-3']);
     expect(controller.isLoading).toBe(false);

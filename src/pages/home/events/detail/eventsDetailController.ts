@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { copyText } from '@/kit/clipboard';
 import { FormKey } from '@/kit/form';
 import { runFormAction } from '@/kit/formAction';
+import { LoadedList } from '@/kit/loadedList';
 import type { Lifecycle } from '@/kit/registry';
 import { User } from '@/models/auth/user';
 import { Event } from '@/models/events/event';
@@ -13,9 +14,10 @@ import type { EventRepositoryInterface } from '@/services/event/eventRepositoryI
 import type { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { settings } from '@/settings';
 import { tr } from '@/translations';
-import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
+import type { CreateEventValues } from '@/widgets/forms/formValues';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
+import { reloadTelling } from '@/pages/listReload';
 import { shareLinkOf } from '@/pages/home/eventLink';
 import { eventUpdateOf } from './eventUpdate';
 import { holdersOf, type Holder } from './holders';
@@ -55,10 +57,8 @@ export class EventsDetailController implements Lifecycle {
   currentEvent: Event = Event.initialData;
   /** One flag for every action of the screen: the holders' region shows the busy indicator meanwhile. */
   isLoading = false;
-  /** The event's tickets that have a holder, one entry per ticket. */
-  participants: readonly EventTicket[] = [];
-  /** The last load of the holders failed: the screen offers a retry in their place. */
-  participantsFailed = false;
+  /** The event's tickets that have a holder, one entry per ticket, as loaded. */
+  readonly holderList: LoadedList<EventTicket>;
   /** The user the ticket assignment found by e-mail. */
   selectedUser: User = User.initialUser;
   /** The event's free numbers, for the ticket assignment. */
@@ -79,11 +79,12 @@ export class EventsDetailController implements Lifecycle {
     private readonly ports: DetailPorts = appDetailPorts,
   ) {
     this.event = event;
+    this.holderList = new LoadedList({ request: () => ticketRepository.getEventBuyedTickets(event.id) });
     this.assignment = new TicketAssignment(this, ticketRepository, authRepository, ports);
     makeAutoObservable<EventsDetailController, 'myEventsController' | 'ports' | 'running'>(this, {
       event: false,
       currentEvent: observableRef,
-      participants: observableRef,
+      holderList: false,
       selectedUser: observableRef,
       availableTickets: observableRef,
       updateFormKey: false,
@@ -119,23 +120,14 @@ export class EventsDetailController implements Lifecycle {
     return this.ports.shareSheet.isAvailable();
   }
 
+  get participants(): readonly EventTicket[] {
+    return this.holderList.items;
+  }
+
   /** Loads the event's holders, replacing the list; a failure says so and leaves a retry in its place. */
   async onGetParticipants(): Promise<void> {
-    try {
-      await this.whileBusy(() => this.ticketRepository.getEventBuyedTickets(this.event.id), {
-        before: () => {
-          this.participantsFailed = false;
-        },
-        after: (answer) => {
-          this.participants = answer;
-        },
-      });
-    } catch {
-      runInAction(() => {
-        this.participantsFailed = true;
-      });
-      this.ports.showSnackbar(failureSnackbar('loadHolders'));
-    }
+    // Under the screen's one busy flag, which the holders' region shows.
+    await this.whileBusy(() => reloadTelling(this.holderList, 'loadHolders', this.ports));
   }
 
   /**

@@ -17,7 +17,7 @@ import { failureTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import { AssignTicketForm } from './AssignTicketSheet';
 import { takenMeanwhileText } from './assignmentTexts';
-import type { PickerRequest } from './TicketPicker';
+import type { PickerRequest } from './ticketPickerPort';
 import { EventsDetailController, type DetailPorts } from './eventsDetailController';
 import { TicketAssignment } from './ticketAssignment';
 

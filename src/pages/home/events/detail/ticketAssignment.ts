@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { FormKey } from '@/kit/form';
+import type { LoadedList } from '@/kit/loadedList';
 import { runFormAction, type Busy } from '@/kit/formAction';
 import { User } from '@/models/auth/user';
 import type { AvailableTicket } from '@/models/tickets/availableTicket';
@@ -10,7 +11,7 @@ import { tr } from '@/translations';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import { takenMeanwhileText } from './assignmentTexts';
-import { openTicketPicker, type OpenPicker } from './TicketPicker';
+import { openTicketPicker, type OpenPicker } from './ticketPickerPort';
 
 /** The e-mail form of the assign sheet. */
 export type AssignTicketValues = { email: string };
@@ -22,7 +23,7 @@ export type AssignTicketValues = { email: string };
  */
 export interface AssignmentHost extends Busy {
   readonly event: { readonly id: string };
-  participants: readonly EventTicket[];
+  readonly holderList: LoadedList<EventTicket>;
   selectedUser: User;
   availableTickets: readonly AvailableTicket[];
   readonly assignFormKey: FormKey<AssignTicketValues>;
@@ -148,9 +149,7 @@ export class TicketAssignment {
       await this.tellRefusal(ticked);
       return;
     }
-    runInAction(() => {
-      this.host.participants = [...this.host.participants, ...added];
-    });
+    this.host.holderList.append(added);
     this.ports.showSnackbar({
       title: tr('eventDetail.controller.success'),
       message: tr('eventDetail.controller.ticketsAssigned'),

@@ -1,60 +1,25 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
-import { semanticColors } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { CreamRoute } from '@/widgets/layout/CreamPage';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
-import { controlName } from '@/translations/controlNames';
 import { EventCardList } from '@/widgets/cards/EventCardList';
+import { failureText } from '@/pages/failureSnackbar';
 import { HistoryEventsController } from './historyEventsController';
 
 /** The creator's finished events, entering one after the other on the first showing; a tap opens one. */
 export const HistoryEvents = observer(function HistoryEvents() {
-  const controller = useController(HistoryEventsController);
+  const controller = useScreenController(HistoryEventsController);
   return (
-    <Box
-      style={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: semanticColors.cream.main,
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label={controlName('back')} onClick={() => controller.backToPrev()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1">{tr('event.history.title')}</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <EventCardList
-          events={controller.events}
-          onTap={(event) => controller.openEvent(event)}
-          isLoading={controller.isLoading}
-          loadFailed={controller.loadFailed}
-          onRetry={() => void controller.getMyHistoryEvents()}
-          onRefresh={() => void controller.getMyHistoryEvents()}
-          emptySlot={null}
-          staggeredEntrance
-          label={tr('event.history.title')}
-          shownAsOf={controller.shownAsOf}
-        />
-      </Box>
-    </Box>
+    <CreamRoute title={tr('event.history.title')} onBack={() => controller.backToPrev()} layout="fill">
+      <EventCardList
+        list={controller.list}
+        onTap={(event) => controller.openEvent(event)}
+        onReload={() => void controller.getMyHistoryEvents()}
+        failureMessage={failureText('loadEvents')}
+        emptySlot={null}
+        staggeredEntrance
+        label={tr('event.history.title')}
+      />
+    </CreamRoute>
   );
 });

@@ -1,52 +1,23 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
-import type { KeptListsInterface } from '@/services/local/keptListsInterface';
-import { RouteNames } from '@/routes/routeNames';
-import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
-import { runListLoad } from '@/pages/home/listLoad';
+import { EventListController } from '@/pages/home/eventListController';
 
 /** The finished events of the logged-in creator; one controller per opening of the history route. */
-export class HistoryEventsController implements Lifecycle {
-  events: readonly Event[] = [];
-  isLoading = false;
-  loadFailed = false;
-  /** Without a network, the list shown is the one kept from this moment's load. */
-  shownAsOf: Date | null = null;
-
-  constructor(
-    private readonly eventRepository: EventRepositoryInterface,
-    private readonly ports: ControllerPorts = appPorts,
-    private readonly keptLists?: KeptListsInterface,
-  ) {
-    makeAutoObservable<HistoryEventsController, 'eventRepository' | 'ports' | 'keptLists'>(this, {
-      events: observableRef,
-      eventRepository: false,
-      ports: false,
-      keptLists: false,
-    });
+export class HistoryEventsController extends EventListController {
+  protected request(eventRepository: EventRepositoryInterface): Promise<Event[]> {
+    return eventRepository.myEventsHistoryRequest();
   }
 
-  onInit(): void {
-    void this.getMyHistoryEvents();
+  protected keptAs() {
+    return 'history' as const;
   }
 
-  async getMyHistoryEvents(): Promise<boolean> {
-    return runListLoad(
-      this,
-      () => this.eventRepository.myEventsHistoryRequest(),
-      (events) => {
-        this.events = events;
-      },
-      () => this.ports.showSnackbar(failureSnackbar('loadEvents')),
-      this.keptLists && { lists: this.keptLists, name: 'history' },
-    );
+  get events(): readonly Event[] {
+    return this.list.items;
   }
 
-  openEvent(event: Event): void {
-    this.ports.navigation.toNamed(RouteNames.eventDetail, event);
+  getMyHistoryEvents(): Promise<boolean> {
+    return this.load();
   }
 
   backToPrev(): void {

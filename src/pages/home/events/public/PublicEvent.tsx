@@ -1,18 +1,15 @@
 import { useId, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { RetryButton } from '@/widgets/buttons/RetryButton';
+import { CreamRoute } from '@/widgets/layout/CreamPage';
 import { formatSpanishLongDate } from '@/base/dates';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
-import { fontWeights, radii, semanticColors, shadows, typeScale } from '@/base/tokens';
+import { fontWeights, radii, semanticColors, shadows, space, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import type { Event } from '@/models/events/event';
 import { settings } from '@/settings';
 import { tr } from '@/translations';
@@ -141,7 +138,7 @@ const EventPanel = observer(function EventPanel({
               `radial-gradient(farthest-side at 50% 100%, ${shade}, transparent) center bottom`,
             ].join(', '),
             backgroundRepeat: 'no-repeat',
-            backgroundSize: '100% 40px, 100% 40px, 100% 12px, 100% 12px',
+            backgroundSize: `100% ${space(10)}px, 100% ${space(10)}px, 100% ${space(3)}px, 100% ${space(3)}px`,
             backgroundAttachment: 'local, local, scroll, scroll',
           };
         }}
@@ -214,18 +211,7 @@ function Notice({
           {detail}
         </Typography>
       )}
-      <Button
-        variant="outlined"
-        onClick={onAction}
-        sx={{
-          borderRadius: `${radii.pill}px`,
-          textTransform: 'none',
-          color: semanticColors.ink.main,
-          borderColor: semanticColors.ink.main,
-        }}
-      >
-        {action}
-      </Button>
+      <RetryButton label={action} onRetry={onAction} />
     </Box>
   );
 }
@@ -266,38 +252,10 @@ const PanelRegion = observer(function PanelRegion({ controller }: { controller: 
 
 /** One event, shown from the identifier a link gave, with the request of tickets to its creator. */
 export const PublicEvent = observer(function PublicEvent() {
-  const controller = useController(PublicEventsController);
+  const controller = useScreenController(PublicEventsController);
   return (
-    <Box
-      style={{ height: '100dvh' }}
-      sx={{ display: 'flex', flexDirection: 'column', backgroundColor: semanticColors.cream.main }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={controlName('back')}
-            onClick={() => void controller.backToPrev()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1">{tr('event.public.title')}</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          py: 2,
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-        }}
-      >
-        <PanelRegion controller={controller} />
-      </Box>
-    </Box>
+    <CreamRoute title={tr('event.public.title')} onBack={() => void controller.backToPrev()} layout="centred">
+      <PanelRegion controller={controller} />
+    </CreamRoute>
   );
 });

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { SnackbarRequest } from '@/base/snackbar';
 import { navigator, type Navigator } from '@/kit/navigation';
 import type { Lifecycle } from '@/kit/registry';
 import { Event } from '@/models/events/event';
@@ -11,7 +10,7 @@ import type { LocalRepositoryInterface } from '@/services/local/localRepositoryI
 import type { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
-import { appPorts } from '@/pages/controllerPorts';
+import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import { signInReturn, tokenIsCurrent } from '@/pages/signIn';
 
@@ -32,7 +31,7 @@ export interface PublicEventPorts {
    * a notice showing counts there, and the app's back leaves notices alone).
    */
   readonly navigation: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back' | 'stack'>;
-  readonly showSnackbar: (request: SnackbarRequest) => void;
+  readonly showSnackbar: ControllerPorts['showSnackbar'];
   /** Now, in milliseconds since the epoch: a stored sign-in may have expired. */
   readonly now: () => number;
 }

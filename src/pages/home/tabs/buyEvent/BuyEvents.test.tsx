@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/base/theme';
 import { Registry } from '@/kit/registry';
-import { RegistryContext } from '@/kit/useController';
+import { RegistryContext } from '@/kit/useScreenController';
 import { ModelPublicSettings } from '@/models/settings/modelPublicSettings';
 import { PaymentRepositoryInterface } from '@/services/payment/paymentRepositoryInterface';
 import { tr } from '@/translations';

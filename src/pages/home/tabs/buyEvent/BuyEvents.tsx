@@ -7,7 +7,8 @@ import { getProportionateScreenWidth } from '@/base/sizes';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { radii, semanticColors, shadows, typeScale } from '@/base/tokens';
 import { useHardwareBack } from '@/kit/navigation';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
+import { CreamPage } from '@/widgets/layout/CreamPage';
 import { tr, type TranslationKey } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
@@ -115,24 +116,14 @@ const PayButton = observer(function PayButton({ controller }: { controller: BuyE
 
 /** The buy-events tab: how many credits, what they cost, and the way to pay for them by card. */
 export const BuyEvents = observer(function BuyEvents() {
-  const controller = useController(BuyEventsController);
+  const controller = useScreenController(BuyEventsController);
   const titleId = useId();
   useEffect(() => controller.onShown(), [controller]);
   // The device's back on this tab goes back one route (closing a sheet over it first) and never puts
   // the app away, as the usual handling would on the home route.
   useHardwareBack(() => controller.backToPrev());
   return (
-    <Box
-      sx={{
-        bgcolor: semanticColors.cream.main,
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        py: 2,
-        '& > *': { m: 'auto' },
-      }}
-    >
+    <CreamPage>
       <Box
         component="section"
         aria-labelledby={titleId}
@@ -164,6 +155,6 @@ export const BuyEvents = observer(function BuyEvents() {
           </Box>
         </FormView>
       </Box>
-    </Box>
+    </CreamPage>
   );
 });

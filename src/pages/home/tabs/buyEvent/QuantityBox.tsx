@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
-import { radii, semanticColors, typeScale } from '@/base/tokens';
+import { hairline, radii, semanticColors, typeScale } from '@/base/tokens';
 import { controlName } from '@/translations/controlNames';
 import {
   editQuantity,
@@ -61,7 +61,7 @@ export function QuantityBox({ value, onReport, validator, labelledBy }: Quantity
           // The focused number's ring is the box's own border, drawn thicker, as the text fields do.
           '&:focus-within': {
             borderColor: error === undefined ? semanticColors.ink.main : semanticColors.fieldError.main,
-            outline: '1px solid',
+            outline: hairline,
             outlineColor: error === undefined ? semanticColors.ink.main : semanticColors.fieldError.main,
           },
         }}

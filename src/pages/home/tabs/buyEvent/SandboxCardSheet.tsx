@@ -1,9 +1,7 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { radii, semanticColors, typeScale } from '@/base/tokens';
 import { navigator } from '@/kit/navigation';
 import type { SandboxCardForm, SandboxCardPayment } from '@/kit/paymentSheet';
 import {
@@ -13,8 +11,8 @@ import {
   formatExpiry,
   type CardProblem,
 } from '@/kit/paymentSheet/cardDetails';
+import { SheetFooter } from '@/widgets/dialogs/SheetFooter';
 import { controlName } from '@/translations/controlNames';
-import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { showPaymentForm } from './paymentFormSheet';
 import { inShownLanguage, type Bilingual } from './shownLanguage';
 
@@ -144,24 +142,10 @@ const CardForm = observer(function CardForm({ payment, settle }: CardFormProps) 
           sx={{ flex: '2 1 5em' }}
         />
       </Box>
-      {message !== null ? (
-        <Typography
-          role="alert"
-          sx={{
-            ...typeScale.bodySmall,
-            color: semanticColors.fieldError.main,
-            bgcolor: 'grey.100',
-            borderRadius: `${radii.small}px`,
-            px: 1.5,
-            py: 1,
-          }}
-        >
-          {inShownLanguage(messages, message)}
-        </Typography>
-      ) : null}
-      <DefaultButton
-        text={controlName('payTotal', { total })}
-        onPressed={() => void pay()}
+      <SheetFooter
+        message={message === null ? null : inShownLanguage(messages, message)}
+        actionText={controlName('payTotal', { total })}
+        onAction={() => void pay()}
         isLoading={busy}
       />
     </Box>

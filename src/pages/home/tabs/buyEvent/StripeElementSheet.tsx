@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { radii, semanticColors, typeScale } from '@/base/tokens';
 import { navigator } from '@/kit/navigation';
 import type { StripeWebForm, StripeWebPayment } from '@/kit/paymentSheet';
+import { SheetFooter } from '@/widgets/dialogs/SheetFooter';
 import { controlName } from '@/translations/controlNames';
-import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { showPaymentForm } from './paymentFormSheet';
 
 interface ElementFormProps {
@@ -48,24 +46,10 @@ function ElementForm({ payment, settle }: ElementFormProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, pb: 0.5 }}>
       <Box ref={container} />
-      {message !== null && message !== '' ? (
-        <Typography
-          role="alert"
-          sx={{
-            ...typeScale.bodySmall,
-            color: semanticColors.fieldError.main,
-            bgcolor: 'grey.100',
-            borderRadius: `${radii.small}px`,
-            px: 1.5,
-            py: 1,
-          }}
-        >
-          {message}
-        </Typography>
-      ) : null}
-      <DefaultButton
-        text={controlName('payTotal', { total: `${payment.amount.toFixed(2)} ${payment.currency}` })}
-        onPressed={() => void pay()}
+      <SheetFooter
+        message={message}
+        actionText={controlName('payTotal', { total: `${payment.amount.toFixed(2)} ${payment.currency}` })}
+        onAction={() => void pay()}
         isLoading={busy}
       />
     </Box>

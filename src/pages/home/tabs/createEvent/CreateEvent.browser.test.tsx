@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/base/theme';
 import { OverlayHost } from '@/kit/overlays';
 import { Registry } from '@/kit/registry';
-import { RegistryContext } from '@/kit/useController';
+import { RegistryContext } from '@/kit/useScreenController';
 import { EventCreator } from '@/models/events/eventCreator';
 import { EventRepositoryImpl } from '@/services/event/eventRepositoryImpl';
 import { ApiClient } from '@/services/http/apiClient';

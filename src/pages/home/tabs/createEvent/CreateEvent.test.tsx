@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { Registry } from '@/kit/registry';
-import { RegistryContext } from '@/kit/useController';
+import { RegistryContext } from '@/kit/useScreenController';
 import { EventCreator } from '@/models/events/eventCreator';
 import { EventRepositoryImpl } from '@/services/event/eventRepositoryImpl';
 import { ApiClient } from '@/services/http/apiClient';

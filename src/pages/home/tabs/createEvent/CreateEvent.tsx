@@ -4,14 +4,12 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { getVerSpace } from '@/base/text';
 import { screenHeight, getProportionateScreenWidth } from '@/base/sizes';
-import { radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { radii, semanticColors, shadows, space, typeScale } from '@/base/tokens';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
+import { CreamPage } from '@/widgets/layout/CreamPage';
 import { CreateEventController } from './createEventController';
-
-// In steps of the spacing unit, written out: the same whatever step the theme's own spacing uses.
-const space = (steps: number): string => `${steps * spacingUnit}px`;
 
 /** What the tab shows while the user has no credit left: a notice that more must be bought. */
 function noEvents() {
@@ -23,7 +21,7 @@ function noEvents() {
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
-        px: space(8),
+        px: `${space(8)}px`,
       }}
     >
       <InfoOutlined aria-hidden fontSize="large" sx={{ color: semanticColors.ink.main }} />
@@ -45,22 +43,10 @@ function noEvents() {
  * it by itself.
  */
 export const CreateEvent = observer(function CreateEvent() {
-  const controller = useController(CreateEventController);
+  const controller = useScreenController(CreateEventController);
   const canCreate = controller.homeController.creatorData.eventsAvailable >= 1;
   return (
-    <Box
-      sx={{
-        bgcolor: semanticColors.cream.main,
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        py: space(4),
-        // Centred by auto margins: on a screen too short for the card it then scrolls from its top,
-        // where centring by alignment would cut the top off.
-        '& > *': { m: 'auto' },
-      }}
-    >
+    <CreamPage>
       {canCreate ? (
         <Box
           component="section"
@@ -74,7 +60,7 @@ export const CreateEvent = observer(function CreateEvent() {
             boxShadow: shadows.card,
             boxSizing: 'border-box',
             flexShrink: 0,
-            p: space(5),
+            p: `${space(5)}px`,
           }}
         >
           <CreateEventForm
@@ -86,6 +72,6 @@ export const CreateEvent = observer(function CreateEvent() {
       ) : (
         noEvents()
       )}
-    </Box>
+    </CreamPage>
   );
 });

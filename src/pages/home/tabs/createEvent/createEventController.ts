@@ -5,7 +5,7 @@ import { CreateEvent } from '@/models/events/createEvent';
 import type { EventCreator } from '@/models/events/eventCreator';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { tr } from '@/translations';
-import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
+import type { CreateEventValues } from '@/widgets/forms/formValues';
 import { isRefusal } from '@/pages/answerStatus';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';

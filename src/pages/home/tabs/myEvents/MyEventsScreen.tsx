@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { semanticColors, spacingUnit, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { EventCardList } from '@/widgets/cards/EventCardList';
+import { failureText } from '@/pages/failureSnackbar';
 import { MyEventsController } from './myEventsController';
 
 /**
@@ -40,18 +41,15 @@ function noEvents() {
 
 /** The first tab: the events the user created, in the server's order; a tap opens the event. */
 export const MyEventsScreen = observer(function MyEventsScreen() {
-  const controller = useController(MyEventsController);
+  const controller = useScreenController(MyEventsController);
   return (
     <EventCardList
-      events={controller.myEvents}
+      list={controller.list}
       onTap={(event) => controller.openEvent(event)}
-      isLoading={controller.isLoading}
-      loadFailed={controller.loadFailed}
-      onRetry={() => void controller.getMyEvents()}
-      onRefresh={() => void controller.getMyEvents()}
+      onReload={() => void controller.getMyEvents()}
+      failureMessage={failureText('loadEvents')}
       emptySlot={noEvents()}
       label={tr('home.tab.myEvents')}
-      shownAsOf={controller.shownAsOf}
     />
   );
 });

@@ -1,55 +1,23 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
-import type { KeptListsInterface } from '@/services/local/keptListsInterface';
-import { RouteNames } from '@/routes/routeNames';
-import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
-import { runListLoad } from '@/pages/home/listLoad';
+import { EventListController } from '@/pages/home/eventListController';
 
 /** The events the logged-in user created, for the first tab; reloaded after an event is created or edited. */
-export class MyEventsController implements Lifecycle {
-  /** In the order the backend sent them: the tab does not sort. */
-  myEvents: readonly Event[] = [];
-  isLoading = false;
-  /** The last load failed: the tab offers a retry in place of the list. */
-  loadFailed = false;
-  /** Without a network, the list shown is the one kept from this moment's load. */
-  shownAsOf: Date | null = null;
-
-  constructor(
-    private readonly eventRepository: EventRepositoryInterface,
-    private readonly ports: ControllerPorts = appPorts,
-    private readonly keptLists?: KeptListsInterface,
-  ) {
-    makeAutoObservable<MyEventsController, 'eventRepository' | 'ports' | 'keptLists'>(this, {
-      myEvents: observableRef,
-      eventRepository: false,
-      ports: false,
-      keptLists: false,
-    });
+export class MyEventsController extends EventListController {
+  protected request(eventRepository: EventRepositoryInterface): Promise<Event[]> {
+    return eventRepository.myEventsRequest();
   }
 
-  onInit(): void {
-    void this.getMyEvents();
+  protected keptAs() {
+    return 'myEvents' as const;
+  }
+
+  get myEvents(): readonly Event[] {
+    return this.list.items;
   }
 
   /** Loads the list again; callers need not wait, a failure is told and shown by the tab itself. */
   async getMyEvents(): Promise<void> {
-    await runListLoad(
-      this,
-      () => this.eventRepository.myEventsRequest(),
-      (events) => {
-        this.myEvents = events;
-      },
-      () => this.ports.showSnackbar(failureSnackbar('loadEvents')),
-      this.keptLists && { lists: this.keptLists, name: 'myEvents' },
-    );
-  }
-
-  /** A tapped card opens the event's detail, with that very event. */
-  openEvent(event: Event): void {
-    this.ports.navigation.toNamed(RouteNames.eventDetail, event);
+    await this.load();
   }
 }

@@ -13,12 +13,13 @@ import {
   textScaled,
   typeScale,
 } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import type { Event } from '@/models/events/event';
 import { tr, type TranslationKey } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { EventCardList } from '@/widgets/cards/EventCardList';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
+import { failureText } from '@/pages/failureSnackbar';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
 import { EventTickets, eventTicketsTitle } from './ticketSheet';
 
@@ -123,7 +124,7 @@ function EmptyText({ textKey }: { textKey: TranslationKey }) {
  * choose which. A tap on an event opens its tickets, marked by the sub-tab shown at that moment.
  */
 export const ParticipatingScreen = observer(function ParticipatingScreen() {
-  const controller = useController(ParticipatingEventsController);
+  const controller = useScreenController(ParticipatingEventsController);
   const finished = controller.selectedTab === SubTab.finished;
   const addToCalendar = (event: Event) => () => void controller.addDrawToCalendar(event);
   const openTickets = (event: Event) =>
@@ -146,12 +147,10 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
     );
   return (
     <EventCardList
-      events={finished ? controller.participatedEvents : controller.participatingEvents}
+      list={finished ? controller.participatedList : controller.participatingList}
       onTap={openTickets}
-      isLoading={controller.isLoading}
-      loadFailed={finished ? controller.participatedFailed : controller.participatingFailed}
-      onRetry={() => void (finished ? controller.getParticipated() : controller.getParticipating())}
-      onRefresh={() => void controller.refresh()}
+      onReload={() => void controller.refresh()}
+      failureMessage={failureText('loadEvents')}
       emptySlot={
         <EmptyText
           textKey={finished ? 'tab.participating.noEvent' : 'tab.participating.youHaventParticipated'}
@@ -161,7 +160,6 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
       label={tr(finished ? 'tab.participating.participated' : 'tab.participating.participating')}
       // Only a draw still to come goes to a calendar.
       cardAction={(event) => (event.raffled ? null : <CalendarButton onPress={addToCalendar(event)} />)}
-      shownAsOf={finished ? controller.participatedShownAsOf : controller.participatingShownAsOf}
     />
   );
 });

@@ -58,8 +58,11 @@ describe('a refresh of the participating tab without a network', () => {
     expect({
       running: controller.participatingEvents.map((event) => event.name),
       drawn: controller.participatedEvents.map((event) => event.name),
-      lines: [controller.participatingShownAsOf !== null, controller.participatedShownAsOf !== null],
-      retries: [controller.participatingFailed, controller.participatedFailed],
+      lines: [
+        controller.participatingList.shownAsOf !== null,
+        controller.participatedList.shownAsOf !== null,
+      ],
+      retries: [controller.participatingList.failed, controller.participatedList.failed],
       told,
     }).toEqual({
       running: ['Rifa del portátil'],

@@ -35,11 +35,11 @@ describe('the participating tab of the demo participant, against the sandbox bac
 
     const controller = new ParticipatingEventsController(new EventRepositoryImpl(api));
     await controller.refresh();
-    expect([controller.isLoading, controller.participatingFailed, controller.participatedFailed]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      controller.isLoading,
+      controller.participatingList.failed,
+      controller.participatedList.failed,
+    ]).toEqual([false, false, false]);
     expect(sheets(controller.participatingEvents, SubTab.participating)).toEqual([
       ['Rifa solidaria para Ana', ['111 participating']],
       ['Rifa Navideña', ['7 participating', '21 participating']],

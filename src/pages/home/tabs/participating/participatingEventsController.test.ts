@@ -1,3 +1,4 @@
+import type { LoadedList } from '@/kit/loadedList';
 import { describe, expect, it } from 'vitest';
 import type { SnackbarRequest } from '@/base/snackbar';
 import { DrawReminders } from '@/kit/drawReminders';
@@ -36,23 +37,21 @@ const names = (list: readonly Event[]) => list.map((event) => event.name);
 
 /** What each view would show: the busy indicator, a retry, or its list's names. */
 function views(controller: ParticipatingEventsController) {
-  const view = (failed: boolean, list: readonly Event[]) =>
-    controller.isLoading ? 'busy' : failed ? 'retry' : names(list);
-  return {
-    running: view(controller.participatingFailed, controller.participatingEvents),
-    drawn: view(controller.participatedFailed, controller.participatedEvents),
-  };
+  const view = (list: LoadedList<Event>) =>
+    list.isLoading ? 'busy' : list.failed ? 'retry' : names(list.items);
+  return { running: view(controller.participatingList), drawn: view(controller.participatedList) };
 }
 
 describe('the participating controller', () => {
-  it('asks for both lists side by side; the first answer ends the one busy flag of both views', async () => {
+  it('asks for both lists side by side; each view is busy until its own answer comes', async () => {
     const { service, controller } = started();
     expect([service.running.calls.length, service.drawn.calls.length]).toEqual([1, 1]);
     expect(views(controller)).toEqual({ running: 'busy', drawn: 'busy' });
 
-    // Either may answer first; the other view shows its empty list until its own answer comes.
+    // Either may answer first; the other view does not pass off its empty list as an answer meanwhile.
     await service.drawn.at(0).answer(events('Rifa de verano'));
-    expect(views(controller)).toEqual({ running: [], drawn: ['Rifa de verano'] });
+    expect(views(controller)).toEqual({ running: 'busy', drawn: ['Rifa de verano'] });
+    expect(controller.isLoading).toBe(true);
     await service.running.at(0).answer(events('Rifa Navideña', 'Rifa solidaria'));
     expect(views(controller)).toEqual({
       running: ['Rifa Navideña', 'Rifa solidaria'],
@@ -67,7 +66,7 @@ describe('the participating controller', () => {
     expect(views(controller)).toEqual({ running: ['Rifa Navideña'], drawn: 'retry' });
 
     const retry = controller.getParticipated();
-    expect(views(controller)).toEqual({ running: 'busy', drawn: 'busy' });
+    expect(views(controller)).toEqual({ running: ['Rifa Navideña'], drawn: 'busy' });
     await service.drawn.at(1).answer(events('Rifa de verano'));
     await expect(retry).resolves.toBe(true);
     expect(views(controller)).toEqual({ running: ['Rifa Navideña'], drawn: ['Rifa de verano'] });

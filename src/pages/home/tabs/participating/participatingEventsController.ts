@@ -1,9 +1,11 @@
-import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { CalendarEntry } from '@/kit/calendarFile';
 import { drawReminders, reminderLeadMinutes, type DrawReminders } from '@/kit/drawReminders';
 import { saveTextFile, type FileSaveOutcome, type TextFile } from '@/kit/fileSave';
+import { LoadedList } from '@/kit/loadedList';
 import type { Lifecycle } from '@/kit/registry';
 import type { Event } from '@/models/events/event';
+import { EventException } from '@/services/event/eventException';
 import type { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { settings } from '@/settings';
 import { tr } from '@/translations';
@@ -12,7 +14,7 @@ import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import { shareLinkOf } from '@/pages/home/eventLink';
 import type { KeptListsInterface } from '@/services/local/keptListsInterface';
-import { runListLoad, type ListLoadOwner } from '@/pages/home/listLoad';
+import { reloadTelling } from '@/pages/listReload';
 
 /** The two sub-tabs, by their index in `selectedTab`. */
 export const SubTab = { participating: 0, finished: 1 } as const;
@@ -57,63 +59,40 @@ export function drawEntryOf(event: Event, webBase: string): CalendarEntry {
 }
 
 /**
- * How one of the two lists' loads stands. Its busy flag is the controller's one flag for both lists:
- * each load raises it when it starts and lowers it when it ends, so the first load to end clears the busy
- * indicator of both views. Whether it failed is its own, so each view offers its own retry.
- */
-class OneOfTwoLoads implements ListLoadOwner {
-  loadFailed = false;
-  shownAsOf: Date | null = null;
-
-  constructor(private readonly shared: { isLoading: boolean }) {
-    makeObservable(this, { loadFailed: observable, shownAsOf: observableRef });
-  }
-
-  get isLoading(): boolean {
-    return this.shared.isLoading;
-  }
-
-  set isLoading(value: boolean) {
-    this.shared.isLoading = value;
-  }
-}
-
-/**
  * The events the logged-in user holds tickets in: running ones and drawn ones. Both lists load once,
  * side by side, when the tab is first shown; a pull or the refresh control loads them again, and a list
  * whose load failed offers a retry. The sub-tab shown lives here, so coming back to the tab shows it again.
  */
 export class ParticipatingEventsController implements Lifecycle {
-  /** Running events, in the order the backend sent them. */
-  participatingEvents: readonly Event[] = [];
-  /** Drawn events, in the order the backend sent them. */
-  participatedEvents: readonly Event[] = [];
-  /** One flag for both loads. */
-  isLoading = false;
+  /** Running events. */
+  readonly participatingList: LoadedList<Event>;
+  /** Drawn events. */
+  readonly participatedList: LoadedList<Event>;
   selectedTab: SubTab = SubTab.participating;
   /** The events whose draw reminder is still to come on this phone. */
   remindedEventIds: ReadonlySet<string> = new Set();
 
-  private readonly participatingLoad = new OneOfTwoLoads(this);
-  private readonly participatedLoad = new OneOfTwoLoads(this);
-
   constructor(
-    private readonly eventRepository: EventRepositoryInterface,
-    private readonly keptLists?: KeptListsInterface,
+    eventRepository: EventRepositoryInterface,
+    keptLists?: KeptListsInterface,
     private readonly ports: ParticipatingPorts = appParticipatingPorts,
   ) {
-    makeAutoObservable<
-      ParticipatingEventsController,
-      'eventRepository' | 'ports' | 'keptLists' | 'participatingLoad' | 'participatedLoad'
-    >(this, {
-      participatingEvents: observableRef,
-      participatedEvents: observableRef,
+    const isLoadFailure = (error: unknown) => error instanceof EventException;
+    this.participatingList = new LoadedList({
+      request: () => eventRepository.participatingEventsRequest(),
+      kept: keptLists?.copyOf('participating'),
+      isLoadFailure,
+    });
+    this.participatedList = new LoadedList({
+      request: () => eventRepository.participatedEventsRequest(),
+      kept: keptLists?.copyOf('participated'),
+      isLoadFailure,
+    });
+    makeAutoObservable<ParticipatingEventsController, 'ports'>(this, {
+      participatingList: false,
+      participatedList: false,
       remindedEventIds: observableRef,
-      eventRepository: false,
       ports: false,
-      keptLists: false,
-      participatingLoad: false,
-      participatedLoad: false,
     });
   }
 
@@ -122,58 +101,31 @@ export class ParticipatingEventsController implements Lifecycle {
     void this.readReminders();
   }
 
-  /** The last load of the running events failed: their view offers a retry. */
-  get participatingFailed(): boolean {
-    return this.participatingLoad.loadFailed;
+  /** Running events, in the order the backend sent them. */
+  get participatingEvents(): readonly Event[] {
+    return this.participatingList.items;
   }
 
-  /** The last load of the drawn events failed: their view offers a retry. */
-  get participatedFailed(): boolean {
-    return this.participatedLoad.loadFailed;
+  /** Drawn events, in the order the backend sent them. */
+  get participatedEvents(): readonly Event[] {
+    return this.participatedList.items;
   }
 
-  /** Without a network, the running events shown are those kept from this moment's load. */
-  get participatingShownAsOf(): Date | null {
-    return this.participatingLoad.shownAsOf;
+  /** While either list loads; each sub-tab's view shows its own list's. */
+  get isLoading(): boolean {
+    return this.participatingList.isLoading || this.participatedList.isLoading;
   }
 
-  /** Without a network, the drawn events shown are those kept from this moment's load. */
-  get participatedShownAsOf(): Date | null {
-    return this.participatedLoad.shownAsOf;
-  }
-
-  /**
-   * Loads the running events; ends with false when the backend could not give them (the list is kept).
-   * A failure is told unless `tell` is false, when the caller tells it.
-   */
-  getParticipating(tell = true): Promise<boolean> {
-    return runListLoad(
-      this.participatingLoad,
-      () => this.eventRepository.participatingEventsRequest(),
-      (events) => {
-        this.participatingEvents = events;
-      },
-      () => {
-        if (tell) this.tellFailure();
-      },
-      this.keptLists && { lists: this.keptLists, name: 'participating' },
-    );
+  /** Loads the running events; ends with false when the backend could not give them (the list is kept). */
+  async getParticipating(): Promise<boolean> {
+    return (await reloadTelling(this.participatingList, 'loadEvents', this.ports)) === 'loaded';
   }
 
   /** Loads the drawn events, as `getParticipating` loads the running ones. */
-  getParticipated(tell = true): Promise<boolean> {
-    return runListLoad(
-      this.participatedLoad,
-      () => this.eventRepository.participatedEventsRequest(),
-      (events) => {
-        this.participatedEvents = events;
-        void this.cancelDrawnReminders(events);
-      },
-      () => {
-        if (tell) this.tellFailure();
-      },
-      this.keptLists && { lists: this.keptLists, name: 'participated' },
-    );
+  async getParticipated(): Promise<boolean> {
+    const loaded = (await reloadTelling(this.participatedList, 'loadEvents', this.ports)) === 'loaded';
+    if (loaded) void this.cancelDrawnReminders(this.participatedList.items);
+    return loaded;
   }
 
   /**
@@ -183,12 +135,8 @@ export class ParticipatingEventsController implements Lifecycle {
    * copy is not a failure to tell: its offline line says it already.
    */
   async refresh(): Promise<void> {
-    await Promise.all([this.getParticipating(false), this.getParticipated(false)]);
-    if (this.participatingLoad.loadFailed || this.participatedLoad.loadFailed) this.tellFailure();
-  }
-
-  private tellFailure(): void {
-    this.ports.showSnackbar(failureSnackbar('loadEvents'));
+    const outcomes = await Promise.all([this.participatingList.reload(), this.participatedList.reload()]);
+    if (outcomes.includes('failed')) this.ports.showSnackbar(failureSnackbar('loadEvents'));
   }
 
   selectTab(tab: SubTab): void {

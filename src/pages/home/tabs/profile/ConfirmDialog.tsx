@@ -6,11 +6,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { observer } from 'mobx-react-lite';
-import { fontWeights, semanticColors, typeScale } from '@/base/tokens';
+import { fontWeights, semanticColors, space, typeScale } from '@/base/tokens';
 import { navigator } from '@/kit/navigation';
 import { openOverlay } from '@/kit/overlays';
 import { tr } from '@/translations';
-import type { ConfirmRequest } from './profileController';
+import type { ConfirmRequest } from './confirmPort';
 
 const answerStyle = { ...typeScale.bodyLarge, fontWeight: fontWeights.bold, textTransform: 'none' } as const;
 
@@ -24,7 +24,9 @@ export const ConfirmDialog = observer(function ConfirmDialog({ request }: { requ
       onClose={() => navigator.back()}
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      slotProps={{ paper: { role: 'alertdialog', sx: { mx: 2, width: 'calc(100% - 32px)', maxWidth: 360 } } }}
+      slotProps={{
+        paper: { role: 'alertdialog', sx: { mx: 2, width: `calc(100% - ${space(8)}px)`, maxWidth: 360 } },
+      }}
     >
       <DialogTitle id={titleId} style={{ ...typeScale.title, color: semanticColors.ink.main }}>
         {tr(request.titleKey)}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -13,7 +13,7 @@ import LockPerson from '@mui/icons-material/LockPerson';
 import { observer } from 'mobx-react-lite';
 import { screenHeight } from '@/base/sizes';
 import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
-import { useController } from '@/kit/useController';
+import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
@@ -24,6 +24,7 @@ import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
 import { initialsOf } from '@/widgets/cards/UserCard';
+import { confirmDialog } from './confirmPort';
 import { ProfileController } from './profileController';
 
 const px = (steps: number) => `${steps * spacingUnit}px`;
@@ -233,8 +234,10 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
 
 /** The fifth tab: the user's picture, name and data, the two sheets, the history and logging out. */
 export const TabProfile = observer(function TabProfile() {
-  const controller = useController(ProfileController);
+  const controller = useScreenController(ProfileController);
   const isLoading = () => controller.isLoading;
+  // The logout question's code, fetched while the network is there.
+  useEffect(() => confirmDialog.preload(), []);
 
   function openEdit(): void {
     showCustomBottomSheet(

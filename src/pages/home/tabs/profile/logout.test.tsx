@@ -47,7 +47,8 @@ describe('logging out', () => {
     expect(first.user.firstName).toBe('Ana');
 
     act(() => first.logout());
-    await userEvent.click(screen.getByRole('button', { name: tr('profile.controller.yes') }));
+    // The question's view loads at its first asking.
+    await userEvent.click(await screen.findByRole('button', { name: tr('profile.controller.yes') }));
     await afterTheFrame();
     expect(navigator.stack.map((entry) => entry.name)).toEqual([RouteNames.login]);
     expect(navigator.canGoBack).toBe(false);

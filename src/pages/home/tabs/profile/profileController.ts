@@ -7,36 +7,25 @@ import { RouteNames } from '@/routes/routeNames';
 import { AuthException } from '@/services/auth/authException';
 import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInterface';
 import type { LocalRepositoryInterface } from '@/services/local/localRepositoryInterface';
-import { tr, type TranslationKey } from '@/translations';
+import { tr } from '@/translations';
 import { isRefusal } from '@/pages/answerStatus';
 import { drawReminders } from '@/kit/drawReminders';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar } from '@/pages/failureSnackbar';
 import type { HomeController } from '@/pages/home/homeController';
-import type { ChangePasswordValues } from '@/widgets/forms/ChangePasswordForm';
-import type { EditProfileValues } from '@/widgets/forms/EditProfileForm';
-import { showConfirmDialog } from './ConfirmDialog';
-
-/** A question with two answers; texts are keys, so an open dialog follows a change of language. */
-export interface ConfirmRequest {
-  titleKey: TranslationKey;
-  messageKey: TranslationKey;
-  noKey: TranslationKey;
-  yesKey: TranslationKey;
-  onNo: () => void;
-  onYes: () => void;
-}
+import type { ChangePasswordValues, EditProfileValues } from '@/widgets/forms/formValues';
+import { showConfirm, type ConfirmPort } from './confirmPort';
 
 /** The ports of the profile tab: those of every controller, and the question before logging out. */
 export interface ProfilePorts extends ControllerPorts {
-  readonly confirm: (request: ConfirmRequest) => void;
+  readonly confirm: ConfirmPort;
   /** Cancels the phone's draw reminders, which belong to the user who leaves. */
   readonly cancelReminders: () => Promise<void>;
 }
 
 const profilePorts: ProfilePorts = {
   ...appPorts,
-  confirm: showConfirmDialog,
+  confirm: showConfirm,
   cancelReminders: () => drawReminders?.cancelAll() ?? Promise.resolve(),
 };
 

@@ -17,7 +17,8 @@ import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
 import { HomeController } from '@/pages/home/homeController';
 import { HeldEventRepository } from '@/pages/home/testing/heldServices';
-import { ProfileController, type ConfirmRequest, type ProfilePorts } from './profileController';
+import type { ConfirmRequest } from './confirmPort';
+import { ProfileController, type ProfilePorts } from './profileController';
 
 const ana = User.fromJson(
   userJson({ firstName: 'Ana', lastName: 'Ríos', document: '1020', phoneNumber: '99998888' }),

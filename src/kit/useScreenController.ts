@@ -12,7 +12,7 @@ export const RegistryContext = createContext<Registry>(appRegistry);
  * binding filled. It is looked up once, when the screen is first built, so that a screen keeps
  * talking to the controller it was built with even while its route is on its way out.
  */
-export function useController<T>(token: Token<T>): T {
+export function useScreenController<T>(token: Token<T>): T {
   const registry = useContext(RegistryContext);
   const [controller] = useState(() => registry.find(token));
   return controller;

@@ -40,8 +40,8 @@ async function device(user: string | null) {
 const names = (list: readonly { name: string }[]) => list.map((event) => event.name);
 const state = ({ controller }: { controller: MyEventsController }) => ({
   shown: names(controller.myEvents),
-  loadFailed: controller.loadFailed,
-  offlineLine: controller.shownAsOf !== null,
+  loadFailed: controller.list.failed,
+  offlineLine: controller.list.shownAsOf !== null,
   isLoading: controller.isLoading,
 });
 
@@ -63,13 +63,13 @@ describe('a list load with a kept copy', () => {
       offlineLine: true,
       isLoading: false,
     });
-    const asOf = next.controller.shownAsOf?.getTime() ?? 0;
+    const asOf = next.controller.list.shownAsOf?.getTime() ?? 0;
     expect(asOf >= before && asOf <= after).toBe(true);
 
     // A pull while still offline keeps what is shown, and its time.
     await next.load((call) => call.fail());
     expect(state(next)).toMatchObject({ shown: ['Rifa de verano', 'Rifa Navideña'], offlineLine: true });
-    expect(next.controller.shownAsOf?.getTime()).toBe(asOf);
+    expect(next.controller.list.shownAsOf?.getTime()).toBe(asOf);
 
     goOnline();
     await next.load((call) => call.answer(events('Rifa de la bicicleta')));

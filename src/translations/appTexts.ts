@@ -1,0 +1,185 @@
+/**
+ * The app's own texts, beside the translation tables (whose keys are the product's own and stay as they
+ * are), in one table per language: the Spanish one is typed by the English one, so a text added to one
+ * and not the other does not compile. Texts take "@name" parameters, like the translation tables.
+ */
+const english = {
+  /**
+   * Accessible names of controls that show no text (icon buttons, spin-box arrows, sheet close buttons…),
+   * and the short texts of the app's own notices; the same control is named the same wherever it appears.
+   */
+  controls: {
+    back: 'Back',
+    share: 'Share',
+    editEvent: 'Edit event',
+    assignTickets: 'Assign tickets',
+    increase: 'Increase',
+    decrease: 'Decrease',
+    search: 'Search',
+    closeSearch: 'Close search',
+    close: 'Close',
+    cardNumber: 'Card number',
+    cardExpiry: 'Expiry (MM/YY)',
+    cardCode: 'CVC',
+    payTotal: 'Pay @total',
+    pageOf: '@page of @count',
+    country: 'Country: @country +@dialCode',
+    retry: 'Try again',
+    refresh: 'Refresh',
+    winnerTicket: 'Winner @number',
+    loserTicket: 'Loser @number',
+    eventNotFound: 'Event not found',
+    eventNotFoundDetail: 'The link may be incomplete, or the event may no longer exist.',
+    logInToRequest: 'Log in to ask for tickets; you will come back to this event afterwards.',
+    copyLink: 'Copy link',
+    shareVia: 'Share via…',
+    linkQrCode: 'QR code of the event link',
+    addDrawToCalendar: 'Add the draw to the calendar',
+    shownOffline: 'offline — shown as of @time',
+    updateReady: 'A new version of Quintaro is ready.',
+    updateReload: 'Reload',
+    updateLater: 'Later',
+    searchCountry: 'Search country',
+    remindDraw: 'Remind me before the draw',
+    cancelReminder: 'Cancel the reminder',
+    reminderSet: 'You will be reminded @minutes minutes before the draw.',
+    reminderCanceled: 'The reminder of this draw is canceled.',
+    reminderDenied:
+      'Notifications are off for Quintaro. Turn them on in the phone’s settings to be reminded.',
+    reminderTooLate: 'The draw is less than @minutes minutes away: too close for a reminder.',
+    reminderTitle: 'Draw soon: @event',
+    reminderBody: 'The draw of @event is in @minutes minutes. Good luck!',
+    calendarFileSaved: 'Calendar file saved',
+    calendarFileSavedDetail: '@file is in your downloads: open it to add the draw to your calendar.',
+    priceLoading: 'Loading the price…',
+    priceNotLoaded: 'The price could not be loaded.',
+    notKnown: 'not known yet',
+    profileNotLoaded: 'Your profile could not be loaded.',
+  },
+  /**
+   * Every action that talks to the backend, by what the user was doing. A failure is told as what could
+   * not be done and why, so the user knows which of their steps to take again.
+   */
+  failedActions: {
+    login: 'Could not log in',
+    signUp: 'Could not create your account',
+    recovery: 'Could not send the recovery e-mail',
+    loadEvents: 'Could not load the events',
+    loadEvent: 'Could not load the event',
+    loadProfile: 'Could not load your profile',
+    loadCredits: 'Could not load your available events',
+    loadPrice: 'Could not load the price',
+    loadHolders: 'Could not load the ticket holders',
+    openPurchase: 'Could not start the payment',
+    reportPurchase: 'Could not confirm the payment',
+    createEvent: 'Could not create the event',
+    updateEvent: 'Could not save the event',
+    searchUser: 'Could not search for the user',
+    loadTickets: 'Could not load the free tickets',
+    assignTickets: 'Could not assign the tickets',
+    requestTickets: 'Could not request the tickets',
+    editProfile: 'Could not save your profile',
+    changePassword: 'Could not change the password',
+  },
+  /**
+   * Why it failed, as far as the app can tell: the device has no network (the user can do something about
+   * it), or the backend did not answer, or answered with an error or with something the app cannot read
+   * (the user can only wait and try again). The browser cannot tell a backend that is down from one that
+   * is slow, so those two read the same.
+   */
+  failureReasons: {
+    offline: '— check your connection and try again',
+    server: '— the server did not respond as expected. Try again in a moment',
+  },
+} as const;
+
+/** A table with the English one's groups and keys, each a text. */
+export type AppTexts = {
+  readonly [Group in keyof typeof english]: Readonly<Record<keyof (typeof english)[Group], string>>;
+};
+
+const spanish: AppTexts = {
+  controls: {
+    back: 'Atrás',
+    share: 'Compartir',
+    editEvent: 'Editar evento',
+    assignTickets: 'Asignar tickets',
+    increase: 'Aumentar',
+    decrease: 'Disminuir',
+    search: 'Buscar',
+    closeSearch: 'Cerrar búsqueda',
+    close: 'Cerrar',
+    cardNumber: 'Número de tarjeta',
+    cardExpiry: 'Vencimiento (MM/AA)',
+    cardCode: 'CVC',
+    payTotal: 'Pagar @total',
+    pageOf: '@page de @count',
+    country: 'País: @country +@dialCode',
+    retry: 'Intentar de nuevo',
+    refresh: 'Actualizar',
+    winnerTicket: 'Ganador @number',
+    loserTicket: 'Perdedor @number',
+    eventNotFound: 'Evento no encontrado',
+    eventNotFoundDetail: 'Puede que el enlace esté incompleto o que el evento ya no exista.',
+    logInToRequest: 'Inicia sesión para pedir tickets; después volverás a este evento.',
+    copyLink: 'Copiar enlace',
+    shareVia: 'Compartir con…',
+    linkQrCode: 'Código QR del enlace del evento',
+    addDrawToCalendar: 'Añadir el sorteo al calendario',
+    shownOffline: 'sin conexión — última actualización: @time',
+    updateReady: 'Hay una nueva versión de Quintaro.',
+    updateReload: 'Recargar',
+    updateLater: 'Más tarde',
+    searchCountry: 'Buscar país',
+    remindDraw: 'Recordármelo antes del sorteo',
+    cancelReminder: 'Cancelar el aviso',
+    reminderSet: 'Te avisaremos @minutes minutos antes del sorteo.',
+    reminderCanceled: 'El aviso de este sorteo está cancelado.',
+    reminderDenied:
+      'Las notificaciones de Quintaro están desactivadas. Actívalas en los ajustes del teléfono para recibir el aviso.',
+    reminderTooLate: 'Faltan menos de @minutes minutos para el sorteo: demasiado poco para un aviso.',
+    reminderTitle: 'Sorteo pronto: @event',
+    reminderBody: 'El sorteo de @event es dentro de @minutes minutos. ¡Suerte!',
+    calendarFileSaved: 'Archivo de calendario guardado',
+    calendarFileSavedDetail: '@file está en tus descargas: ábrelo para añadir el sorteo a tu calendario.',
+    priceLoading: 'Cargando el precio…',
+    priceNotLoaded: 'No se pudo cargar el precio.',
+    notKnown: 'aún no se conoce',
+    profileNotLoaded: 'No se pudo cargar tu perfil.',
+  },
+  failedActions: {
+    login: 'No se pudo iniciar sesión',
+    signUp: 'No se pudo crear tu cuenta',
+    recovery: 'No se pudo enviar el correo de recuperación',
+    loadEvents: 'No se pudieron cargar los eventos',
+    loadEvent: 'No se pudo cargar el evento',
+    loadProfile: 'No se pudo cargar tu perfil',
+    loadCredits: 'No se pudieron cargar tus eventos disponibles',
+    loadPrice: 'No se pudo cargar el precio',
+    loadHolders: 'No se pudieron cargar los participantes',
+    openPurchase: 'No se pudo iniciar el pago',
+    reportPurchase: 'No se pudo confirmar el pago',
+    createEvent: 'No se pudo crear el evento',
+    updateEvent: 'No se pudo guardar el evento',
+    searchUser: 'No se pudo buscar al usuario',
+    loadTickets: 'No se pudieron cargar los tickets libres',
+    assignTickets: 'No se pudieron asignar los tickets',
+    requestTickets: 'No se pudieron solicitar los tickets',
+    editProfile: 'No se pudo guardar tu perfil',
+    changePassword: 'No se pudo cambiar la contraseña',
+  },
+  failureReasons: {
+    offline: ': revisa tu conexión e inténtalo de nuevo',
+    server: ': el servidor no respondió como se esperaba. Inténtalo de nuevo en un momento',
+  },
+};
+
+/** The app's texts in each language it is shown in. */
+export const appTexts: Readonly<Record<'en' | 'es', AppTexts>> = { en: english, es: spanish };
+
+/** `text` with each "@name" replaced by its parameter. */
+export function withParams(text: string, params?: Readonly<Record<string, string>>): string {
+  let result = text;
+  for (const [name, value] of Object.entries(params ?? {})) result = result.split(`@${name}`).join(value);
+  return result;
+}
