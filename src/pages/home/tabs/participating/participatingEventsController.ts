@@ -84,7 +84,12 @@ export class ParticipatingEventsController implements Lifecycle {
       isLoadFailure,
     });
     this.participatedList = new LoadedList({
-      request: () => eventRepository.participatedEventsRequest(),
+      // Every answer of the drawn events also puts away the reminders of the events it holds.
+      request: async () => {
+        const drawn = await eventRepository.participatedEventsRequest();
+        void this.cancelDrawnReminders(drawn);
+        return drawn;
+      },
       kept: keptLists?.copyOf('participated'),
       isLoadFailure,
     });
@@ -123,9 +128,7 @@ export class ParticipatingEventsController implements Lifecycle {
 
   /** Loads the drawn events, as `getParticipating` loads the running ones. */
   async getParticipated(): Promise<boolean> {
-    const loaded = (await reloadTelling(this.participatedList, 'loadEvents', this.ports)) === 'loaded';
-    if (loaded) void this.cancelDrawnReminders(this.participatedList.items);
-    return loaded;
+    return (await reloadTelling(this.participatedList, 'loadEvents', this.ports)) === 'loaded';
   }
 
   /**
