@@ -14,3 +14,4 @@ export { useRouteArguments } from './useRouteArguments';
 export { startNavigation } from './startNavigation';
 export { addressOf, deepLinkOf, type RouteAddress } from './address';
 export { preloadRoute, usePreloadRoute } from './preloadRoute';
+export { fetchRouteCode, routeCode, type RouteCode } from './routeCode';
