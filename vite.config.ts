@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { creamColor, greenColor } from './src/base/colors.ts';
+import { firstVisitFiles } from './scripts/firstVisitFiles.ts';
 import { apiPortSetting, appPortSetting, defaultAppPort } from './scripts/ports.ts';
 
 export default defineConfig(({ mode }) => {
@@ -17,7 +18,7 @@ export default defineConfig(({ mode }) => {
   }
   if (!given.VITE_WEB_BASE) process.env.VITE_WEB_BASE = `http://127.0.0.1:${appPort}`;
   return {
-    plugins: [react(), appShell()],
+    plugins: [react(), ...appShell()],
     // Every unknown page address is answered with the app (dev server and preview alike), which is what
     // lets the web site's share link /panel/events/<id> open the public event when the site is this app.
     appType: 'spa',
@@ -36,12 +37,18 @@ export default defineConfig(({ mode }) => {
 });
 
 /**
- * The installable app: its web manifest, and a service worker that keeps the app shell and every asset
- * of this build (scripts, styles, fonts, flags, pictures) so that the app starts without a network.
- * Only this origin's files are kept: calls to the backend (another origin) go past the worker to the
- * network every time, and the lists a user saw offline are the app's own copy in the device store.
+ * The installable app: its web manifest, and a service worker that precaches what a first visit needs
+ * (the shell, the sign-in screens, the public event) so that the app starts without a network, and keeps
+ * every other file of this build (screens, locale data, flags) when it is first used. Only this origin's
+ * files are kept: calls to the backend (another origin) go past the worker to the network every time,
+ * and the lists a user saw offline are the app's own copy in the device store.
  */
 function appShell() {
+  const firstVisit = firstVisitFiles();
+  return [firstVisit.plugin, serviceWorker(firstVisit.isFirstVisitFile)];
+}
+
+function serviceWorker(isFirstVisitFile: (url: string) => boolean) {
   return VitePWA({
     // A new build's worker waits until the user takes it (src/kit/serviceWorker.ts registers the worker
     // and asks); nothing is injected into the page, and the dev server serves no worker at all.
@@ -68,11 +75,26 @@ function appShell() {
     workbox: {
       // woff2 alone: every browser with service workers reads it, so the woff copies would never be asked for.
       globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+      // Of those, the first visit's files alone: the rest would compete with the first screens on a slow
+      // link for files most users never open (40 locales of the date picker, 260 flags).
+      manifestTransforms: [
+        (entries) => ({ manifest: entries.filter((entry) => isFirstVisitFile(entry.url)), warnings: [] }),
+      ],
       // Any address of the app (a shared event link among them) opens the app, as the server's does.
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
-      // Nothing at run time: what is not in the build is another origin's, the backend's above all.
-      runtimeCaching: [],
+      // The build's other files, kept when first fetched from this origin: their names change with their
+      // content, so a kept copy never goes stale. The backend (another origin) is never kept.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/assets/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'quintaro-assets',
+            expiration: { maxEntries: 400, purgeOnQuotaError: true },
+          },
+        },
+      ],
     },
   });
 }

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { Workbox } from 'workbox-window';
 
 /** What the app uses of workbox-window's `Workbox`; a test hands in a fake that fires the same events. */
 export interface ServiceWorkerHandle {
@@ -96,18 +95,43 @@ export class AppUpdate {
 /** The one update of the running app, which the app frame's notice shows. */
 export const appUpdate = new AppUpdate();
 
+/** The worker's cache of the build's files kept at run time (`vite.config.ts` names it too). */
+const runtimeCacheName = 'quintaro-assets';
+
 /**
- * Registers the app's service worker (the build's `sw.js`, made by vite-plugin-pwa) once the page has
- * loaded, so that filling its store does not compete with the first start. The first visit installs it
- * and the next start is served by it, with or without a network.
+ * Registers the app's service worker (the build's `sw.js`, made by vite-plugin-pwa). The app frame calls
+ * it once the app is interactive, so that the worker's precache does not compete with the first start;
+ * the worker's own code is fetched only then. The first visit installs it and the next start is served by
+ * it, with or without a network.
  */
-export function registerServiceWorker(update: AppUpdate = appUpdate): void {
+export async function registerServiceWorker(update: AppUpdate = appUpdate): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
+  const { Workbox } = await import('workbox-window');
   const base = import.meta.env.BASE_URL;
   const workbox = new Workbox(`${base}sw.js`, { scope: base });
   update.follow(workbox, () => window.location.reload());
   // Without a worker the app still runs, from the network; the console says why it has none.
-  workbox.register().catch((error: unknown) => console.error('The service worker was not registered', error));
+  workbox
+    .register({ immediate: true })
+    .then(() => workbox.active)
+    .then(() => keepFilesFetchedSoFar())
+    .catch((error: unknown) => console.error('The service worker was not registered', error));
   // An update check without a network fails; the next one will ask again.
   setInterval(() => workbox.update().catch(() => undefined), updateCheckMs);
+}
+
+/**
+ * The first visit fetched its screens before any worker could see them: the build's files it fetched
+ * and the precache lacks go to the worker's run-time cache, so a start without a network finds them.
+ */
+async function keepFilesFetchedSoFar(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const assets = `${window.location.origin}${import.meta.env.BASE_URL}assets/`;
+  const fetched = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((address) => address.startsWith(assets));
+  const missing: string[] = [];
+  for (const address of new Set(fetched)) if (!(await caches.match(address))) missing.push(address);
+  if (missing.length > 0) await (await caches.open(runtimeCacheName)).addAll(missing);
 }

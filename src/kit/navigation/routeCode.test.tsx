@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RouteNames } from '@/routes/routeNames';
+import { RouteNames, type RouteName } from '@/routes/routeNames';
 import { Registry, type Binding } from '../registry';
 import { RegistryContext, useController } from '../useController';
 import { Navigator } from './navigator';
@@ -34,7 +34,7 @@ function Detail() {
 function fixture() {
   DetailController.made = [];
   const registry = new Registry();
-  const navigator = new Navigator(registry);
+  const navigator = new Navigator<Record<RouteName, unknown>>(registry);
   const log: string[] = [];
   const binding = held<Binding>({
     dependencies(target) {
