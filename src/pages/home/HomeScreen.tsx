@@ -1,13 +1,16 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { fontWeights, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import { usePreloadRoute } from '@/kit/navigation';
 import { useController } from '@/kit/useController';
+import { whenIdle } from '@/kit/whenIdle';
+import { RouteNames } from '@/routes/routeNames';
 import { tr } from '@/translations';
 import { HomeController } from './homeController';
 import { HomeTabBar } from './HomeTabBar';
-import { homeTabs, tabId, tabPanelId } from './homeTabs';
+import { homeTabs, preloadTabBodies, tabId, tabPanelId } from './homeTabs';
 
 const white = semanticColors.brand.contrastText;
 const px = (steps: number) => `${steps * spacingUnit}px`;
@@ -39,6 +42,10 @@ const CreditsCount = observer(function CreditsCount({ controller }: { controller
 /** The home screen: the green header with the credits count, the selected tab's body, the tab bar. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
+  // What home leads to is fetched once it is drawn and idle, so that no first opening waits for code.
+  usePreloadRoute(RouteNames.eventDetail);
+  usePreloadRoute(RouteNames.eventHistory);
+  useEffect(() => whenIdle(() => void preloadTabBodies()), []);
   const tab = homeTabs[controller.selectedIndex] ?? homeTabs[0];
   const Body = tab?.Body;
   return (
