@@ -4,9 +4,9 @@ import { callerOf, requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
 import { publicSettings, statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http/httpError';
-import { sendJsonInSlices } from '../http/jsonStream';
+import { sendJsonItemsInSlices } from '../http/jsonStream';
 import { closedObject, instantOf, jsonBody, text } from '../http/schemas';
-import { creatorJson, eventJson, eventsJson, publicSettingsJson } from '../records';
+import { creatorJson, eventJson, eventsJsonInParts, publicSettingsJson } from '../records';
 import type { EventRow } from '../rows';
 import { ensureCreator, useCredit } from './creators';
 import {
@@ -145,7 +145,7 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
     const listRoute = (path: string, sql: string): void => {
       scope.get(path, async (request, reply) => {
         const rows = statement(context.db, sql).all({ userId: request.userId }) as EventRow[];
-        return sendJsonInSlices(reply, eventsJson(context.db, rows, request.userId));
+        return sendJsonItemsInSlices(reply, eventsJsonInParts(context.db, rows, request.userId));
       });
     };
     listRoute(

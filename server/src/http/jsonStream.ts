@@ -33,21 +33,27 @@ function* pieces(value: Json): Generator<string> {
 }
 
 /**
- * Sends `value` as JSON written a slice at a time, giving way to other requests between slices: a list
- * of ten thousand tickets takes tens of milliseconds to write, which no other client should wait for.
+ * Sends a JSON array whose items are made as the answer is written: the reading and building of a long
+ * list (ten thousand tickets) is then cut into slices like its writing, so that a call of another client
+ * waits for one slice, not for the whole list. The text is the one JSON.stringify gives of the array.
  */
-export function sendJsonInSlices(reply: FastifyReply, value: Json): FastifyReply {
+export function sendJsonItemsInSlices(reply: FastifyReply, items: AsyncIterable<Json>): FastifyReply {
   async function* slices(): AsyncGenerator<string> {
-    let slice = '';
-    for (const piece of pieces(value)) {
-      slice += piece;
-      if (slice.length >= sliceLength) {
-        yield slice;
-        slice = '';
-        await nextTurn();
+    let slice = '[';
+    let first = true;
+    for await (const item of items) {
+      slice += first ? '' : ',';
+      first = false;
+      for (const piece of pieces(item)) {
+        slice += piece;
+        if (slice.length >= sliceLength) {
+          yield slice;
+          slice = '';
+          await nextTurn();
+        }
       }
     }
-    yield slice;
+    yield `${slice}]`;
   }
   return reply.type('application/json; charset=utf-8').send(Readable.from(slices(), { objectMode: false }));
 }
