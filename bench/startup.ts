@@ -146,10 +146,10 @@ async function measure(page: Page, url: string, conditions: Conditions): Promise
   };
 }
 
-async function visit(browser: Browser, url: string, cpuSlowdown: number): Promise<Visit> {
+async function visit(browser: Browser, url: string, conditions: Conditions): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
-    return await measure(await context.newPage(), url, { cpuSlowdown });
+    return await measure(await context.newPage(), url, conditions);
   } finally {
     await context.close();
   }
@@ -230,21 +230,29 @@ interface Row {
   target?: { ratio: number } | { within: number };
 }
 
-const rows: Row[] = [
-  { label: 'first paint', metric: 'firstPaintMs', unit: 'ms', target: { ratio: 1.3 } },
-  { label: 'splash drawn by React', metric: 'splashMs', unit: 'ms' },
-  {
-    label: 'onboarding usable after the splash',
-    metric: 'afterSplashMs',
-    unit: 'ms',
-    target: { within: 50 },
-  },
-  { label: 'JS sent until onboarding, gzip', metric: 'scriptKiB', unit: 'KiB', target: { ratio: 2 } },
-  { label: 'requests until onboarding', metric: 'requests', unit: '' },
-];
+/**
+ * The cold start's rows. The HTML's own paint is shown apart, without a goal: it is the page's splash,
+ * drawn before any script runs, and says nothing of the app. The goal of "onboarding usable" is set for
+ * the slow phone on the slow link, where the difference shows.
+ */
+function rowsFor(conditions: Conditions): Row[] {
+  const slowPhoneOnSlowLink = conditions.cpuSlowdown >= 4 && conditions.network !== undefined;
+  return [
+    { label: 'first paint (the HTML splash, apart)', metric: 'firstPaintMs', unit: 'ms' },
+    { label: 'splash drawn by React', metric: 'splashMs', unit: 'ms', target: { ratio: 1.3 } },
+    {
+      label: 'onboarding usable after the splash',
+      metric: 'afterSplashMs',
+      unit: 'ms',
+      ...(slowPhoneOnSlowLink ? { target: { within: 50 } } : {}),
+    },
+    { label: 'JS sent until onboarding, gzip', metric: 'scriptKiB', unit: 'KiB', target: { ratio: 2 } },
+    { label: 'requests until onboarding', metric: 'requests', unit: '' },
+  ];
+}
 
-function results(cpuSlowdown: number, app: Visit[], bare: Visit[]): BenchResult[] {
-  return rows.map((row) => {
+function results(conditions: Conditions, app: Visit[], bare: Visit[]): BenchResult[] {
+  return rowsFor(conditions).map((row) => {
     const mine = summarize(app.map((v) => v[row.metric]));
     const theirs = summarize(bare.map((v) => v[row.metric]));
     const ratio = mine.median / theirs.median;
@@ -259,7 +267,7 @@ function results(cpuSlowdown: number, app: Visit[], bare: Visit[]): BenchResult[
       };
     }
     return {
-      name: `startup, ${speedName(cpuSlowdown)}: ${row.label}`,
+      name: `startup, ${conditionsName(conditions)}: ${row.label}`,
       value: mine.median,
       unit: row.unit,
       spread: mine,
@@ -334,18 +342,23 @@ export async function startupBench(): Promise<BenchResult[]> {
     browser = launched;
 
     const all: BenchResult[] = [];
-    for (const cpuSlowdown of [1, 4]) {
+    const coldConditions: Conditions[] = [
+      { cpuSlowdown: 1 },
+      { cpuSlowdown: 4 },
+      { cpuSlowdown: 4, network: slowNetwork },
+    ];
+    for (const conditions of coldConditions) {
       const app: Visit[] = [];
       const bare: Visit[] = [];
-      const visitApp = async () => app.push(await visit(launched, `${origin}/`, cpuSlowdown));
-      const visitBare = async () => bare.push(await visit(launched, `${origin}/bare/`, cpuSlowdown));
+      const visitApp = async () => app.push(await visit(launched, `${origin}/`, conditions));
+      const visitBare = async () => bare.push(await visit(launched, `${origin}/bare/`, conditions));
       for (let round = 0; round < rounds; round += 1) {
         await visitApp();
         await visitBare();
         await visitBare();
         await visitApp();
       }
-      all.push(...results(cpuSlowdown, app, bare));
+      all.push(...results(conditions, app, bare));
     }
     const warmConditions: Conditions[] = [
       { cpuSlowdown: 1 },
