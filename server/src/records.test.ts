@@ -124,7 +124,9 @@ describe('long answers read a part at a time', () => {
 
   it('writes what the whole answer writes', async () => {
     const rows = statement(db, "SELECT * FROM events WHERE id LIKE 'long-%' ORDER BY id").all() as EventRow[];
-    expect(await collect(eventsJsonInParts(db, rows, 'viewer'))).toEqual(eventsJson(db, rows, 'viewer'));
+    // In pages, as the list routes read them.
+    const pages = [rows.slice(0, 1), rows.slice(1)];
+    expect(await collect(eventsJsonInParts(db, pages, 'viewer'))).toEqual(eventsJson(db, rows, 'viewer'));
     const tickets = statement(
       db,
       "SELECT * FROM tickets WHERE event_id = 'long-b' ORDER BY number",

@@ -194,34 +194,36 @@ async function ownTicketsInParts(
 }
 
 /**
- * The events of `rows` as `eventsJson` writes them, for the list answers: the viewer's own tickets are
- * read a part at a time, and each event is made only as the answer is written.
+ * The events of `pages` as `eventsJson` writes them, for the list answers: a page of events at a time,
+ * the viewer's own tickets read a part at a time, and each event made only as the answer is written.
  */
 export async function* eventsJsonInParts(
   db: Db,
-  rows: EventRow[],
+  pages: AsyncIterable<EventRow[]> | Iterable<EventRow[]>,
   viewerId: string,
 ): AsyncGenerator<JsonObject> {
-  if (rows.length === 0) return;
-  const eventIds = JSON.stringify(rows.map((row) => row.id));
-  const ownByEvent = await ownTicketsInParts(db, eventIds, viewerId);
-  const winners = statement(
-    db,
-    `SELECT * FROM tickets WHERE winner = 1 AND event_id IN (SELECT value FROM json_each(?))
-     ORDER BY event_id, number`,
-  ).all(eventIds) as TicketRow[];
-  const winnersByEvent = new Map<string, TicketRow[]>();
-  for (const ticket of winners) {
-    const list = winnersByEvent.get(ticket.event_id);
-    if (list === undefined) winnersByEvent.set(ticket.event_id, [ticket]);
-    else list.push(ticket);
-  }
-  const users = new UserWriter(
-    usersById(db, [viewerId, ...rows.map((row) => row.user_id), ...winners.map((row) => row.user_id)]),
-    viewerId,
-  );
-  for (const row of rows) {
-    yield eventRowJson(row, users, ownByEvent.get(row.id), winnersByEvent.get(row.id));
+  for await (const rows of pages) {
+    if (rows.length === 0) continue;
+    const eventIds = JSON.stringify(rows.map((row) => row.id));
+    const ownByEvent = await ownTicketsInParts(db, eventIds, viewerId);
+    const winners = statement(
+      db,
+      `SELECT * FROM tickets WHERE winner = 1 AND event_id IN (SELECT value FROM json_each(?))
+       ORDER BY event_id, number`,
+    ).all(eventIds) as TicketRow[];
+    const winnersByEvent = new Map<string, TicketRow[]>();
+    for (const ticket of winners) {
+      const list = winnersByEvent.get(ticket.event_id);
+      if (list === undefined) winnersByEvent.set(ticket.event_id, [ticket]);
+      else list.push(ticket);
+    }
+    const users = new UserWriter(
+      usersById(db, [viewerId, ...rows.map((row) => row.user_id), ...winners.map((row) => row.user_id)]),
+      viewerId,
+    );
+    for (const row of rows) {
+      yield eventRowJson(row, users, ownByEvent.get(row.id), winnersByEvent.get(row.id));
+    }
   }
 }
 
