@@ -119,6 +119,26 @@ async function signIn(agent: Agent, userName: string): Promise<{ id: string; tok
   return { id: user.id, token: login.accessToken as string };
 }
 
+/** Buys `credits` events with the sandbox's test card, as the buy tab does. */
+async function buyCredits(agent: Agent, token: string, credits: number): Promise<void> {
+  const opened = await expectOk(
+    call(agent, 'POST', '/transacation/buyEvent', { token, body: { eventsNumber: credits } }),
+    'purchase',
+  );
+  const clientSecret = opened.clientSecret as string;
+  await expectOk(
+    call(agent, 'POST', '/__sandbox/processor/confirm', {
+      body: { clientSecret, cardNumber: '4242 4242 4242 4242', expiry: '12/40', cvc: '123' },
+    }),
+    'card payment',
+  );
+  const paymentKey = clientSecret.split('_secret_')[0] ?? '';
+  await expectOk(
+    call(agent, 'GET', `/transacation/finish?paymentKey=${paymentKey}&status=success`, { token }),
+    'purchase report',
+  );
+}
+
 interface Seeded {
   /** Each participant's token by the tickets they hold. */
   tokens: Map<number, string>;
@@ -148,27 +168,11 @@ function eventBody(name: string): Record<string, unknown> {
  */
 async function seed(agent: Agent): Promise<Seeded> {
   const organiser = await signIn(agent, 'organiser');
-  const opened = await expectOk(
-    call(agent, 'POST', '/transacation/buyEvent', {
-      token: organiser.token,
-      body: { eventsNumber: eventsPerCase * cases.length + myEventsCase },
-    }),
-    'purchase',
-  );
-  const clientSecret = opened.clientSecret as string;
-  await expectOk(
-    call(agent, 'POST', '/__sandbox/processor/confirm', {
-      body: { clientSecret, cardNumber: '4242 4242 4242 4242', expiry: '12/40', cvc: '123' },
-    }),
-    'card payment',
-  );
-  const paymentKey = clientSecret.split('_secret_')[0] ?? '';
-  await expectOk(
-    call(agent, 'GET', `/transacation/finish?paymentKey=${paymentKey}&status=success`, {
-      token: organiser.token,
-    }),
-    'purchase report',
-  );
+  // The backend sells at most this many credits at a time.
+  const perPurchase = 100;
+  for (let left = eventsPerCase * cases.length + myEventsCase; left > 0; left -= perPurchase) {
+    await buyCredits(agent, organiser.token, Math.min(left, perPurchase));
+  }
 
   const tokens = new Map<number, string>();
   const ids = new Map<number, string>();

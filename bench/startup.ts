@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumArgs, chromiumExecutable, chromiumSandbox } from '../chromium.config.ts';
+import { measureBuild, sizeLimits } from '../scripts/sizeBudget.ts';
 import { summarize, type BenchResult } from './stats';
 
 const port = Number(process.env.BENCH_PORT ?? 4189);
@@ -205,7 +206,12 @@ async function waitForServer(url: string): Promise<void> {
 }
 
 async function buildBoth(outDir: string): Promise<void> {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // With its manifest, which the size rows read.
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
   // Inside node_modules, so that the bare page resolves the same React as the app.
   const bareSource = resolve('node_modules/.cache/quintaro-bench-bare');
   mkdirSync(bareSource, { recursive: true });
@@ -278,6 +284,22 @@ function results(conditions: Conditions, app: Visit[], bare: Visit[]): BenchResu
   });
 }
 
+/** The build's sizes against the budget `npm run size` checks (sizes do not vary, unlike timings). */
+function sizeResults(outDir: string): BenchResult[] {
+  const sizes = measureBuild(outDir);
+  const row = (name: string, value: number, limit: number): BenchResult => ({
+    name: `size: ${name}, gzip`,
+    value,
+    unit: 'KiB',
+    target: { text: `≤ ${limit} KB`, met: value <= limit },
+  });
+  return [
+    row('entry chunk', sizes.entry, sizeLimits.entry),
+    row('JS until onboarding (build graph)', sizes.untilOnboarding, sizeLimits.untilOnboarding),
+    row(`first-visit precache, ${sizes.precacheFiles} files`, sizes.precache, sizeLimits.precache),
+  ];
+}
+
 /** What a second visit is measured by: how soon the app shows, the network's part in it being the point. */
 const warmRows: Row[] = [
   { label: 'first paint', metric: 'firstPaintMs', unit: 'ms' },
@@ -341,7 +363,7 @@ export async function startupBench(): Promise<BenchResult[]> {
     });
     browser = launched;
 
-    const all: BenchResult[] = [];
+    const all: BenchResult[] = sizeResults(outDir);
     const coldConditions: Conditions[] = [
       { cpuSlowdown: 1 },
       { cpuSlowdown: 4 },

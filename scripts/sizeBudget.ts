@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 const kilobyte = 1024;
 
 /** The limits, in gzip kilobytes. */
-const limits = {
+export const sizeLimits = {
   entry: 120,
   untilOnboarding: 135,
   precache: 400,
@@ -63,7 +63,8 @@ function sumKb(directory: string, files: Iterable<string>): number {
   return total;
 }
 
-function measure(directory: string) {
+/** The build's sizes in gzip kilobytes, from a build made with a manifest (`--manifest`). */
+export function measureBuild(directory: string) {
   const manifest = JSON.parse(
     readFileSync(join(directory, '.vite', 'manifest.json'), 'utf8'),
   ) as BuildManifest;
@@ -92,11 +93,11 @@ function main(): void {
         stdio: ['ignore', 'ignore', 'inherit'],
       });
     }
-    const sizes = measure(directory);
+    const sizes = measureBuild(directory);
     const rows: [string, number, number][] = [
-      ['entry chunk', sizes.entry, limits.entry],
-      ['JS until onboarding', sizes.untilOnboarding, limits.untilOnboarding],
-      [`first-visit precache (${sizes.precacheFiles} files)`, sizes.precache, limits.precache],
+      ['entry chunk', sizes.entry, sizeLimits.entry],
+      ['JS until onboarding', sizes.untilOnboarding, sizeLimits.untilOnboarding],
+      [`first-visit precache (${sizes.precacheFiles} files)`, sizes.precache, sizeLimits.precache],
     ];
     let failed = false;
     for (const [name, size, limit] of rows) {
@@ -110,4 +111,5 @@ function main(): void {
   }
 }
 
-main();
+// Run as a script (`npm run size`), not when the bench imports the measures.
+if (process.argv[1]?.endsWith('sizeBudget.ts')) main();
