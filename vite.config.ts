@@ -17,6 +17,9 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_API_BASE = `http://127.0.0.1:${apiPortSetting(process.env)}`;
   }
   if (!given.VITE_WEB_BASE) process.env.VITE_WEB_BASE = `http://127.0.0.1:${appPort}`;
+  // The worker's run-time cache of this build's files, named per build: the page drops those of
+  // earlier builds once this build's worker is in.
+  process.env.VITE_ASSET_CACHE = `quintaro-assets-${Date.now().toString(36)}`;
   return {
     plugins: [react(), ...appShell()],
     // Every unknown page address is answered with the app (dev server and preview alike), which is what
@@ -45,10 +48,10 @@ export default defineConfig(({ mode }) => {
  */
 function appShell() {
   const firstVisit = firstVisitFiles();
-  return [firstVisit.plugin, serviceWorker(firstVisit.isFirstVisitFile)];
+  return [firstVisit.plugin, serviceWorker(firstVisit.isFirstVisitFile, process.env.VITE_ASSET_CACHE ?? '')];
 }
 
-function serviceWorker(isFirstVisitFile: (url: string) => boolean) {
+function serviceWorker(isFirstVisitFile: (url: string) => boolean, assetCache: string) {
   return VitePWA({
     // A new build's worker waits until the user takes it (src/kit/serviceWorker.ts registers the worker
     // and asks); nothing is injected into the page, and the dev server serves no worker at all.
@@ -90,8 +93,10 @@ function serviceWorker(isFirstVisitFile: (url: string) => boolean) {
           urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/assets/'),
           handler: 'CacheFirst',
           options: {
-            cacheName: 'quintaro-assets',
-            expiration: { maxEntries: 400, purgeOnQuotaError: true },
+            cacheName: assetCache,
+            // The server varies its answers by Origin, which module scripts send and the page's own
+            // keeping of the first visit's files does not: the file is the same either way.
+            matchOptions: { ignoreVary: true },
           },
         },
       ],

@@ -95,8 +95,9 @@ export class AppUpdate {
 /** The one update of the running app, which the app frame's notice shows. */
 export const appUpdate = new AppUpdate();
 
-/** The worker's cache of the build's files kept at run time (`vite.config.ts` names it too). */
-const runtimeCacheName = 'quintaro-assets';
+/** The worker's cache of this build's files kept at run time, named per build by `vite.config.ts`. */
+const runtimeCacheName = String(import.meta.env.VITE_ASSET_CACHE ?? 'quintaro-assets');
+const runtimeCachePrefix = 'quintaro-assets';
 
 /**
  * Registers the app's service worker (the build's `sw.js`, made by vite-plugin-pwa). The app frame calls
@@ -114,24 +115,44 @@ export async function registerServiceWorker(update: AppUpdate = appUpdate): Prom
   workbox
     .register({ immediate: true })
     .then(() => workbox.active)
-    .then(() => keepFilesFetchedSoFar())
+    .then(() => {
+      keepFilesFetchedSoFar();
+      return dropEarlierBuildsFiles();
+    })
     .catch((error: unknown) => console.error('The service worker was not registered', error));
   // An update check without a network fails; the next one will ask again.
   setInterval(() => workbox.update().catch(() => undefined), updateCheckMs);
 }
 
-/**
- * The first visit fetched its screens before any worker could see them: the build's files it fetched
- * and the precache lacks go to the worker's run-time cache, so a start without a network finds them.
- */
-async function keepFilesFetchedSoFar(): Promise<void> {
+/** Once this build's worker is in, the files kept for earlier builds are of no use. */
+async function dropEarlierBuildsFiles(): Promise<void> {
   if (typeof caches === 'undefined') return;
+  for (const name of await caches.keys()) {
+    if (name.startsWith(runtimeCachePrefix) && name !== runtimeCacheName) await caches.delete(name);
+  }
+}
+
+/**
+ * A page the worker does not control (the first visit, all of it) fetches its screens past the worker:
+ * the build's files it fetched, before and after the worker came, go to the worker's run-time cache as
+ * they arrive, so that a start without a network finds them. A controlled page needs none of this.
+ */
+function keepFilesFetchedSoFar(): void {
+  if (navigator.serviceWorker.controller !== null) return;
+  if (typeof caches === 'undefined' || typeof PerformanceObserver === 'undefined') return;
   const assets = `${window.location.origin}${import.meta.env.BASE_URL}assets/`;
-  const fetched = performance
-    .getEntriesByType('resource')
-    .map((entry) => entry.name)
-    .filter((address) => address.startsWith(assets));
-  const missing: string[] = [];
-  for (const address of new Set(fetched)) if (!(await caches.match(address))) missing.push(address);
-  if (missing.length > 0) await (await caches.open(runtimeCacheName)).addAll(missing);
+  const seen = new Set<string>();
+  const runtimeCache = caches.open(runtimeCacheName);
+  // Fetched again at once, without asking the caches first: the race is with a connection that may go
+  // at any moment, and the browser's HTTP cache answers most of these fetches.
+  const keep = async (addresses: readonly string[]) => {
+    const fresh = addresses.filter((address) => address.startsWith(assets) && !seen.has(address));
+    for (const address of fresh) seen.add(address);
+    await Promise.all(fresh.map(async (address) => (await runtimeCache).add(address)));
+  };
+  const observer = new PerformanceObserver((list) => {
+    keep(list.getEntries().map((entry) => entry.name)).catch(() => undefined);
+  });
+  // `buffered` hands over the files fetched before the worker came, then each one as it is fetched.
+  observer.observe({ type: 'resource', buffered: true });
 }
