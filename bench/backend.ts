@@ -3,7 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import {
+  brotliCompress,
+  brotliDecompressSync,
+  constants as zlibConstants,
+  gunzipSync,
+  inflateSync,
+} from 'node:zlib';
+import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import { median, quantile, type BenchResult } from './stats';
 
@@ -234,8 +241,13 @@ const eventList = (events: string) => `SELECT json_group_array(json_object('id',
 
 /**
  * The baseline of the list rows: the same lists, each written by one SQL statement that makes the JSON
- * text itself, served over plain Node HTTP from the same database file, beside the sandbox in the same run.
+ * text itself, served over plain Node HTTP from the same database file, beside the sandbox in the same run,
+ * and compressed as the sandbox compresses its answers (Brotli at quality 4, off the main thread).
  */
+const brotli = promisify(brotliCompress);
+const compressed = (text: string): Promise<Buffer> =>
+  brotli(text, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } });
+
 function baselineServer(dataDir: string): Promise<Server> {
   const db = new Database(join(dataDir, 'quintaro.sqlite'), { readonly: true });
   const myEvents = db.prepare(
@@ -251,8 +263,13 @@ function baselineServer(dataDir: string): Promise<Server> {
     const [, list, viewer] = (incoming.url ?? '').split('/');
     const chosen = list === 'my-events' ? myEvents : participating;
     const { answer } = chosen.get({ viewer }) as { answer: string };
-    outgoing.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    outgoing.end(answer);
+    void compressed(answer).then((body) => {
+      outgoing.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-encoding': 'br',
+      });
+      outgoing.end(body);
+    });
   });
   server.on('close', () => db.close());
   return new Promise((resolve) => server.listen(baselinePort, '127.0.0.1', () => resolve(server)));
