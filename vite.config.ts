@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { creamColor, greenColor } from './src/base/colors.ts';
+import { firstVisitFiles } from './scripts/firstVisitFiles.ts';
 import { apiPortSetting, appPortSetting, defaultAppPort } from './scripts/ports.ts';
 import { appLinkSettings, wellKnownFiles } from './scripts/appLinks.ts';
 
@@ -17,12 +18,15 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_API_BASE = `http://127.0.0.1:${apiPortSetting(process.env)}`;
   }
   if (!given.VITE_WEB_BASE) process.env.VITE_WEB_BASE = `http://127.0.0.1:${appPort}`;
+  // The worker's run-time cache of this build's files, named per build: the page drops those of
+  // earlier builds once this build's worker is in.
+  process.env.VITE_ASSET_CACHE = `quintaro-assets-${Date.now().toString(36)}`;
   // The site files that let the phone apps open this site's event links (scripts/appLinks.ts).
   const siteLinks = wellKnownFiles(
     appLinkSettings(process.env, given.VITE_WEB_BASE || process.env.VITE_WEB_BASE || ''),
   );
   return {
-    plugins: [react(), appShell(), manifestsByLanguage(), siteLinks],
+    plugins: [react(), ...appShell(), manifestsByLanguage(), siteLinks],
     // Every unknown page address is answered with the app (dev server and preview alike), which is what
     // lets the web site's share link /panel/events/<id> open the public event when the site is this app.
     appType: 'spa',
@@ -41,12 +45,18 @@ export default defineConfig(({ mode }) => {
 });
 
 /**
- * The installable app: its web manifest, and a service worker that keeps the app shell and every asset
- * of this build (scripts, styles, fonts, flags, pictures) so that the app starts without a network.
- * Only this origin's files are kept: calls to the backend (another origin) go past the worker to the
- * network every time, and the lists a user saw offline are the app's own copy in the device store.
+ * The installable app: its web manifest, and a service worker that precaches what a first visit needs
+ * (the shell, the sign-in screens, the public event) so that the app starts without a network, and keeps
+ * every other file of this build (screens, locale data, flags) when it is first used. Only this origin's
+ * files are kept: calls to the backend (another origin) go past the worker to the network every time,
+ * and the lists a user saw offline are the app's own copy in the device store.
  */
 function appShell() {
+  const firstVisit = firstVisitFiles();
+  return [firstVisit.plugin, serviceWorker(firstVisit.isFirstVisitFile, process.env.VITE_ASSET_CACHE ?? '')];
+}
+
+function serviceWorker(isFirstVisitFile: (url: string) => boolean, assetCache: string) {
   return VitePWA({
     // A new build's worker waits until the user takes it (src/kit/serviceWorker.ts registers the worker
     // and asks); nothing is injected into the page, and the dev server serves no worker at all.
@@ -59,11 +69,28 @@ function appShell() {
     workbox: {
       // woff2 alone: every browser with service workers reads it, so the woff copies would never be asked for.
       globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+      // Of those, the first visit's files alone: the rest would compete with the first screens on a slow
+      // link for files most users never open (40 locales of the date picker, 260 flags).
+      manifestTransforms: [
+        (entries) => ({ manifest: entries.filter((entry) => isFirstVisitFile(entry.url)), warnings: [] }),
+      ],
       // Any address of the app (a shared event link among them) opens the app, as the server's does.
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
-      // Nothing at run time: what is not in the build is another origin's, the backend's above all.
-      runtimeCaching: [],
+      // The build's other files, kept when first fetched from this origin: their names change with their
+      // content, so a kept copy never goes stale. The backend (another origin) is never kept.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/assets/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: assetCache,
+            // The server varies its answers by Origin, which module scripts send and the page's own
+            // keeping of the first visit's files does not: the file is the same either way.
+            matchOptions: { ignoreVary: true },
+          },
+        },
+      ],
     },
   });
 }

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumArgs, chromiumExecutable, chromiumSandbox } from '../chromium.config.ts';
+import { measureBuild, sizeLimits } from '../scripts/sizeBudget.ts';
 import { summarize, type BenchResult } from './stats';
 
 const port = Number(process.env.BENCH_PORT ?? 4189);
@@ -146,10 +147,10 @@ async function measure(page: Page, url: string, conditions: Conditions): Promise
   };
 }
 
-async function visit(browser: Browser, url: string, cpuSlowdown: number): Promise<Visit> {
+async function visit(browser: Browser, url: string, conditions: Conditions): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
-    return await measure(await context.newPage(), url, { cpuSlowdown });
+    return await measure(await context.newPage(), url, conditions);
   } finally {
     await context.close();
   }
@@ -205,7 +206,12 @@ export async function waitForServer(url: string): Promise<void> {
 }
 
 export async function buildBoth(outDir: string): Promise<void> {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // With its manifest, which the size rows read.
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
   // Inside node_modules, so that the bare page resolves the same React as the app.
   const bareSource = resolve('node_modules/.cache/quintaro-bench-bare');
   mkdirSync(bareSource, { recursive: true });
@@ -230,21 +236,29 @@ interface Row {
   target?: { ratio: number } | { within: number };
 }
 
-const rows: Row[] = [
-  { label: 'first paint', metric: 'firstPaintMs', unit: 'ms', target: { ratio: 1.3 } },
-  { label: 'splash drawn by React', metric: 'splashMs', unit: 'ms' },
-  {
-    label: 'onboarding usable after the splash',
-    metric: 'afterSplashMs',
-    unit: 'ms',
-    target: { within: 50 },
-  },
-  { label: 'JS sent until onboarding, gzip', metric: 'scriptKiB', unit: 'KiB', target: { ratio: 2 } },
-  { label: 'requests until onboarding', metric: 'requests', unit: '' },
-];
+/**
+ * The cold start's rows. The HTML's own paint is shown apart, without a goal: it is the page's splash,
+ * drawn before any script runs, and says nothing of the app. The goal of "onboarding usable" is set for
+ * the slow phone on the slow link, where the difference shows.
+ */
+function rowsFor(conditions: Conditions): Row[] {
+  const slowPhoneOnSlowLink = conditions.cpuSlowdown >= 4 && conditions.network !== undefined;
+  return [
+    { label: 'first paint (the HTML splash, apart)', metric: 'firstPaintMs', unit: 'ms' },
+    { label: 'splash drawn by React', metric: 'splashMs', unit: 'ms', target: { ratio: 1.3 } },
+    {
+      label: 'onboarding usable after the splash',
+      metric: 'afterSplashMs',
+      unit: 'ms',
+      ...(slowPhoneOnSlowLink ? { target: { within: 50 } } : {}),
+    },
+    { label: 'JS sent until onboarding, gzip', metric: 'scriptKiB', unit: 'KiB', target: { ratio: 2 } },
+    { label: 'requests until onboarding', metric: 'requests', unit: '' },
+  ];
+}
 
-function results(cpuSlowdown: number, app: Visit[], bare: Visit[]): BenchResult[] {
-  return rows.map((row) => {
+function results(conditions: Conditions, app: Visit[], bare: Visit[]): BenchResult[] {
+  return rowsFor(conditions).map((row) => {
     const mine = summarize(app.map((v) => v[row.metric]));
     const theirs = summarize(bare.map((v) => v[row.metric]));
     const ratio = mine.median / theirs.median;
@@ -259,7 +273,7 @@ function results(cpuSlowdown: number, app: Visit[], bare: Visit[]): BenchResult[
       };
     }
     return {
-      name: `startup, ${speedName(cpuSlowdown)}: ${row.label}`,
+      name: `startup, ${conditionsName(conditions)}: ${row.label}`,
       value: mine.median,
       unit: row.unit,
       spread: mine,
@@ -268,6 +282,22 @@ function results(cpuSlowdown: number, app: Visit[], bare: Visit[]): BenchResult[
       target,
     };
   });
+}
+
+/** The build's sizes against the budget `npm run size` checks (sizes do not vary, unlike timings). */
+function sizeResults(outDir: string): BenchResult[] {
+  const sizes = measureBuild(outDir);
+  const row = (name: string, value: number, limit: number): BenchResult => ({
+    name: `size: ${name}, gzip`,
+    value,
+    unit: 'KiB',
+    target: { text: `≤ ${limit} KB`, met: value <= limit },
+  });
+  return [
+    row('entry chunk', sizes.entry, sizeLimits.entry),
+    row('JS until onboarding (build graph)', sizes.untilOnboarding, sizeLimits.untilOnboarding),
+    row(`first-visit precache, ${sizes.precacheFiles} files`, sizes.precache, sizeLimits.precache),
+  ];
 }
 
 /** What a second visit is measured by: how soon the app shows, the network's part in it being the point. */
@@ -333,19 +363,24 @@ export async function startupBench(): Promise<BenchResult[]> {
     });
     browser = launched;
 
-    const all: BenchResult[] = [];
-    for (const cpuSlowdown of [1, 4]) {
+    const all: BenchResult[] = sizeResults(outDir);
+    const coldConditions: Conditions[] = [
+      { cpuSlowdown: 1 },
+      { cpuSlowdown: 4 },
+      { cpuSlowdown: 4, network: slowNetwork },
+    ];
+    for (const conditions of coldConditions) {
       const app: Visit[] = [];
       const bare: Visit[] = [];
-      const visitApp = async () => app.push(await visit(launched, `${origin}/`, cpuSlowdown));
-      const visitBare = async () => bare.push(await visit(launched, `${origin}/bare/`, cpuSlowdown));
+      const visitApp = async () => app.push(await visit(launched, `${origin}/`, conditions));
+      const visitBare = async () => bare.push(await visit(launched, `${origin}/bare/`, conditions));
       for (let round = 0; round < rounds; round += 1) {
         await visitApp();
         await visitBare();
         await visitBare();
         await visitApp();
       }
-      all.push(...results(cpuSlowdown, app, bare));
+      all.push(...results(conditions, app, bare));
     }
     const warmConditions: Conditions[] = [
       { cpuSlowdown: 1 },

@@ -1,17 +1,37 @@
-import { useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import { observer } from 'mobx-react-lite';
 import { AppTheme } from './base/AppTheme';
 import { SnackbarHost } from './base/snackbar';
-import { UpdateNotice } from './base/updateNotice';
+import { lazyComponent } from './kit/lazyComponent';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
 import { OverlayHost } from './kit/overlays';
 import { registry } from './kit/registry';
+import { appUpdate } from './kit/serviceWorker';
 import { MainBinding } from './mainBinding';
 import { AppPages } from './routes/appPages';
 import { RouteNames } from './routes/routeNames';
 import { followDocumentLanguage } from './translations/documentLanguage';
 
 let started = false;
+
+// The notice of a new build is fetched when there is one to offer: most starts never show it.
+const UpdateNotice = lazyComponent(
+  () => import('./base/updateNotice').then((module) => module.UpdateNotice),
+  'UpdateNotice',
+);
+
+/** The notice once a build has been offered, and from then on (it slides away when answered). */
+const UpdateNoticeSlot = observer(function UpdateNoticeSlot() {
+  const wasOffered = useRef(false);
+  wasOffered.current ||= appUpdate.offered;
+  if (!wasOffered.current) return null;
+  return (
+    <Suspense fallback={null}>
+      <UpdateNotice />
+    </Suspense>
+  );
+});
 
 /**
  * Runs once per process, before the first route is shown: the app-wide binding, the route table,
@@ -36,7 +56,7 @@ export function MyApp() {
     <AppTheme>
       <CssBaseline />
       <RouteStack navigator={navigator} />
-      <UpdateNotice />
+      <UpdateNoticeSlot />
       <OverlayHost />
       <SnackbarHost />
     </AppTheme>

@@ -11,7 +11,11 @@ import {
   type StripeNativePlugin,
   type StripeWebForm,
 } from './kit/paymentSheet';
+import { when } from 'mobx';
+import { navigator } from './kit/navigation';
 import { registerServiceWorker } from './kit/serviceWorker';
+import { whenIdle } from './kit/whenIdle';
+import { RouteNames } from './routes/routeNames';
 import { MyApp } from './MyApp';
 import { sandboxPublishableKeyPrefix, settings } from './settings';
 
@@ -66,7 +70,18 @@ export async function main(): Promise<void> {
   // The built web app keeps its shell for starts without a network. The dev server serves no worker,
   // and the native shells carry the files on the device already (and their web views either lack
   // service workers or keep them to listed domains).
-  if (import.meta.env.PROD && !Capacitor.isNativePlatform()) registerServiceWorker();
+  if (import.meta.env.PROD && !Capacitor.isNativePlatform()) {
+    void whenInteractive().then(() => registerServiceWorker());
+  }
+}
+
+/**
+ * Settles once the app is interactive: a screen after the splash is shown (the splash's seconds fetch the
+ * screens that follow it) and the page is idle.
+ */
+async function whenInteractive(): Promise<void> {
+  await when(() => navigator.top !== undefined && navigator.top.name !== RouteNames.splash);
+  await new Promise<void>((resolve) => whenIdle(resolve, 2000));
 }
 
 main().catch((error: unknown) => {

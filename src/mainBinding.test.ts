@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fetchRouteCode } from './kit/navigation';
 import { Registry } from './kit/registry';
 import { MainBinding } from './mainBinding';
 import { AppPages } from './routes/appPages';
@@ -13,12 +14,12 @@ import { MemoryLocalRepository } from './testing/memoryLocalRepository';
 const peer = scriptedPeer();
 
 /** The app's registrations over a fresh registry: the frame's, then every route's binding. */
-function wiredApp(token: string) {
+async function wiredApp(token: string) {
   const registry = new Registry();
   const store = new MemoryLocalRepository();
   store.token = token;
   new MainBinding(`${peer().base}/api`, store).dependencies(registry);
-  for (const page of AppPages.pages) page.binding?.dependencies(registry);
+  for (const page of AppPages.pages) (await fetchRouteCode(page.binding))?.dependencies(registry);
   return registry;
 }
 
@@ -33,7 +34,7 @@ describe('the app-wide binding', () => {
     { service: 'ticket', call: (r: Registry) => r.find(TicketRepositoryInterface).getAvailableTickets('e1') },
     { service: 'payment', call: (r: Registry) => r.find(PaymentRepositoryInterface).buyEvent(1) },
   ])('the $service service calls the configured backend with the stored token', async ({ call }) => {
-    const registry = wiredApp('tok-main');
+    const registry = await wiredApp('tok-main');
     peer().answer({ status: 500 });
     await call(registry).catch(() => undefined);
     expect(peer().requests).toHaveLength(1);
@@ -41,8 +42,8 @@ describe('the app-wide binding', () => {
     expect(peer().last.headers.authorization).toBe('Bearer tok-main');
   });
 
-  it('builds one client for the whole run', () => {
-    const registry = wiredApp('');
+  it('builds one client for the whole run', async () => {
+    const registry = await wiredApp('');
     expect(registry.find(ApiClient)).toBe(registry.find(ApiClient));
     expect(registry.find(ApiClient).url('/auth/me')).toBe(`${peer().base}/api/auth/me`);
   });

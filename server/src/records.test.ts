@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, statement, type Db } from './db/database';
-import { eventsJson, ticketsJson } from './records';
+import { eventsJson, eventsJsonInParts, ticketsJson, ticketsJsonInParts } from './records';
 import type { EventRow, TicketRow } from './rows';
 
 let dataDir: string;
@@ -87,5 +87,52 @@ describe('answers cost the same number of statements whatever their size', () =>
     expect(counted(() => ticketsJson(db, many, 'creator', 'creator'))).toBe(
       counted(() => ticketsJson(db, few, 'creator', 'creator')),
     );
+  });
+});
+
+describe('long answers read a part at a time', () => {
+  const collect = async (items: AsyncIterable<unknown>): Promise<unknown[]> => {
+    const all: unknown[] = [];
+    for await (const item of items) all.push(item);
+    return all;
+  };
+
+  beforeAll(() => {
+    // Two events of 1,300 tickets each, over several parts: the viewer holds every third number, and
+    // the rest go to 50 holders, so that the parts cross events and repeat holders.
+    db.transaction(() => {
+      for (let holder = 0; holder < 50; holder += 1) addUser(`long-h${holder}`);
+      for (const id of ['long-a', 'long-b']) {
+        statement(
+          db,
+          `INSERT INTO events VALUES (?, 'creator', 'n', 'd', ?, ?, 1, 2000, 5, 'USD', 0, 1, ?, ?)`,
+        ).run(id, now, now, now, now);
+        for (let number = 1; number <= 1300; number += 1) {
+          statement(db, 'INSERT INTO tickets VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+            `${id}-${number}`,
+            `${id}-p${number}`,
+            id,
+            number,
+            number % 3 === 0 ? 'viewer' : `long-h${number % 50}`,
+            number === 7 ? 1 : 0,
+            now,
+          );
+        }
+      }
+    })();
+  });
+
+  it('writes what the whole answer writes', async () => {
+    const rows = statement(db, "SELECT * FROM events WHERE id LIKE 'long-%' ORDER BY id").all() as EventRow[];
+    // In pages, as the list routes read them.
+    const pages = [rows.slice(0, 1), rows.slice(1)];
+    expect(await collect(eventsJsonInParts(db, pages, 'viewer'))).toEqual(eventsJson(db, rows, 'viewer'));
+    const tickets = statement(
+      db,
+      "SELECT * FROM tickets WHERE event_id = 'long-b' ORDER BY number",
+    ).all() as TicketRow[];
+    const parts = await collect(ticketsJsonInParts(db, 'long-b', 'creator', 'creator'));
+    expect(parts).toHaveLength(1300);
+    expect(parts).toEqual(ticketsJson(db, tickets, 'creator', 'creator'));
   });
 });

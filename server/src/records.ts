@@ -1,3 +1,4 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { statement, type Db } from './db/database';
 import type { CreatorRow, EventRow, PublicSettingsRow, TicketRow, UserRow } from './rows';
 
@@ -55,13 +56,24 @@ function requireUser(db: Db, id: string): UserRow {
   return row;
 }
 
+/** The columns `userJson` writes: a list's holders need no password hash, session or kept token. */
+const userColumns = `id, role, user_name, phone_number, document, document_type, email, first_name, last_name,
+  birth_date, address, picture, enabled, removed, added_by, created_at, updated_at`;
+
 /** The users of `ids` in one query, whatever their number. */
 function usersById(db: Db, ids: Iterable<string>): Map<string, UserRow> {
-  const rows = statement(db, 'SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(
-    JSON.stringify([...new Set(ids)]),
-  ) as UserRow[];
+  const rows = statement(
+    db,
+    `SELECT ${userColumns} FROM users WHERE id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify([...new Set(ids)])) as UserRow[];
   return new Map(rows.map((row) => [row.id, row]));
 }
+
+/**
+ * How many rows a long answer reads at a time before other requests get their turn: a few milliseconds
+ * of work at most, whatever the list's length.
+ */
+const rowsPerTurn = 1000;
 
 /**
  * Builds each user's JSON once per answer: a list of 10,000 tickets of one holder shares one object.
@@ -74,6 +86,11 @@ class UserWriter {
     private readonly users: Map<string, UserRow>,
     private readonly viewerId: string,
   ) {}
+
+  /** Adds users read later, for answers read a part at a time. */
+  add(users: Map<string, UserRow>): void {
+    for (const [id, row] of users) this.users.set(id, row);
+  }
 
   json(userId: string, creatorId: string): JsonObject {
     const key = `${userId} ${creatorId === this.viewerId ? 'creator' : ''}`;
@@ -114,6 +131,103 @@ export function ticketsJson(db: Db, rows: TicketRow[], viewerId: string, creator
 }
 
 /**
+ * The holders of an event's tickets, in number order, read and written a part at a time (see
+ * `sendJsonItemsInSlices`): each part is `rowsPerTurn` tickets and their holders' users.
+ */
+export async function* ticketsJsonInParts(
+  db: Db,
+  eventId: string,
+  viewerId: string,
+  creatorId: string,
+): AsyncGenerator<JsonObject> {
+  const users = new UserWriter(new Map(), viewerId);
+  let after = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const rows = statement(
+      db,
+      'SELECT * FROM tickets WHERE event_id = ? AND number > ? ORDER BY number LIMIT ?',
+    ).all(eventId, after, rowsPerTurn) as TicketRow[];
+    users.add(
+      usersById(
+        db,
+        rows.map((row) => row.user_id),
+      ),
+    );
+    for (const row of rows) yield ticketJson(row, users.json(row.user_id, creatorId));
+    const last = rows.at(-1);
+    if (last === undefined || rows.length < rowsPerTurn) return;
+    after = last.number;
+    await nextTurn();
+  }
+}
+
+/**
+ * The viewer's own tickets of the events `eventIds`, grouped by event, read `rowsPerTurn` at a time with
+ * other requests served in between.
+ */
+async function ownTicketsInParts(
+  db: Db,
+  eventIds: string,
+  viewerId: string,
+): Promise<Map<string, TicketRow[]>> {
+  const grouped = new Map<string, TicketRow[]>();
+  let afterEvent = '';
+  let afterNumber = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const rows = statement(
+      db,
+      `SELECT * FROM tickets WHERE user_id = ? AND event_id IN (SELECT value FROM json_each(?))
+         AND (event_id > ? OR (event_id = ? AND number > ?))
+       ORDER BY event_id, number LIMIT ?`,
+    ).all(viewerId, eventIds, afterEvent, afterEvent, afterNumber, rowsPerTurn) as TicketRow[];
+    for (const ticket of rows) {
+      const list = grouped.get(ticket.event_id);
+      if (list === undefined) grouped.set(ticket.event_id, [ticket]);
+      else list.push(ticket);
+    }
+    const last = rows.at(-1);
+    if (last === undefined || rows.length < rowsPerTurn) return grouped;
+    afterEvent = last.event_id;
+    afterNumber = last.number;
+    await nextTurn();
+  }
+}
+
+/**
+ * The events of `pages` as `eventsJson` writes them, for the list answers: a page of events at a time,
+ * the viewer's own tickets read a part at a time, and each event made only as the answer is written.
+ */
+export async function* eventsJsonInParts(
+  db: Db,
+  pages: AsyncIterable<EventRow[]> | Iterable<EventRow[]>,
+  viewerId: string,
+): AsyncGenerator<JsonObject> {
+  for await (const rows of pages) {
+    if (rows.length === 0) continue;
+    const eventIds = JSON.stringify(rows.map((row) => row.id));
+    const ownByEvent = await ownTicketsInParts(db, eventIds, viewerId);
+    const winners = statement(
+      db,
+      `SELECT * FROM tickets WHERE winner = 1 AND event_id IN (SELECT value FROM json_each(?))
+       ORDER BY event_id, number`,
+    ).all(eventIds) as TicketRow[];
+    const winnersByEvent = new Map<string, TicketRow[]>();
+    for (const ticket of winners) {
+      const list = winnersByEvent.get(ticket.event_id);
+      if (list === undefined) winnersByEvent.set(ticket.event_id, [ticket]);
+      else list.push(ticket);
+    }
+    const users = new UserWriter(
+      usersById(db, [viewerId, ...rows.map((row) => row.user_id), ...winners.map((row) => row.user_id)]),
+      viewerId,
+    );
+    for (const row of rows) {
+      yield eventRowJson(row, users, ownByEvent.get(row.id), winnersByEvent.get(row.id));
+    }
+  }
+}
+
+/**
  * The events of `rows` as the viewer may see them, in three queries whatever their number: the viewer's
  * own tickets of all of them, their winners, and every user these name. "Tickets" holds the viewer's own
  * tickets of the event; "Winners" the winning tickets once drawn.
@@ -146,29 +260,37 @@ export function eventsJson(db: Db, rows: EventRow[], viewerId: string): JsonObje
   };
   const ownByEvent = byEvent(own);
   const winnersByEvent = byEvent(winners);
-  return rows.map((row) => {
-    const tickets = (list: TicketRow[] | undefined): JsonObject[] =>
-      (list ?? []).map((ticket) => ticketJson(ticket, users.json(ticket.user_id, row.user_id)));
-    return {
-      id: row.id,
-      userId: row.user_id,
-      user: users.json(row.user_id, row.user_id),
-      startDate: row.start_date,
-      drawDay: row.draw_day,
-      startNumber: row.start_number,
-      endNumber: row.end_number,
-      price: row.price,
-      currency: row.currency,
-      name: row.name,
-      raffled: row.raffled === 1,
-      description: row.description,
-      healthReason: row.health_reason === 1,
-      Tickets: tickets(ownByEvent.get(row.id)),
-      Winners: tickets(winnersByEvent.get(row.id)),
-      createdAt: row.created_at,
-      updatedAt: row.updated_at,
-    };
-  });
+  return rows.map((row) => eventRowJson(row, users, ownByEvent.get(row.id), winnersByEvent.get(row.id)));
+}
+
+/** One event as the viewer sees it, with its own tickets and its winners. */
+function eventRowJson(
+  row: EventRow,
+  users: UserWriter,
+  own: TicketRow[] | undefined,
+  winners: TicketRow[] | undefined,
+): JsonObject {
+  const tickets = (list: TicketRow[] | undefined): JsonObject[] =>
+    (list ?? []).map((ticket) => ticketJson(ticket, users.json(ticket.user_id, row.user_id)));
+  return {
+    id: row.id,
+    userId: row.user_id,
+    user: users.json(row.user_id, row.user_id),
+    startDate: row.start_date,
+    drawDay: row.draw_day,
+    startNumber: row.start_number,
+    endNumber: row.end_number,
+    price: row.price,
+    currency: row.currency,
+    name: row.name,
+    raffled: row.raffled === 1,
+    description: row.description,
+    healthReason: row.health_reason === 1,
+    Tickets: tickets(own),
+    Winners: tickets(winners),
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
 }
 
 export function eventJson(db: Db, row: EventRow, viewerId: string): JsonObject {

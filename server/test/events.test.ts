@@ -214,6 +214,22 @@ describe('updating an event', () => {
 });
 
 describe('event lists', () => {
+  it('gives a long list whole and in its order, across the pages it is read in', async () => {
+    const maker = await account(server, 'longlist');
+    const count = 1003;
+    for (let left = count; left > 0; left -= 100) await buyCredits(server, maker, Math.min(left, 100));
+    // Many events share a draw day, so that the order (and the pages) also go by id.
+    const days = [3, 5, 5, 9].map((days) => new Date(Date.now() + days * day).toISOString());
+    for (let index = 0; index < count; index += 1) {
+      await createEvent(server, maker, { name: `Long ${index}`, drawDay: days[index % days.length] });
+    }
+    const listed = asList((await server.call('GET', '/my-events', { token: maker.token })).json);
+    const keys = listed.map((event) => `${asText(event.drawDay)} ${asText(event.id)}`);
+    expect(keys).toHaveLength(count);
+    expect(new Set(keys).size).toBe(count);
+    expect(keys).toEqual([...keys].sort());
+  }, 60_000);
+
   it('sorts events into running and drawn, for the creator and for holders with only their tickets', async () => {
     const viewer = await account(server, 'quinn');
     const running = await createEvent(server, olga, { name: 'Running' });

@@ -47,11 +47,23 @@ export function getProportionateScreenHeight(x: number): number {
   return (x / referenceHeight) * screenHeight();
 }
 
+let measuredTextScale: number | undefined;
+let followsResize = false;
+
 /**
  * How many times the default text size the user's text size setting draws texts (2 at "200 %"), read
- * from the root's font size, which that setting sets.
+ * from the root's font size, which that setting sets. Read once per text size, not per call: reading a
+ * computed style while the page changes forces the engine to lay it out, and a list asks for every
+ * card. A change of the setting or of the zoom resizes the window, which reads it anew.
  */
 export function textScale(): number {
-  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return root > 0 ? root / defaultTextSize : 1;
+  if (measuredTextScale === undefined) {
+    const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    measuredTextScale = root > 0 ? root / defaultTextSize : 1;
+  }
+  if (!followsResize) {
+    followsResize = true;
+    window.addEventListener('resize', () => (measuredTextScale = undefined));
+  }
+  return measuredTextScale;
 }

@@ -57,6 +57,8 @@ CREATE TABLE IF NOT EXISTS events (
   CHECK (end_number >= start_number)
 );
 CREATE INDEX IF NOT EXISTS events_by_user ON events(user_id, raffled);
+-- A creator's lists in the order they are read, a page at a time: no page sorts the whole list.
+CREATE INDEX IF NOT EXISTS events_by_user_day ON events(user_id, raffled, draw_day, id);
 CREATE INDEX IF NOT EXISTS events_due ON events(raffled, draw_day);
 
 CREATE TABLE IF NOT EXISTS tickets (

@@ -6,19 +6,31 @@ import type { Json } from '../records';
 /** How much text is written before other requests get their turn: well under a millisecond of work. */
 const sliceLength = 64 * 1024;
 
+/** Arrays up to this length are written whole: walking them costs more than it spares. */
+const longArray = 64;
+
+/** Whether `value` holds a long array, at any depth: only such values are worth walking. */
+function holdsLongArray(value: Json): boolean {
+  if (Array.isArray(value)) return value.length > longArray || value.some(holdsLongArray);
+  if (value !== null && typeof value === 'object') return Object.values(value).some(holdsLongArray);
+  return false;
+}
+
 /**
- * The pieces of `value`'s JSON text, the same text JSON.stringify gives. Arrays and the objects that hold
- * arrays are walked item by item; everything else is written whole, being small.
+ * The pieces of `value`'s JSON text, the same text JSON.stringify gives. Long arrays and what holds them
+ * are walked item by item; everything else is written whole, being small.
  */
 function* pieces(value: Json): Generator<string> {
-  if (Array.isArray(value)) {
+  if (!holdsLongArray(value)) {
+    yield JSON.stringify(value);
+  } else if (Array.isArray(value)) {
     yield '[';
     for (let index = 0; index < value.length; index += 1) {
       if (index > 0) yield ',';
       yield* pieces(value[index] ?? null);
     }
     yield ']';
-  } else if (value !== null && typeof value === 'object' && Object.values(value).some(Array.isArray)) {
+  } else if (value !== null && typeof value === 'object') {
     yield '{';
     let first = true;
     for (const [key, item] of Object.entries(value)) {
@@ -33,21 +45,27 @@ function* pieces(value: Json): Generator<string> {
 }
 
 /**
- * Sends `value` as JSON written a slice at a time, giving way to other requests between slices: a list
- * of ten thousand tickets takes tens of milliseconds to write, which no other client should wait for.
+ * Sends a JSON array whose items are made as the answer is written: the reading and building of a long
+ * list (ten thousand tickets) is then cut into slices like its writing, so that a call of another client
+ * waits for one slice, not for the whole list. The text is the one JSON.stringify gives of the array.
  */
-export function sendJsonInSlices(reply: FastifyReply, value: Json): FastifyReply {
+export function sendJsonItemsInSlices(reply: FastifyReply, items: AsyncIterable<Json>): FastifyReply {
   async function* slices(): AsyncGenerator<string> {
-    let slice = '';
-    for (const piece of pieces(value)) {
-      slice += piece;
-      if (slice.length >= sliceLength) {
-        yield slice;
-        slice = '';
-        await nextTurn();
+    let slice = '[';
+    let first = true;
+    for await (const item of items) {
+      slice += first ? '' : ',';
+      first = false;
+      for (const piece of pieces(item)) {
+        slice += piece;
+        if (slice.length >= sliceLength) {
+          yield slice;
+          slice = '';
+          await nextTurn();
+        }
       }
     }
-    yield slice;
+    yield `${slice}]`;
   }
   return reply.type('application/json; charset=utf-8').send(Readable.from(slices(), { objectMode: false }));
 }

@@ -6,11 +6,11 @@ import { isUniqueViolation, statement, type Db } from '../db/database';
 import { maximumRange } from '../events/eventForm';
 import { ownEvent, requireEvent } from '../events/routes';
 import { badRequest, conflict, notFound } from '../http/httpError';
-import { sendJsonInSlices } from '../http/jsonStream';
+import { sendJsonItemsInSlices } from '../http/jsonStream';
 import { limitBy } from '../http/limits';
 import { closedObject, instantOf, jsonBody, text } from '../http/schemas';
 import { sendMail } from '../outbox';
-import { findUser, ticketsJson } from '../records';
+import { findUser, ticketsJson, ticketsJsonInParts } from '../records';
 import type { EventRow, TicketRow } from '../rows';
 import { newTicketPublicId } from './publicId';
 
@@ -132,10 +132,10 @@ export function ticketRoutes(app: FastifyInstance, context: AppContext): void {
       { schema: { params: eventIdParams } },
       async (request, reply) => {
         const event = ownEvent(context, request.params.eventId, request.userId);
-        const rows = statement(context.db, 'SELECT * FROM tickets WHERE event_id = ? ORDER BY number').all(
-          event.id,
-        ) as TicketRow[];
-        return sendJsonInSlices(reply, ticketsJson(context.db, rows, request.userId, event.user_id));
+        return sendJsonItemsInSlices(
+          reply,
+          ticketsJsonInParts(context.db, event.id, request.userId, event.user_id),
+        );
       },
     );
 

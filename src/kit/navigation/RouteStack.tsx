@@ -1,4 +1,4 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, use, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
@@ -9,6 +9,12 @@ interface RouteViewProps<R extends RouteMap> {
   readonly navigator: Navigator<R>;
   readonly entry: RouteEntry<R>;
   readonly isTop: boolean;
+}
+
+/** The screen, once its route's binding has run (its code may arrive after the route was entered). */
+function BoundPage({ arrival, Page }: { arrival: Promise<void> | undefined; Page: ComponentType }) {
+  if (arrival) use(arrival);
+  return <Page />;
 }
 
 function RouteView<R extends RouteMap>({ navigator, entry, isTop }: RouteViewProps<R>) {
@@ -25,7 +31,7 @@ function RouteView<R extends RouteMap>({ navigator, entry, isTop }: RouteViewPro
     >
       <RouteContext.Provider value={entry}>
         <Suspense fallback={null}>
-          <Page />
+          <BoundPage arrival={navigator.arrivalOf(entry.key)} Page={Page} />
           <ScreenArrival screen={screen} isTop={isTop} />
         </Suspense>
       </RouteContext.Provider>

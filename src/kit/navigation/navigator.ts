@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
-import { registry as appRegistry, type Registry, type RouteKey } from '../registry';
+import { registry as appRegistry, type Registry, type RouteKey, type Token } from '../registry';
 import type { RouteAddress } from './address';
 import { OverlayStack } from './overlayStack';
+import { codeAtHand, fetchRouteCode } from './routeCode';
 import type { RoutePage } from './routePage';
 import type { AppRouteMap, RouteArgs, RouteMap, RouteNameOf } from './routeMap';
 
@@ -37,6 +38,8 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
   private readonly pages = new Map<string, RoutePage<R>>();
   private backSteps: readonly BackStep[] = [];
   private nextKey = 1;
+  /** Routes entered whose binding's code is still on its way: their screens wait for it. */
+  private readonly arriving = new Map<RouteKey, Promise<void>>();
 
   constructor(
     private readonly registry: Registry,
@@ -71,6 +74,14 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
   /** The table entry of any text taken for a name (an address, say), or undefined. */
   findPage(name: string): RoutePage<R> | undefined {
     return this.pages.get(name);
+  }
+
+  /**
+   * Settles once the binding of the route opened as `key` has run, for a route entered before its
+   * binding's code arrived; undefined when it has run already, so that its screen may be built.
+   */
+  arrivalOf(key: RouteKey): Promise<void> | undefined {
+    return this.arriving.get(key);
   }
 
   get top(): RouteEntry<R> | undefined {
@@ -169,8 +180,54 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
     // object is on its way out.
     this.registry.routesLeft(left);
     this.registry.setCurrentRoute(top?.key ?? null);
-    for (const entry of opened) this.pageOf(entry.name).binding?.dependencies(this.registry);
+    for (const entry of opened) this.enter(entry);
     this.stack = next;
+    if (top && !this.arriving.has(top.key)) this.startController(top);
+  }
+
+  /** Runs the binding of a route just opened: now when its code is at hand, else once it arrives. */
+  private enter(entry: RouteEntry<R>): void {
+    const page = this.pageOf(entry.name);
+    const binding = codeAtHand(page.binding);
+    if (binding || page.binding === undefined) {
+      binding?.dependencies(this.registry);
+      return;
+    }
+    const arrival = fetchRouteCode(page.binding).then(
+      action((code) => {
+        this.arriving.delete(entry.key);
+        if (!this.isOnStack(entry.key)) return;
+        code?.dependencies(this.registry);
+        if (this.top?.key === entry.key) this.startController(entry);
+      }),
+      (error: unknown) => {
+        // The screen reports it; the next opening fetches again.
+        this.arriving.delete(entry.key);
+        throw error;
+      },
+    );
+    this.arriving.set(entry.key, arrival);
+  }
+
+  /**
+   * Looks the route's controller up while its route is on top, so that the controller's first load
+   * starts with the route, not when the screen's code has arrived. The screen finds the same object.
+   */
+  private startController(entry: RouteEntry<R>): void {
+    const controller = this.pageOf(entry.name).controller;
+    if (!controller) return;
+    const start = action((token: Token<unknown>) => {
+      if (this.top?.key === entry.key && !this.arriving.has(entry.key)) this.registry.find(token);
+    });
+    if (controller.loaded) start(controller.loaded);
+    else
+      controller.load().then(start, () => {
+        // The screen's own lookup reports a controller that cannot be fetched.
+      });
+  }
+
+  private isOnStack(key: RouteKey): boolean {
+    return this.stack.some((entry) => entry.key === key);
   }
 }
 

@@ -57,6 +57,34 @@ describe('DateTime.parse', () => {
   });
 });
 
+describe('DateTime.parse of the backend’s own form', () => {
+  // The form Date.toISOString writes is read by a shortcut; it must agree with the general reader,
+  // given the same instant with an offset instead of "Z".
+  it.each([
+    '2027-01-03T14:53:48.123Z',
+    '2024-02-29T23:59:59.999Z',
+    '1900-01-01T00:00:00.000Z',
+    '0050-06-15T12:00:00.000Z',
+    '2023-02-29T00:00:00.000Z',
+    '2000-04-31T00:00:00.000Z',
+    '2000-05-01T24:00:00.000Z',
+    '2000-05-01T10:60:00.000Z',
+    '2000-13-01T00:00:00.000Z',
+    '2000-05-0xT00:00:00.000Z',
+    '2000-05-01T10:30:15.-12Z',
+  ])('%s', (text) => {
+    const general = () => DateTime.parse(text.replace(/Z$/, '+00:00'));
+    let expected: string | undefined;
+    try {
+      expected = general().toIso();
+    } catch {
+      expected = undefined;
+    }
+    if (expected === undefined) expect(() => DateTime.parse(text)).toThrow(RecordFormatError);
+    else expect(DateTime.parse(text).toIso()).toBe(expected);
+  });
+});
+
 describe('DateTime construction', () => {
   it('keeps two-digit years and the frame it was made in', () => {
     expect(DateTime.local(50, 1, 2, 3, 4, 5, 6).toIso()).toBe('0050-01-02T03:04:05.006');

@@ -37,6 +37,9 @@ export class DateTime {
 
   /** Reads an ISO 8601 text; "Z" or an offset gives UTC, no zone gives local time. */
   static parse(text: string): DateTime {
+    // The backend writes every date in one form: read it without the pattern, as lists hold thousands.
+    const milliseconds = utcMillisecondsOf(text);
+    if (milliseconds !== undefined) return new DateTime(milliseconds, 0, true);
     const match = isoPattern.exec(text);
     if (match === null) throw new RecordFormatError('', `not a date-time: ${JSON.stringify(text)}`);
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zulu, sign, offsetH, offsetM = '0'] = match;
@@ -193,4 +196,55 @@ function daysInMonth(year: number, month: number): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month, 0);
   return date.getUTCDate();
+}
+
+/** Where the digits of "YYYY-MM-DDTHH:MM:SS.mmmZ" stand, `Date.toISOString`'s form. */
+const utcFormLength = 24;
+const utcFormSeparators: readonly [number, number][] = [
+  [4, 0x2d], // -
+  [7, 0x2d],
+  [10, 0x54], // T
+  [13, 0x3a], // :
+  [16, 0x3a],
+  [19, 0x2e], // .
+  [23, 0x5a], // Z
+];
+
+/** The number written by the digits from `start` up to `end`; NaN when one of them is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index++) {
+    const digit = text.charCodeAt(index) - 0x30;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The instant of a text in exactly `Date.toISOString`'s form (years 100 on, a real calendar day and
+ * time); undefined for any other text, which the general reader then takes.
+ */
+function utcMillisecondsOf(text: string): number | undefined {
+  if (text.length !== utcFormLength) return undefined;
+  for (const [index, code] of utcFormSeparators) if (text.charCodeAt(index) !== code) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const millisecond = digitsAt(text, 20, 23);
+  // NaN fails every comparison, so a non-digit leaves the text to the general reader.
+  const valid =
+    year >= 100 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    millisecond >= 0;
+  return valid ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond) : undefined;
 }

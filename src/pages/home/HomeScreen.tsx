@@ -1,15 +1,18 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { fontWeights, semanticColors, space, spacingUnit, typeScale } from '@/base/tokens';
 import { useScreenController } from '@/kit/useScreenController';
+import { usePreloadRoute } from '@/kit/navigation';
+import { whenIdle } from '@/kit/whenIdle';
+import { RouteNames } from '@/routes/routeNames';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { offlineLineText } from '@/widgets/cards/OfflineLine';
 import { HomeController } from './homeController';
 import { HomeTabBar } from './HomeTabBar';
-import { homeTabs, tabId, tabPanelId } from './homeTabs';
+import { homeTabs, preloadTabBodies, tabId, tabPanelId } from './homeTabs';
 
 const white = semanticColors.brand.contrastText;
 const px = (steps: number) => `${steps * spacingUnit}px`;
@@ -63,6 +66,10 @@ const CreditsAsOf = observer(function CreditsAsOf({ controller }: { controller: 
 /** The home screen: the green header with the credits count, the selected tab's body, the tab bar. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useScreenController(HomeController);
+  // What home leads to is fetched once it is drawn and idle, so that no first opening waits for code.
+  usePreloadRoute(RouteNames.eventDetail);
+  usePreloadRoute(RouteNames.eventHistory);
+  useEffect(() => whenIdle(() => void preloadTabBodies()), []);
   const tab = homeTabs[controller.selectedIndex] ?? homeTabs[0];
   const Body = tab?.Body;
   return (

@@ -1,23 +1,26 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type SvgIcon from '@mui/material/SvgIcon';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import Person from '@mui/icons-material/Person';
+import { lazyComponent, preloadComponent } from '@/kit/lazyComponent';
 import type { TranslationKey } from '@/translations';
 import { BuyEvents } from './tabs/buyEvent/BuyEvents';
 import { MyEventsScreen } from './tabs/myEvents/MyEventsScreen';
 import { ParticipatingScreen } from './tabs/participating/ParticipatingScreen';
 
 // The create-event form brings the date pickers: fetched when its tab is first shown, not with home.
-const CreateEvent = lazy(() =>
-  import('./tabs/createEvent/CreateEvent').then((module) => ({ default: module.CreateEvent })),
+const CreateEvent = lazyComponent(
+  () => import('./tabs/createEvent/CreateEvent').then((module) => module.CreateEvent),
+  'CreateEvent',
 );
 
 // The profile's edit form brings the phone field: fetched with the tab, not with home.
-const TabProfile = lazy(() =>
-  import('./tabs/profile/TabProfile').then((module) => ({ default: module.TabProfile })),
+const TabProfile = lazyComponent(
+  () => import('./tabs/profile/TabProfile').then((module) => module.TabProfile),
+  'TabProfile',
 );
 
 export interface HomeTab {
@@ -42,6 +45,11 @@ export const homeTabs: readonly HomeTab[] = [
   },
   { key: 'profile', labelKey: 'home.tab.profile', Icon: Person, Body: TabProfile },
 ];
+
+/** Fetches ahead the bodies of the tabs fetched on demand, so that no first showing of a tab waits. */
+export function preloadTabBodies(): Promise<void> {
+  return Promise.all(homeTabs.map((tab) => preloadComponent(tab.Body))).then(() => undefined);
+}
 
 export const tabId = (tab: HomeTab): string => `home-tab-${tab.key}`;
 export const tabPanelId = 'home-tab-panel';

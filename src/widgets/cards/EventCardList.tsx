@@ -221,23 +221,28 @@ export const EventCardList = observer(function EventCardList({
   const [headerHeight, setHeaderHeight] = useState(0);
   const showsCards = !isLoading && !loadFailed && events.length > 0;
 
-  // The cards start below the header, which scrolls with them: the virtualiser counts from there.
+  // The cards start below the header, which scrolls with them: the virtualiser counts from there. The
+  // observer tells the height after the engine's own layout: reading it here would force a layout at
+  // every mount. Until it has told, the cards are still drawn right (they follow the header in the
+  // page); only the count of cards on screen starts one header high.
   useLayoutEffect(() => {
     const element = headerRef.current;
-    if (!element) return undefined;
-    setHeaderHeight(element.offsetHeight);
-    // Engines without the observer (a test's DOM) keep the first height.
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
+    // Engines without the observer (a test's DOM) count from the top.
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize ?? element.offsetHeight;
+      setHeaderHeight(height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
+  const cardPitch = eventCardHeight * textScale() + gap;
   const virtualizer = useVirtualizer({
     count: showsCards ? events.length : 0,
     getScrollElement: () => scrollRef.current,
     observeElementRect: observeScrollerRect,
-    estimateSize: () => eventCardHeight * textScale() + gap,
+    estimateSize: () => cardPitch,
     overscan,
     scrollMargin: headerHeight,
     paddingEnd: gap / 2,
