@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { test } from './support/clock';
 import { blankFrames, watchFrames } from './support/frames';
 import { newAccount, registerAccount } from './support/sandbox';

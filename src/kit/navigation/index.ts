@@ -6,4 +6,4 @@ export { useRouteArguments } from './useRouteArguments';
 export { useHardwareBack } from './hardwareBack';
 export { startNavigation } from './startNavigation';
 export { preloadRoute, usePreloadRoute } from './preloadRoute';
-export { fetchRouteCode, routeCode, type RouteCode } from './routeCode';
+export { fetchRouteCode, routeCode } from './routeCode';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RouteNames, type RouteName } from '@/routes/routeNames';
 import { Registry, type Binding } from '../registry';
-import { RegistryContext, useController } from '../useController';
+import { RegistryContext, useScreenController } from '../useScreenController';
 import { Navigator } from './navigator';
 import { routeCode } from './routeCode';
 import { RouteStack } from './RouteStack';
@@ -27,7 +27,7 @@ function held<T>(code: T) {
 }
 
 function Detail() {
-  const controller = useController(DetailController);
+  const controller = useScreenController(DetailController);
   return <h1>Detail of {String(controller.argument)}</h1>;
 }
 
