@@ -45,6 +45,7 @@ const english = {
   updateReady: 'A new version of Quintaro is ready.',
   updateReload: 'Reload',
   updateLater: 'Later',
+  numbersHandedOut: '@count of @total numbers handed out',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -90,6 +91,7 @@ const spanish: Record<ControlName, string> = {
   updateReady: 'Hay una nueva versión de Quintaro.',
   updateReload: 'Recargar',
   updateLater: 'Más tarde',
+  numbersHandedOut: '@count de @total números entregados',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

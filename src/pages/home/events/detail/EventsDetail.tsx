@@ -26,6 +26,7 @@ import { UserProfileData } from '@/widgets/tools/UserProfileData';
 import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
+import { SoldBar, soldCountOf } from './tools/SoldBar';
 
 const space = (steps: number) => steps * spacingUnit;
 /** Room kept under the last card so that the floating button never covers it. */
@@ -170,6 +171,14 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
   );
 });
 
+/** How far the event has sold; nothing while the holders are unknown (loading for the first time, or failed). */
+const Sold = observer(function Sold({ controller }: { controller: EventsDetailController }) {
+  const unknown = controller.participantsFailed || (controller.isLoading && controller.participants.length === 0);
+  if (unknown) return null;
+  const { startNumber, endNumber } = controller.currentEvent;
+  return <SoldBar {...soldCountOf(startNumber, endNumber, controller.participants)} />;
+});
+
 /** The edit sheet: the event form filled with the event as it is now. */
 function openEditSheet(controller: EventsDetailController): void {
   showCustomBottomSheet(
@@ -254,6 +263,7 @@ export const EventsDetail = observer(function EventsDetail() {
       >
         {buildDetailItem('ID', event.id)}
         <EventData controller={controller} />
+        <Sold controller={controller} />
         <Holders controller={controller} />
       </Box>
       {open && (
