@@ -46,6 +46,16 @@ const english = {
   updateReload: 'Reload',
   updateLater: 'Later',
   numbersHandedOut: '@count of @total numbers handed out',
+  csvNumber: 'Number',
+  csvFirstName: 'First name',
+  csvLastName: 'Last name',
+  csvUserName: 'User name',
+  csvEmail: 'E-mail',
+  csvPhone: 'Phone',
+  csvAssigned: 'Assigned',
+  searchHolders: 'Search holders',
+  holdersShown: '@shown of @count',
+  exportHolders: 'Export',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -92,6 +102,16 @@ const spanish: Record<ControlName, string> = {
   updateReload: 'Recargar',
   updateLater: 'Más tarde',
   numbersHandedOut: '@count de @total números entregados',
+  csvNumber: 'Número',
+  csvFirstName: 'Nombre',
+  csvLastName: 'Apellido',
+  csvUserName: 'Usuario',
+  csvEmail: 'Correo electrónico',
+  csvPhone: 'Teléfono',
+  csvAssigned: 'Asignado',
+  searchHolders: 'Buscar titulares',
+  holdersShown: '@shown de @count',
+  exportHolders: 'Exportar',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -26,6 +26,8 @@ import { UserProfileData } from '@/widgets/tools/UserProfileData';
 import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
+import { HolderToolbar } from './tools/HolderToolbar';
+import { HolderTools } from './tools/holderTools';
 import { SoldBar, soldCountOf } from './tools/SoldBar';
 
 const space = (steps: number) => steps * spacingUnit;
@@ -91,6 +93,8 @@ const EventData = observer(function EventData({ controller }: { controller: Even
 });
 
 const Holders = observer(function Holders({ controller }: { controller: EventsDetailController }) {
+  // Lives as long as the screen, so the search typed stays while the holders reload or grow.
+  const [tools] = useState(() => new HolderTools());
   if (controller.isLoading) {
     return (
       <Box sx={{ height: 120, display: 'flex' }}>
@@ -147,33 +151,43 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
       </Box>
     );
   }
+  const shown = tools.shown(controller.participants);
   return (
-    <Box
-      component="ul"
-      aria-label={tr('event.detail.userInformation')}
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}
-    >
-      {controller.participants.map((ticket) => (
-        <li key={ticket.id}>
-          <UserCard
-            ticket={ticket}
-            onTap={() =>
-              showCustomBottomSheet(
-                <UserProfileData user={ticket.user} />,
-                null,
-                tr('event.detail.userInformation'),
-              )
-            }
-          />
-        </li>
-      ))}
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}>
+      <HolderToolbar
+        tools={tools}
+        eventName={controller.currentEvent.name}
+        holders={controller.participants}
+        shownCount={shown.length}
+      />
+      <Box
+        component="ul"
+        aria-label={tr('event.detail.userInformation')}
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}
+      >
+        {shown.map((ticket) => (
+          <li key={ticket.id}>
+            <UserCard
+              ticket={ticket}
+              onTap={() =>
+                showCustomBottomSheet(
+                  <UserProfileData user={ticket.user} />,
+                  null,
+                  tr('event.detail.userInformation'),
+                )
+              }
+            />
+          </li>
+        ))}
+      </Box>
     </Box>
   );
 });
 
 /** How far the event has sold; nothing while the holders are unknown (loading for the first time, or failed). */
 const Sold = observer(function Sold({ controller }: { controller: EventsDetailController }) {
-  const unknown = controller.participantsFailed || (controller.isLoading && controller.participants.length === 0);
+  const unknown =
+    controller.participantsFailed || (controller.isLoading && controller.participants.length === 0);
   if (unknown) return null;
   const { startNumber, endNumber } = controller.currentEvent;
   return <SoldBar {...soldCountOf(startNumber, endNumber, controller.participants)} />;
