@@ -56,6 +56,10 @@ const english = {
   searchHolders: 'Search holders',
   holdersShown: '@shown of @count',
   exportHolders: 'Export',
+  drawResultTitle: 'Draw result',
+  numberWon: 'Your number @numbers won in @event!',
+  numbersWon: 'Your numbers @numbers won in @event!',
+  noNumberWon: '@event has been drawn: none of your numbers won this time.',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -112,6 +116,10 @@ const spanish: Record<ControlName, string> = {
   searchHolders: 'Buscar titulares',
   holdersShown: '@shown de @count',
   exportHolders: 'Exportar',
+  drawResultTitle: 'Resultado del sorteo',
+  numberWon: '¡Tu número @numbers ganó en @event!',
+  numbersWon: '¡Tus números @numbers ganaron en @event!',
+  noNumberWon: 'Ya se sorteó @event: esta vez ninguno de tus números ganó.',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

@@ -8,6 +8,7 @@ import { navigator } from '@/kit/navigation';
 import { RouteNames } from '@/routes/routeNames';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
+import { screenReaderOnly } from '@/base/screenReaderOnly';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { SplashContent } from './SplashContent';
 
@@ -42,19 +43,6 @@ export function buildDot(index: number, currentPage: number) {
     />
   );
 }
-
-/** Read by screen readers alone; the dots say the same to the eye. */
-const screenReaderOnly = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * Three pages swiped sideways (scroll snapping), the dots that follow them, and the way on. Assistive
@@ -130,6 +118,7 @@ export const Body = observer(function Body() {
         <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
           {splashData.map((_, index) => buildDot(index, currentPage))}
         </Box>
+        {/* Read by screen readers alone; the dots say the same to the eye. */}
         <Box role="status" sx={screenReaderOnly}>
           {pageOf(currentPage)}
         </Box>

@@ -5,6 +5,7 @@ import { semanticColors, spacingUnit, typeScale } from '@/base/tokens';
 import { useController } from '@/kit/useController';
 import { tr } from '@/translations';
 import { EventCardList } from '@/widgets/cards/EventCardList';
+import { useDrawWatch } from '@/pages/home/drawWatch/useDrawWatch';
 import { MyEventsController } from './myEventsController';
 
 /**
@@ -41,6 +42,8 @@ function noEvents() {
 /** The first tab: the events the user created, in the server's order; a tap opens the event. */
 export const MyEventsScreen = observer(function MyEventsScreen() {
   const controller = useController(MyEventsController);
+  // An event whose draw passes while the tab is shown leaves the list by itself (the history gains it).
+  useDrawWatch({ running: () => controller.myEvents, recheck: () => controller.getMyEvents() });
   return (
     <EventCardList
       events={controller.myEvents}
