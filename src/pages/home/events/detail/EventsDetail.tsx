@@ -22,11 +22,12 @@ import { controlName } from '@/translations/controlNames';
 import { UserCard } from '@/widgets/cards/UserCard';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
-import { UserProfileData } from '@/widgets/tools/UserProfileData';
 import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
 import { HolderToolbar } from './tools/HolderToolbar';
+import { HoldersOrBoard } from './tools/HoldersOrBoard';
+import { openHolderProfile } from './tools/openHolderProfile';
 import { HolderTools } from './tools/holderTools';
 import { SoldBar, soldCountOf } from './tools/SoldBar';
 
@@ -167,16 +168,7 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
       >
         {shown.map((ticket) => (
           <li key={ticket.id}>
-            <UserCard
-              ticket={ticket}
-              onTap={() =>
-                showCustomBottomSheet(
-                  <UserProfileData user={ticket.user} />,
-                  null,
-                  tr('event.detail.userInformation'),
-                )
-              }
-            />
+            <UserCard ticket={ticket} onTap={() => openHolderProfile(ticket)} />
           </li>
         ))}
       </Box>
@@ -278,7 +270,9 @@ export const EventsDetail = observer(function EventsDetail() {
         {buildDetailItem('ID', event.id)}
         <EventData controller={controller} />
         <Sold controller={controller} />
-        <Holders controller={controller} />
+        <HoldersOrBoard controller={controller}>
+          <Holders controller={controller} />
+        </HoldersOrBoard>
       </Box>
       {open && (
         // The ticket assignment starts here.

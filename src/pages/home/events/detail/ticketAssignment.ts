@@ -38,6 +38,8 @@ export interface AssignmentHost extends Busy {
 export class TicketAssignment {
   /** The last load of the free numbers failed: a search loads them again before the picker opens. */
   private freeNumbersFailed = false;
+  /** Numbers chosen on the board before the search: the picker it opens starts with them ticked. */
+  private chosenFirst: ReadonlySet<number> = new Set();
 
   constructor(
     private readonly host: AssignmentHost,
@@ -58,6 +60,11 @@ export class TicketAssignment {
 
   get isLoading(): boolean {
     return this.host.isLoading;
+  }
+
+  /** The numbers the next picker starts with ticked (none from the add button, the board's own from it). */
+  chooseFirst(numbers: readonly number[]): void {
+    this.chosenFirst = new Set(numbers);
   }
 
   /** Loads the free numbers under the shared busy flag; a failure is told, and a search retries it. */
@@ -98,7 +105,10 @@ export class TicketAssignment {
           runInAction(() => {
             this.host.selectedUser = user;
           });
-          return this.showMultiSelect();
+          const chosen = this.chosenFirst;
+          return this.showMultiSelect(
+            this.host.availableTickets.filter((ticket) => chosen.has(ticket.value)),
+          );
         };
       });
     } catch {

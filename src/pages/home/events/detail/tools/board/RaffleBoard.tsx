@@ -1,0 +1,261 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { textScale } from '@/base/sizes';
+import { fontWeights, radii, semanticColors, spacingUnit, typeScale } from '@/base/tokens';
+import type { EventTicket } from '@/models/tickets/eventTicket';
+import { controlName } from '@/translations/controlNames';
+import { initialsOf } from '@/widgets/cards/UserCard';
+import { boardColumns, cellGapPx, movedPosition } from './boardLayout';
+import type { BoardSelection } from './boardSelection';
+
+export interface RaffleBoardProps {
+  startNumber: number;
+  endNumber: number;
+  /** The event's tickets that have a holder. */
+  holders: readonly EventTicket[];
+  selection: BoardSelection;
+  /** A taken number was tapped: its holder's profile opens. */
+  onOpenHolder: (ticket: EventTicket) => void;
+  /** Assign was pressed with these free numbers chosen. */
+  onAssign: (numbers: number[]) => void;
+}
+
+/** Rows mounted beyond those in view, so that a fast scroll meets cells already drawn. */
+const overscanRows = 4;
+/** The width assumed before the board has been measured: the reference screen's, less its padding. */
+const assumedWidthPx = 343;
+
+/** Taken cells are striped as well as tinted, so that they differ from free ones without colour. */
+const takenPattern = `repeating-linear-gradient(135deg, transparent 0 6px, rgba(0, 0, 0, 0.14) 6px 8px)`;
+
+interface CellProps {
+  number: number;
+  position: number;
+  column: number;
+  holder: EventTicket | undefined;
+  chosen: boolean;
+  tabbable: boolean;
+  onPress: (position: number) => void;
+}
+
+function Cell({ number, position, column, holder, chosen, tabbable, onPress }: CellProps) {
+  const name = holder ? `${holder.user.firstName} ${holder.user.lastName}`.trim() : '';
+  return (
+    <Box
+      role="gridcell"
+      aria-colindex={column + 1}
+      aria-selected={holder ? undefined : chosen}
+      aria-haspopup={holder ? 'dialog' : undefined}
+      aria-label={
+        holder
+          ? controlName('boardCellTaken', { number: String(number), name })
+          : controlName('boardCellFree', { number: String(number) })
+      }
+      data-position={position}
+      tabIndex={tabbable ? 0 : -1}
+      onClick={() => onPress(position)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 0,
+        boxSizing: 'border-box',
+        borderRadius: `${radii.card / 2}px`,
+        border: `${chosen ? 3 : 1}px solid ${semanticColors.ink.main}`,
+        cursor: 'pointer',
+        userSelect: 'none',
+        ...typeScale.bodySmall,
+        lineHeight: 1.1,
+        ...(holder
+          ? {
+              backgroundColor: semanticColors.inactive.main,
+              backgroundImage: takenPattern,
+              color: semanticColors.ink.main,
+            }
+          : chosen
+            ? { backgroundColor: semanticColors.brand.main, color: semanticColors.brand.contrastText }
+            : { backgroundColor: 'background.paper', color: semanticColors.ink.main }),
+        '&:focus-visible': { outline: `3px solid ${semanticColors.ink.main}`, outlineOffset: 2 },
+      }}
+    >
+      <Box component="span" aria-hidden sx={{ textDecoration: holder ? 'line-through' : undefined }}>
+        {chosen ? `✓${number}` : number}
+      </Box>
+      {holder && (
+        <Box component="span" aria-hidden sx={{ fontWeight: fontWeights.bold }}>
+          {initialsOf(holder.user) || '•'}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * A board of every number of the event, as organisers sell from on paper: taken numbers struck through
+ * with their holder's initials, free ones chosen by a tap to hand out together. Only the rows in view are
+ * mounted, so ten thousand numbers scroll as smoothly as a hundred. Arrows, Page Up/Down and (Ctrl+)
+ * Home/End move between cells; Space or Enter chooses a free number or opens a taken one's holder.
+ */
+export const RaffleBoard = observer(function RaffleBoard({
+  startNumber,
+  endNumber,
+  holders,
+  selection,
+  onOpenHolder,
+  onAssign,
+}: RaffleBoardProps) {
+  const count = Math.max(0, endNumber - startNumber + 1);
+  const holderOf = useMemo(() => new Map(holders.map((ticket) => [ticket.number, ticket])), [holders]);
+  const taken = useMemo(() => new Set(holderOf.keys()), [holderOf]);
+  const chosen = selection.chosenAmong(taken);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [measure, setMeasure] = useState({ width: 0, scale: 1 });
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    const read = () => setMeasure({ width: element.clientWidth, scale: textScale() });
+    read();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const { columns, cellPx } = boardColumns(measure.width || assumedWidthPx, measure.scale);
+  const rows = Math.ceil(count / columns);
+  const rowPx = cellPx + cellGapPx;
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowPx,
+    overscan: overscanRows,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, rowPx]);
+  const items = virtualizer.getVirtualItems();
+
+  // One cell is in the tab order: the one last moved to, or the first drawn when it has scrolled away.
+  const [active, setActive] = useState(0);
+  const focusPending = useRef(false);
+  const activeRow = Math.floor(active / columns);
+  const tabbable = items.some((item) => item.index === activeRow) ? active : (items[0]?.index ?? 0) * columns;
+  useEffect(() => {
+    if (!focusPending.current) return;
+    const cell = scrollRef.current?.querySelector<HTMLElement>(`[data-position="${active}"]`);
+    if (cell) {
+      focusPending.current = false;
+      cell.focus({ preventScroll: true });
+    }
+  });
+
+  const press = (position: number) => {
+    setActive(position);
+    const number = startNumber + position;
+    const holder = holderOf.get(number);
+    if (holder) onOpenHolder(holder);
+    else selection.toggle(number);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    const at = Number(target.dataset.position ?? tabbable);
+    if (event.key === ' ' || event.key === 'Enter') {
+      event.preventDefault();
+      press(at);
+      return;
+    }
+    const next = movedPosition(event.key, at, count, columns, event.ctrlKey || event.metaKey);
+    if (next === null) return;
+    event.preventDefault();
+    setActive(next);
+    focusPending.current = true;
+    virtualizer.scrollToIndex(Math.floor(next / columns), { align: 'auto' });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacingUnit * 3}px` }}>
+      <Box
+        ref={scrollRef}
+        role="grid"
+        aria-label={controlName('raffleBoardName')}
+        aria-multiselectable
+        aria-rowcount={rows}
+        aria-colcount={columns}
+        onKeyDown={onKeyDown}
+        sx={{ maxHeight: '60dvh', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <Box role="rowgroup" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {items.map((item) => {
+            const first = item.index * columns;
+            const cells = Math.min(columns, count - first);
+            return (
+              <Box
+                key={item.key}
+                role="row"
+                aria-rowindex={item.index + 1}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  gap: `${cellGapPx}px`,
+                }}
+                style={{ transform: `translateY(${item.start}px)`, height: cellPx }}
+              >
+                {Array.from({ length: cells }, (_, column) => {
+                  const position = first + column;
+                  const number = startNumber + position;
+                  return (
+                    <Cell
+                      key={number}
+                      number={number}
+                      position={position}
+                      column={column}
+                      holder={holderOf.get(number)}
+                      chosen={selection.isChosen(number) && !taken.has(number)}
+                      tabbable={position === tabbable}
+                      onPress={press}
+                    />
+                  );
+                })}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
+      >
+        <Box component="span" role="status" sx={{ ...typeScale.bodySmall, color: semanticColors.ink.main }}>
+          {controlName('boardChosen', { count: String(chosen.length) })}
+        </Box>
+        <Button
+          variant="contained"
+          disabled={chosen.length === 0}
+          onClick={() => onAssign(chosen)}
+          sx={{
+            borderRadius: `${radii.pill}px`,
+            textTransform: 'none',
+            bgcolor: semanticColors.brand.main,
+            color: semanticColors.brand.contrastText,
+            '&:hover': { bgcolor: semanticColors.brand.main },
+          }}
+        >
+          {controlName('boardAssign')}
+        </Button>
+      </Box>
+    </Box>
+  );
+});
