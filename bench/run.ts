@@ -1,4 +1,5 @@
 import { backendBench } from './backend';
+import { boardBench } from './board';
 import { listsBench } from './lists';
 import { startupBench } from './startup';
 import { printResults } from './stats';
@@ -7,3 +8,4 @@ import { printResults } from './stats';
 printResults(await startupBench());
 printResults(await backendBench());
 printResults(await listsBench());
+printResults(await boardBench());

@@ -1,6 +1,16 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { textScale } from '@/base/sizes';
@@ -31,7 +41,7 @@ const assumedWidthPx = 343;
 /** Taken cells are striped as well as tinted, so that they differ from free ones without colour. */
 const takenPattern = `repeating-linear-gradient(135deg, transparent 0 6px, rgba(0, 0, 0, 0.14) 6px 8px)`;
 
-interface CellProps {
+export interface CellProps {
   number: number;
   position: number;
   column: number;
@@ -41,10 +51,61 @@ interface CellProps {
   onPress: (position: number) => void;
 }
 
-function Cell({ number, position, column, holder, chosen, tabbable, onPress }: CellProps) {
+/**
+ * One styled class for every cell, its state told by `data-state`: styles computed per cell (an `sx`
+ * each) would make the first render of a large board several times slower.
+ */
+const CellBox = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 0,
+  boxSizing: 'border-box',
+  borderRadius: radii.card / 2,
+  border: `1px solid ${semanticColors.ink.main}`,
+  cursor: 'pointer',
+  userSelect: 'none',
+  ...typeScale.bodySmall,
+  lineHeight: 1.1,
+  backgroundColor: theme.palette.background.paper,
+  color: semanticColors.ink.main,
+  '&[data-state="chosen"]': {
+    borderWidth: 3,
+    backgroundColor: semanticColors.brand.main,
+    color: semanticColors.brand.contrastText,
+  },
+  '&[data-state="taken"]': {
+    backgroundColor: semanticColors.inactive.main,
+    backgroundImage: takenPattern,
+  },
+  '&[data-state="taken"] > :first-of-type': { textDecoration: 'line-through' },
+  '& > :nth-of-type(2)': { fontWeight: fontWeights.bold },
+  '&:focus-visible': { outline: `3px solid ${semanticColors.ink.main}`, outlineOffset: 2 },
+}));
+
+const RowBox = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  display: 'grid',
+  gap: cellGapPx,
+});
+
+// Memoised: a cell redraws only when its own state changes, not for each move of the focus or each choice.
+export const BoardCell = memo(function BoardCell({
+  number,
+  position,
+  column,
+  holder,
+  chosen,
+  tabbable,
+  onPress,
+}: CellProps) {
   const name = holder ? `${holder.user.firstName} ${holder.user.lastName}`.trim() : '';
   return (
-    <Box
+    <CellBox
       role="gridcell"
       aria-colindex={column + 1}
       aria-selected={holder ? undefined : chosen}
@@ -55,44 +116,15 @@ function Cell({ number, position, column, holder, chosen, tabbable, onPress }: C
           : controlName('boardCellFree', { number: String(number) })
       }
       data-position={position}
+      data-state={holder ? 'taken' : chosen ? 'chosen' : 'free'}
       tabIndex={tabbable ? 0 : -1}
       onClick={() => onPress(position)}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 0,
-        boxSizing: 'border-box',
-        borderRadius: `${radii.card / 2}px`,
-        border: `${chosen ? 3 : 1}px solid ${semanticColors.ink.main}`,
-        cursor: 'pointer',
-        userSelect: 'none',
-        ...typeScale.bodySmall,
-        lineHeight: 1.1,
-        ...(holder
-          ? {
-              backgroundColor: semanticColors.inactive.main,
-              backgroundImage: takenPattern,
-              color: semanticColors.ink.main,
-            }
-          : chosen
-            ? { backgroundColor: semanticColors.brand.main, color: semanticColors.brand.contrastText }
-            : { backgroundColor: 'background.paper', color: semanticColors.ink.main }),
-        '&:focus-visible': { outline: `3px solid ${semanticColors.ink.main}`, outlineOffset: 2 },
-      }}
     >
-      <Box component="span" aria-hidden sx={{ textDecoration: holder ? 'line-through' : undefined }}>
-        {chosen ? `✓${number}` : number}
-      </Box>
-      {holder && (
-        <Box component="span" aria-hidden sx={{ fontWeight: fontWeights.bold }}>
-          {initialsOf(holder.user) || '•'}
-        </Box>
-      )}
-    </Box>
+      <span aria-hidden>{chosen ? `✓${number}` : number}</span>
+      {holder && <span aria-hidden>{initialsOf(holder.user) || '•'}</span>}
+    </CellBox>
   );
-}
+});
 
 /**
  * A board of every number of the event, as organisers sell from on paper: taken numbers struck through
@@ -118,7 +150,11 @@ export const RaffleBoard = observer(function RaffleBoard({
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return undefined;
-    const read = () => setMeasure({ width: element.clientWidth, scale: textScale() });
+    // Only a real change redraws: the observer also reports the first size, which is already read.
+    const read = () => {
+      const next = { width: element.clientWidth, scale: textScale() };
+      setMeasure((now) => (now.width === next.width && now.scale === next.scale ? now : next));
+    };
     read();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(read);
@@ -152,13 +188,19 @@ export const RaffleBoard = observer(function RaffleBoard({
     }
   });
 
-  const press = (position: number) => {
+  // The latest props, read by one press handler that stays the same, so that memoised cells stay put.
+  const latest = useRef({ startNumber, holderOf, onOpenHolder, selection });
+  useEffect(() => {
+    latest.current = { startNumber, holderOf, onOpenHolder, selection };
+  });
+  const press = useCallback((position: number) => {
     setActive(position);
-    const number = startNumber + position;
-    const holder = holderOf.get(number);
-    if (holder) onOpenHolder(holder);
-    else selection.toggle(number);
-  };
+    const now = latest.current;
+    const number = now.startNumber + position;
+    const holder = now.holderOf.get(number);
+    if (holder) now.onOpenHolder(holder);
+    else now.selection.toggle(number);
+  }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
@@ -178,57 +220,7 @@ export const RaffleBoard = observer(function RaffleBoard({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacingUnit * 3}px` }}>
-      <Box
-        ref={scrollRef}
-        role="grid"
-        aria-label={controlName('raffleBoardName')}
-        aria-multiselectable
-        aria-rowcount={rows}
-        aria-colcount={columns}
-        onKeyDown={onKeyDown}
-        sx={{ maxHeight: '60dvh', overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <Box role="rowgroup" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {items.map((item) => {
-            const first = item.index * columns;
-            const cells = Math.min(columns, count - first);
-            return (
-              <Box
-                key={item.key}
-                role="row"
-                aria-rowindex={item.index + 1}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                  gap: `${cellGapPx}px`,
-                }}
-                style={{ transform: `translateY(${item.start}px)`, height: cellPx }}
-              >
-                {Array.from({ length: cells }, (_, column) => {
-                  const position = first + column;
-                  const number = startNumber + position;
-                  return (
-                    <Cell
-                      key={number}
-                      number={number}
-                      position={position}
-                      column={column}
-                      holder={holderOf.get(number)}
-                      chosen={selection.isChosen(number) && !taken.has(number)}
-                      tabbable={position === tabbable}
-                      onPress={press}
-                    />
-                  );
-                })}
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+      {/* Above the board, so that Assign is in reach however far the board has been scrolled. */}
       <Box
         sx={{
           display: 'flex',
@@ -255,6 +247,52 @@ export const RaffleBoard = observer(function RaffleBoard({
         >
           {controlName('boardAssign')}
         </Button>
+      </Box>
+      <Box
+        ref={scrollRef}
+        role="grid"
+        aria-label={controlName('raffleBoardName')}
+        aria-multiselectable
+        aria-rowcount={rows}
+        aria-colcount={columns}
+        onKeyDown={onKeyDown}
+        sx={{ maxHeight: '60dvh', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <Box role="rowgroup" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {items.map((item) => {
+            const first = item.index * columns;
+            const cells = Math.min(columns, count - first);
+            return (
+              <RowBox
+                key={item.key}
+                role="row"
+                aria-rowindex={item.index + 1}
+                style={{
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  transform: `translateY(${item.start}px)`,
+                  height: cellPx,
+                }}
+              >
+                {Array.from({ length: cells }, (_, column) => {
+                  const position = first + column;
+                  const number = startNumber + position;
+                  return (
+                    <BoardCell
+                      key={number}
+                      number={number}
+                      position={position}
+                      column={column}
+                      holder={holderOf.get(number)}
+                      chosen={selection.isChosen(number) && !taken.has(number)}
+                      tabbable={position === tabbable}
+                      onPress={press}
+                    />
+                  );
+                })}
+              </RowBox>
+            );
+          })}
+        </Box>
       </Box>
     </Box>
   );
