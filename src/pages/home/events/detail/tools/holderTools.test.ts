@@ -1,10 +1,13 @@
 import Papa from 'papaparse';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { SnackbarRequest } from '@/base/snackbar';
 import { deviceLocale, parseLocaleTag } from '@/kit/deviceLocale';
+import type { FileSaveOutcome, TextFile } from '@/kit/fileSave';
 import { ticketJson, userJson, type Patch } from '@/models/testing/recordFixtures';
 import { EventTicket } from '@/models/tickets/eventTicket';
 import { holdersCsvFile, holdersCsvText, neutralised } from './holdersCsv';
 import { foldForSearch, holdersMatching } from './holderSearch';
+import { HolderTools } from './holderTools';
 
 const holder = (number: number, user: Patch) =>
   EventTicket.fromJson(ticketJson({ id: `t-${number}`, number, user: userJson(user) }));
@@ -96,5 +99,36 @@ describe('holders CSV', () => {
     const file = holdersCsvFile('Rifa de verano: 2027', []);
     expect(file).toMatchObject({ fileName: 'Rifa de verano- 2027.csv', mimeType: 'text/csv' });
     expect(file.text).toBe('\uFEFFNúmero,Nombre,Apellido,Usuario,Correo electrónico,Teléfono,Asignado\r\n');
+  });
+});
+
+describe('holders export', () => {
+  beforeEach(() => deviceLocale.set(parseLocaleTag('en-US')));
+
+  it('saves every holder whatever the search shows, and tells only a failure', async () => {
+    const saved: TextFile[] = [];
+    const told: SnackbarRequest[] = [];
+    let outcome: FileSaveOutcome = 'saved';
+    const tools = new HolderTools({
+      showSnackbar: (request) => told.push(request),
+      saveFile: (file) => {
+        saved.push(file);
+        return Promise.resolve(outcome);
+      },
+    });
+    tools.setQuery('nunez');
+    expect(tools.shown(holders)).toEqual([helena]);
+    await tools.exportCsv('Rifa', holders);
+    expect(saved[0]?.fileName).toBe('Rifa.csv');
+    expect(saved[0]?.text.split('\r\n')).toHaveLength(holders.length + 2);
+    expect(told).toEqual([]);
+
+    outcome = 'dismissed';
+    await tools.exportCsv('Rifa', holders);
+    expect(told).toEqual([]);
+    outcome = 'failed';
+    await tools.exportCsv('Rifa', holders);
+    expect(told).toMatchObject([{ title: 'Error', tone: 'error' }]);
+    expect(tools.isExporting).toBe(false);
   });
 });
