@@ -30,6 +30,7 @@ import { HoldersOrBoard } from './tools/HoldersOrBoard';
 import { openHolderProfile } from './tools/openHolderProfile';
 import { HolderTools } from './tools/holderTools';
 import { SoldBar, soldCountOf } from './tools/SoldBar';
+import { useHoldersKnown } from './tools/useHoldersKnown';
 
 const space = (steps: number) => steps * spacingUnit;
 /** Room kept under the last card so that the floating button never covers it. */
@@ -178,9 +179,7 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
 
 /** How far the event has sold; nothing while the holders are unknown (loading for the first time, or failed). */
 const Sold = observer(function Sold({ controller }: { controller: EventsDetailController }) {
-  const unknown =
-    controller.participantsFailed || (controller.isLoading && controller.participants.length === 0);
-  if (unknown) return null;
+  if (!useHoldersKnown(controller)) return null;
   const { startNumber, endNumber } = controller.currentEvent;
   return <SoldBar {...soldCountOf(startNumber, endNumber, controller.participants)} />;
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import GridView from '@mui/icons-material/GridView';
@@ -10,6 +10,7 @@ import type { EventsDetailController } from '../eventsDetailController';
 import { BoardSelection } from './board/boardSelection';
 import { RaffleBoard } from './board/RaffleBoard';
 import { openHolderProfile } from './openHolderProfile';
+import { useHoldersKnown } from './useHoldersKnown';
 
 interface HoldersOrBoardProps {
   controller: EventsDetailController;
@@ -28,11 +29,9 @@ export const HoldersOrBoard = observer(function HoldersOrBoard({
 }: HoldersOrBoardProps) {
   const [showBoard, setShowBoard] = useState(false);
   const [selection] = useState(() => new BoardSelection());
-  // Known once the first load has answered; later loads (the free numbers) keep the board on screen.
-  const loaded = useRef(false);
-  if (!controller.isLoading && !controller.participantsFailed) loaded.current = true;
+  const known = useHoldersKnown(controller);
   const event = controller.currentEvent;
-  const offered = !event.raffled && loaded.current && !controller.participantsFailed;
+  const offered = !event.raffled && known;
   if (!offered) return children;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
