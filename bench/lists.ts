@@ -36,7 +36,7 @@ interface TraceEvent {
 }
 
 /** The longest task on the page's main thread in a Chromium trace, in milliseconds. */
-function longestMainThreadTask(trace: Buffer): number {
+export function longestMainThreadTask(trace: Buffer): number {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const mainThreads = new Set(
     traceEvents

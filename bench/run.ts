@@ -1,5 +1,6 @@
 import { backendBench } from './backend';
 import { lighthouseBench } from './lighthouse';
+import { boardBench } from './board';
 import { listsBench } from './lists';
 import { startupBench } from './startup';
 import { printResults, type BenchResult } from './stats';
@@ -24,6 +25,7 @@ const benches: Record<string, () => Promise<BenchResult[]>> = {
   startup: startupBench,
   backend: backendBench,
   lists: listsBench,
+  board: boardBench,
   lighthouse: lighthouseBench,
 };
 

@@ -120,6 +120,7 @@ export const Body = observer(function Body() {
         <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
           {splashData.map((_, index) => buildDot(index, currentPage))}
         </Box>
+        {/* Read by screen readers alone; the dots say the same to the eye. */}
         <Box role="status" sx={screenReaderOnly}>
           {pageOf(currentPage)}
         </Box>

@@ -73,10 +73,12 @@ const AssignRegion = observer(function AssignRegion({ assignment }: { assignment
 });
 
 /**
- * The add button of the event detail: a new search, whoever was found before; the free numbers load
- * while the assign sheet opens, so that the Search button is busy until they have arrived.
+ * The add button of the event detail, and the board's Assign with the numbers chosen on it: a new search,
+ * whoever was found before; the free numbers load while the assign sheet opens, so that the Search button
+ * is busy until they have arrived.
  */
-export function openAssignSheet(assignment: TicketAssignment): void {
+export function openAssignSheet(assignment: TicketAssignment, chosenFirst: readonly number[] = []): void {
+  assignment.chooseFirst(chosenFirst);
   void assignment.startAssignment();
   showCustomBottomSheet(<AssignRegion assignment={assignment} />, null, tr('event.detail.assignTicket'));
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -24,12 +24,18 @@ import { Text } from '@/widgets/text/Text';
 import { UserCard } from '@/widgets/cards/UserCard';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
-import { UserProfileData } from '@/widgets/tools/UserProfileData';
 import { failureText } from '@/pages/failureSnackbar';
 import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
 import { ShareLinkPanel } from './ShareLinkPanel';
+import { holdersOf } from './holders';
 import { ticketPicker } from './ticketPickerPort';
+import { HolderToolbar } from './tools/HolderToolbar';
+import { HoldersOrBoard } from './tools/HoldersOrBoard';
+import { openHolderProfile } from './tools/openHolderProfile';
+import { HolderTools } from './tools/holderTools';
+import { SoldBar, soldCountOf } from './tools/SoldBar';
+import { useHoldersKnown } from './tools/useHoldersKnown';
 
 /** Room kept under the last card so that the floating button never covers it. */
 const fabClearance = 88;
@@ -98,6 +104,8 @@ const EventData = observer(function EventData({ controller }: { controller: Even
 });
 
 const Holders = observer(function Holders({ controller }: { controller: EventsDetailController }) {
+  // Lives as long as the screen, so the search typed stays while the holders reload or grow.
+  const [tools] = useState(() => new HolderTools());
   if (controller.isLoading) {
     return (
       <Box sx={{ height: 120, display: 'flex' }}>
@@ -143,25 +151,37 @@ const Holders = observer(function Holders({ controller }: { controller: EventsDe
       </Box>
     );
   }
+  // The search picks tickets (a number finds its holder); the list shows each person once.
+  const shown = holdersOf(tools.shown(controller.participants));
   return (
-    <Box
-      component="ul"
-      aria-label={tr('event.detail.userInformation')}
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}
-    >
-      {controller.holders.map(({ user, numbers }) => (
-        <li key={user.id}>
-          <UserCard
-            user={user}
-            numbers={numbers}
-            onTap={() =>
-              showCustomBottomSheet(<UserProfileData user={user} />, null, tr('event.detail.userInformation'))
-            }
-          />
-        </li>
-      ))}
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}>
+      <HolderToolbar
+        tools={tools}
+        eventName={controller.currentEvent.name}
+        holders={controller.participants}
+        shownCount={shown.length}
+        totalCount={controller.holders.length}
+      />
+      <Box
+        component="ul"
+        aria-label={tr('event.detail.userInformation')}
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${space(3)}px` }}
+      >
+        {shown.map(({ user, numbers }) => (
+          <li key={user.id}>
+            <UserCard user={user} numbers={numbers} onTap={() => openHolderProfile(user)} />
+          </li>
+        ))}
+      </Box>
     </Box>
   );
+});
+
+/** How far the event has sold; nothing while the holders are unknown (loading for the first time, or failed). */
+const Sold = observer(function Sold({ controller }: { controller: EventsDetailController }) {
+  if (!useHoldersKnown(controller.holderList)) return null;
+  const { startNumber, endNumber } = controller.currentEvent;
+  return <SoldBar {...soldCountOf(startNumber, endNumber, controller.participants)} />;
 });
 
 /** The edit sheet: the event form filled with the event as it is now. */
@@ -250,7 +270,10 @@ export const EventsDetail = observer(function EventsDetail() {
       >
         {buildDetailItem('ID', event.id)}
         <EventData controller={controller} />
-        <Holders controller={controller} />
+        <Sold controller={controller} />
+        <HoldersOrBoard controller={controller}>
+          <Holders controller={controller} />
+        </HoldersOrBoard>
       </Box>
       {open && (
         // The ticket assignment starts here.

@@ -39,6 +39,8 @@ export interface AssignmentHost extends Busy {
 export class TicketAssignment {
   /** The last load of the free numbers failed: a search loads them again before the picker opens. */
   private freeNumbersFailed = false;
+  /** Numbers chosen on the board before the search: the picker it opens starts with them ticked. */
+  private chosenFirst: ReadonlySet<number> = new Set();
 
   constructor(
     private readonly host: AssignmentHost,
@@ -70,6 +72,11 @@ export class TicketAssignment {
       this.host.selectedUser = User.initialUser;
     });
     return this.onGetAvailableTickets();
+  }
+
+  /** The numbers the next picker starts with ticked (none from the add button, the board's own from it). */
+  chooseFirst(numbers: readonly number[]): void {
+    this.chosenFirst = new Set(numbers);
   }
 
   /** Loads the free numbers under the shared busy flag; a failure is told, and a search retries it. */
@@ -110,7 +117,10 @@ export class TicketAssignment {
           runInAction(() => {
             this.host.selectedUser = user;
           });
-          return this.showMultiSelect();
+          const chosen = this.chosenFirst;
+          return this.showMultiSelect(
+            this.host.availableTickets.filter((ticket) => chosen.has(ticket.value)),
+          );
         };
       });
     } catch {

@@ -6,6 +6,7 @@ import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { EventCardList } from '@/widgets/cards/EventCardList';
 import { failureText } from '@/pages/failureSnackbar';
+import { useDrawWatch } from '@/pages/home/useDrawWatch';
 import { MyEventsController } from './myEventsController';
 
 /**
@@ -42,6 +43,8 @@ function noEvents() {
 /** The first tab: the events the user created, in the server's order; a tap opens the event. */
 export const MyEventsScreen = observer(function MyEventsScreen() {
   const controller = useScreenController(MyEventsController);
+  // An event whose draw passes while the tab is shown leaves the list by itself (the history gains it).
+  useDrawWatch({ running: () => controller.myEvents, recheck: () => controller.getMyEvents() });
   return (
     <EventCardList
       list={controller.list}

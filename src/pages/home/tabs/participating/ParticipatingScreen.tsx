@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { getButtonDecoration, getCustomFont, type CornerRadii } from '@/base/text';
 import {
   fontWeights,
@@ -15,11 +16,14 @@ import {
 } from '@/base/tokens';
 import { useScreenController } from '@/kit/useScreenController';
 import type { Event } from '@/models/events/event';
+import { screenReaderOnly } from '@/base/tokens';
 import { tr, type TranslationKey } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { EventCardList } from '@/widgets/cards/EventCardList';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { failureText } from '@/pages/failureSnackbar';
+import { useDrawWatch } from '@/pages/home/useDrawWatch';
+import { ParticipatingDrawWatch } from './participatingDrawWatch';
 import { ParticipatingEventsController, SubTab } from './participatingEventsController';
 import { EventTickets, eventTicketsTitle } from './ticketSheet';
 
@@ -119,12 +123,24 @@ function EmptyText({ textKey }: { textKey: TranslationKey }) {
   );
 }
 
+/** The last draw result told, kept for a screen reader; the snackbar is what the eye sees. */
+const DrawResultStatus = observer(function DrawResultStatus({ watch }: { watch: ParticipatingDrawWatch }) {
+  return (
+    <Box component="span" role="status" sx={screenReaderOnly}>
+      {watch.lastResult}
+    </Box>
+  );
+});
+
 /**
  * The third tab: the events the user holds tickets in, running or drawn, under two joined buttons that
  * choose which. A tap on an event opens its tickets, marked by the sub-tab shown at that moment.
  */
 export const ParticipatingScreen = observer(function ParticipatingScreen() {
   const controller = useScreenController(ParticipatingEventsController);
+  // The result of a draw arrives by itself while the tab is shown.
+  const [drawWatch] = useState(() => new ParticipatingDrawWatch(controller));
+  useDrawWatch(drawWatch);
   const finished = controller.selectedTab === SubTab.finished;
   const addToCalendar = (event: Event) => () => void controller.addDrawToCalendar(event);
   const openTickets = (event: Event) =>
@@ -156,7 +172,12 @@ export const ParticipatingScreen = observer(function ParticipatingScreen() {
           textKey={finished ? 'tab.participating.noEvent' : 'tab.participating.youHaventParticipated'}
         />
       }
-      header={<SubTabButtons controller={controller} />}
+      header={
+        <>
+          <SubTabButtons controller={controller} />
+          <DrawResultStatus watch={drawWatch} />
+        </>
+      }
       label={tr(finished ? 'tab.participating.participated' : 'tab.participating.participating')}
       // Only a draw still to come goes to a calendar.
       cardAction={(event) => (event.raffled ? null : <CalendarButton onPress={addToCalendar(event)} />)}

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { semanticColors, spacingUnit, typeScale, hairline } from '@/base/tokens';
+import { controlName } from '@/translations/controlNames';
+
+interface SoldBarProps {
+  /** Distinct numbers that have a holder. */
+  handedOut: number;
+  /** Every number of the event. */
+  total: number;
+}
+
+/**
+ * How far an event has sold: the count written out (so it reads without colour and a screen reader says
+ * it as text), with a bar under it for the eye.
+ */
+export function SoldBar({ handedOut, total }: SoldBarProps) {
+  const text = controlName('numbersHandedOut', { count: String(handedOut), total: String(total) });
+  const percent = total > 0 ? Math.min(100, (handedOut / total) * 100) : 0;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacingUnit}px` }}>
+      <Box component="span" sx={{ ...typeScale.bodySmall, color: semanticColors.ink.main }}>
+        {text}
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        value={percent}
+        aria-label={text}
+        aria-valuetext={text}
+        sx={{
+          height: 10,
+          borderRadius: 5,
+          // A frame keeps the empty part visible in every look, not only by a paler shade.
+          border: `${hairline} ${semanticColors.ink.main}`,
+          backgroundColor: semanticColors.cream.main,
+          '& .MuiLinearProgress-bar': { backgroundColor: semanticColors.brand.main },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** Numbers from `startNumber` to `endNumber`, both included, and how many of them have a holder. */
+export function soldCountOf(
+  startNumber: number,
+  endNumber: number,
+  holders: readonly { number: number }[],
+): { handedOut: number; total: number } {
+  const total = Math.max(0, endNumber - startNumber + 1);
+  return { handedOut: new Set(holders.map((ticket) => ticket.number)).size, total };
+}
