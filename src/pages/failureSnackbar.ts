@@ -2,7 +2,14 @@ import type { SnackbarRequest } from '@/base/snackbar';
 import { connectivity } from '@/kit/connectivity';
 import { deviceLocale } from '@/kit/deviceLocale';
 import { shownLanguage } from '@/translations/documentLanguage';
-import { failureTextIn, type FailedAction } from '@/translations/failureMessages';
+import {
+  checkingTextIn,
+  failureTextIn,
+  mayHaveHappenedTextIn,
+  paymentReceivedTextIn,
+  type FailedAction,
+  type UncertainWrite,
+} from '@/translations/failureMessages';
 
 /**
  * The message for `action` failing now: in the language the texts are shown in, and for lack of a
@@ -20,4 +27,23 @@ function failureText(action: FailedAction): string {
  */
 export function failureSnackbar(action: FailedAction, title: 'Ups' | 'Error' = 'Error'): SnackbarRequest {
   return { title, message: failureText(action), tone: 'error' };
+}
+
+function shownFailureLanguage(): 'en' | 'es' {
+  return shownLanguage(deviceLocale.current) === 'es' ? 'es' : 'en';
+}
+
+/** Shown while a write that got no answer is read back; the outcome follows it. */
+export function checkingSnackbar(): SnackbarRequest {
+  return { ...checkingTextIn(shownFailureLanguage()), tone: 'warning' };
+}
+
+/** Where it cannot be known whether `write` went through: says so, and how to find out. */
+export function mayHaveHappenedSnackbar(write: UncertainWrite): SnackbarRequest {
+  return { title: 'Error', message: mayHaveHappenedTextIn(shownFailureLanguage(), write), tone: 'warning' };
+}
+
+/** An approved payment whose credits are not yet seen: the card did its part. */
+export function paymentReceivedSnackbar(title: string): SnackbarRequest {
+  return { title, message: paymentReceivedTextIn(shownFailureLanguage()), tone: 'success' };
 }

@@ -1,0 +1,22 @@
+import { ServerError } from '@/services/http/serverError';
+
+/**
+ * Whether a write that failed so may still have been carried out: its answer did not come in time or
+ * the connection dropped after the request left (both a `TypeError`, as fetch fails), or the backend
+ * failed (a 5xx judged nothing, yet a gateway's 502 or 504 can follow a write that was done). Only a
+ * refusal (4xx) is known not to have happened without reading back.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof ServerError;
+}
+
+export type WriteOutcome = 'done' | 'notDone' | 'unknown';
+
+/** Reads back what a write would have changed; a read-back that fails too leaves the outcome unknown. */
+export async function readBack(holdsWrite: () => Promise<boolean>): Promise<WriteOutcome> {
+  try {
+    return (await holdsWrite()) ? 'done' : 'notDone';
+  } catch {
+    return 'unknown';
+  }
+}
