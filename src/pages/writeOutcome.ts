@@ -1,4 +1,6 @@
+import type { SnackbarRequest } from '@/base/snackbar';
 import { ServerError } from '@/services/http/serverError';
+import { checkingSnackbar } from './failureSnackbar';
 
 /**
  * Whether a write that failed so may still have been carried out: its answer did not come in time or
@@ -19,4 +21,17 @@ export async function readBack(holdsWrite: () => Promise<boolean>): Promise<Writ
   } catch {
     return 'unknown';
   }
+}
+
+/**
+ * Reads back as `readBack` does, telling the user meanwhile that the outcome is being checked; that
+ * notice leaves as soon as the outcome is known, so the outcome's own message follows at once.
+ */
+export function checkOutcome(
+  showSnackbar: (request: SnackbarRequest) => void,
+  holdsWrite: () => Promise<boolean>,
+): Promise<WriteOutcome> {
+  const outcome = readBack(holdsWrite);
+  showSnackbar({ ...checkingSnackbar(), until: outcome });
+  return outcome;
 }

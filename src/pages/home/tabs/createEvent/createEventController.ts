@@ -8,8 +8,8 @@ import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
 import { isRefusal } from '@/pages/answerStatus';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { checkingSnackbar, failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
-import { outcomeUnknown, readBack, type WriteOutcome } from '@/pages/writeOutcome';
+import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
+import { checkOutcome, outcomeUnknown, type WriteOutcome } from '@/pages/writeOutcome';
 
 /** What this tab reads and reloads of the home screen: the creator record with its credits. */
 export interface CreatorRecordHolder {
@@ -113,8 +113,7 @@ export class CreateEventController {
    * (a second device may spend a credit, an earlier event may have the same name).
    */
   private async findOut(request: CreateEvent, creditsBefore: number): Promise<WriteOutcome> {
-    this.ports.showSnackbar(checkingSnackbar());
-    return readBack(async () => {
+    return checkOutcome(this.ports.showSnackbar, async () => {
       const [creator, events] = await Promise.all([
         this.eventRepository.getCreatorInfo(),
         this.eventRepository.myEventsRequest(),
