@@ -9,7 +9,7 @@ import { EventTicket } from '@/models/tickets/eventTicket';
 import { TicketException } from '@/services/ticket/ticketException';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
-import { failureTextIn } from '@/translations/failureMessages';
+import { checkingTextIn, failureTextIn, mayHaveHappenedTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { HeldAuthRepository, HeldCalls } from '@/pages/home/testing/heldServices';
@@ -40,7 +40,13 @@ class UpdatingEventRepository extends EventRepositoryInterface {
     return this.updates.call();
   };
 
-  myEventsRequest = () => Promise.reject(new Error('not used'));
+  /** What reading back the user's events finds, from what was sent; none: the read fails too. */
+  holding?: (sent: readonly string[]) => Event[];
+
+  myEventsRequest = () =>
+    this.holding === undefined
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : Promise.resolve(this.holding(this.sent));
   myEventsHistoryRequest = () => Promise.reject(new Error('not used'));
   participatedEventsRequest = () => Promise.reject(new Error('not used'));
   participatingEventsRequest = () => Promise.reject(new Error('not used'));
@@ -49,6 +55,11 @@ class UpdatingEventRepository extends EventRepositoryInterface {
   createEvent = () => Promise.reject(new Error('not used'));
   getPublicEvent = () => Promise.reject(new Error('not used'));
 }
+
+/** The backend holds the event as it was opened: the update did not happen. */
+const unchanged = () => [opened];
+/** The backend holds the update: it happened, its answer was lost. */
+const updated = (sent: readonly string[]) => [Event.fromJson(JSON.parse(sent.at(-1) ?? '{}'))];
 
 const opened = Event.fromJson(
   eventJson({ id: 'e-7', name: 'Rifa del barrio', startNumber: 1, endNumber: 100 }),
@@ -126,6 +137,7 @@ const failedLine = () => `say Error: ${failureTextIn('en', 'updateEvent', 'serve
 const holdersLine = () => `say Error: ${failureTextIn('en', 'loadHolders', 'server')}`;
 const updatedLine = () =>
   `say ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.successSubTitle')}`;
+const checkingLine = () => `say Checking: ${checkingTextIn('en').message}`;
 
 describe('the holders', () => {
   it('load at the start for the opened event, under the busy flag, and show the opened event', async () => {
@@ -207,8 +219,9 @@ describe('saving the edit form', () => {
     case: string;
     values: Record<string, unknown>;
     fail?: unknown;
+    holding?: (sent: readonly string[]) => Event[];
     sends: number;
-    told: () => string;
+    told: () => string | string[];
   }>([
     // Values that make no event are not the backend's fault: the generic text, nothing sent.
     {
@@ -218,23 +231,34 @@ describe('saving the edit form', () => {
       told: errorLine,
     },
     { case: 'no currency', values: { ...filledForm, currency: null }, sends: 0, told: errorLine },
-    // The service reads any answer as the event: a refusal's message fails to read.
+    // The service reads any answer as the event, so a refusal's message fails to read: like no answer,
+    // the event is read back before anything is told.
     {
-      case: 'a refusal',
-      values: filledForm,
+      case: 'a refusal, the event unchanged',
+      values: { ...filledForm, name: 'Rifa renovada' },
       fail: new SyntaxError('not an event'),
+      holding: unchanged,
       sends: 1,
-      told: failedLine,
+      told: () => [checkingLine(), failedLine()],
     },
     {
-      case: 'no answer',
+      case: 'no answer, the event unchanged',
+      values: { ...filledForm, name: 'Rifa renovada' },
+      fail: new TypeError('Failed to fetch'),
+      holding: unchanged,
+      sends: 1,
+      told: () => [checkingLine(), failedLine()],
+    },
+    {
+      case: 'no answer, and the read-back failing too',
       values: filledForm,
       fail: new TypeError('Failed to fetch'),
       sends: 1,
-      told: failedLine,
+      told: () => [checkingLine(), `say Error: ${mayHaveHappenedTextIn('en', 'updateEvent')}`],
     },
   ])('$case: the busy flag ends, it says so, and the sheet stays with what was typed', async (row) => {
     const { controller, events, log } = await opening();
+    events.holding = row.holding;
     showEditForm(controller, row.values);
     const saving = controller.onUpdateEvent();
     await act(async () => undefined);
@@ -243,10 +267,25 @@ describe('saving the edit form', () => {
     expect(events.sent).toHaveLength(row.sends);
     expect(controller.isLoading).toBe(false);
     expect(controller.currentEvent).toBe(opened);
-    expect(log).toEqual([row.told()]);
+    expect(log).toEqual([row.told()].flat());
     expect(controller.updateFormKey.values).toMatchObject(
       Object.fromEntries(Object.entries(row.values).filter(([, value]) => value !== null)),
     );
+  });
+
+  it('tells an update whose answer was lost as saved when the backend holds it, and shows it', async () => {
+    const { controller, events, log } = await opening();
+    events.holding = updated;
+    showEditForm(controller, { ...filledForm, name: 'Rifa renovada' });
+    const saving = controller.onUpdateEvent();
+    await act(async () => undefined);
+    await act(async () => {
+      await events.updates.at(0).fail(new TypeError('Failed to fetch'));
+      await saving;
+    });
+    expect(controller.isLoading).toBe(false);
+    expect(controller.currentEvent.name).toBe('Rifa renovada');
+    expect(log).toEqual([checkingLine(), 'back', updatedLine(), 'reload my events']);
   });
 
   it('takes no second press while the first is being sent', async () => {

@@ -14,9 +14,10 @@ import { settings } from '@/settings';
 import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
+import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
+import { checkOutcome, type WriteOutcome } from '@/pages/writeOutcome';
 import { shareLinkOf } from '@/pages/home/eventLink';
-import { eventUpdateOf } from './eventUpdate';
+import { eventUpdateOf, holdsUpdate } from './eventUpdate';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
 import { TicketAssignment, type AssignTicketValues } from './ticketAssignment';
 
@@ -146,25 +147,56 @@ export class EventsDetailController implements Lifecycle {
           // Values that cannot make an event ("1.5" as a number): nothing is sent; the sheet keeps them.
           return () => this.showError();
         }
-        const updated = await this.eventRepository.updateEvent(update);
-        return () => {
-          this.currentEvent = updated;
-          // Only the sheet: when the user has put it away meanwhile, "back" would leave the screen.
-          if (this.updateFormKey.isMounted) this.ports.navigation.back();
-          this.ports.showSnackbar({
-            title: tr('eventDetail.controller.success'),
-            message: tr('eventDetail.controller.successSubTitle'),
-            tone: 'success',
-          });
-          this.updateFormKey.reset();
-          // Not awaited: the my-events tab shows its own busy state and failure.
-          this.myEventsController.getMyEvents().catch(ignore);
-        };
+        let updated: Event;
+        try {
+          updated = await this.eventRepository.updateEvent(update);
+        } catch {
+          // No answer, a dropped connection or an answer that is no event: whether the backend holds the
+          // update is read back before anything is told.
+          const outcome = await this.findOutUpdate(update);
+          return () => this.tellUnansweredUpdate(outcome);
+        }
+        return () => this.tellUpdated(updated);
       });
     } catch {
-      // No answer, or one that is no event: the sheet stays open with what was typed.
+      // A fault of ours past the call: the sheet stays open with what was typed.
       this.ports.showSnackbar(failureSnackbar('updateEvent'));
     }
+  }
+
+  /** Reads the event back: done when the backend holds every value sent, with the event as held. */
+  private async findOutUpdate(update: Event): Promise<{ outcome: WriteOutcome; held?: Event }> {
+    let held: Event | undefined;
+    const outcome = await checkOutcome(this.ports.showSnackbar, async () => {
+      held = (await this.eventRepository.myEventsRequest()).find((event) => event.id === update.id);
+      return held !== undefined && holdsUpdate(held, update);
+    });
+    return { outcome, held };
+  }
+
+  private tellUnansweredUpdate({ outcome, held }: { outcome: WriteOutcome; held?: Event }): void {
+    if (outcome === 'done' && held !== undefined) {
+      this.tellUpdated(held);
+      return;
+    }
+    // Not there, or not known: the sheet stays open with what was typed.
+    this.ports.showSnackbar(
+      outcome === 'notDone' ? failureSnackbar('updateEvent') : mayHaveHappenedSnackbar('updateEvent'),
+    );
+  }
+
+  private tellUpdated(updated: Event): void {
+    this.currentEvent = updated;
+    // Only the sheet: when the user has put it away meanwhile, "back" would leave the screen.
+    if (this.updateFormKey.isMounted) this.ports.navigation.back();
+    this.ports.showSnackbar({
+      title: tr('eventDetail.controller.success'),
+      message: tr('eventDetail.controller.successSubTitle'),
+      tone: 'success',
+    });
+    this.updateFormKey.reset();
+    // Not awaited: the my-events tab shows its own busy state and failure.
+    this.myEventsController.getMyEvents().catch(ignore);
   }
 
   /** Puts the event's share link on the clipboard. */
