@@ -39,8 +39,11 @@ export function checkingSnackbar(): SnackbarRequest {
 }
 
 /** Where it cannot be known whether `write` went through: says so, and how to find out. */
-export function mayHaveHappenedSnackbar(write: UncertainWrite): SnackbarRequest {
-  return { title: 'Error', message: mayHaveHappenedTextIn(shownFailureLanguage(), write), tone: 'warning' };
+export function mayHaveHappenedSnackbar(
+  write: UncertainWrite,
+  title: 'Ups' | 'Error' = 'Error',
+): SnackbarRequest {
+  return { title, message: mayHaveHappenedTextIn(shownFailureLanguage(), write), tone: 'warning' };
 }
 
 /** An approved payment whose credits are not yet seen: the card did its part. */

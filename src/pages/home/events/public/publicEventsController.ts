@@ -12,7 +12,7 @@ import type { TicketRepositoryInterface } from '@/services/ticket/ticketReposito
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { appPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
+import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
 import { signInReturn, tokenIsCurrent } from '@/pages/signIn';
 
 /** The fewest and the most tickets one request may ask for. */
@@ -140,12 +140,23 @@ export class PublicEventsController implements Lifecycle {
     let granted: boolean;
     try {
       granted = await this.ticketRepository.requestTicket(this.eventId, this.amount);
-    } catch {
-      // No answer, or a broken backend: nothing was asked of the creator, so the count stays for
-      // another try.
+    } catch (error) {
       runInAction(() => {
         this.isRequesting = false;
       });
+      if (error instanceof TypeError) {
+        // No answer in time, or the connection dropped after the request left: the creator may have
+        // been asked, and nothing tells the app whether. The sheet closes so that a second press
+        // cannot ask twice; the words say how to find out.
+        runInAction(() => {
+          this.amount = minTickets;
+        });
+        this.ports.navigation.back();
+        this.ports.showSnackbar(mayHaveHappenedSnackbar('requestTickets', 'Ups'));
+        return;
+      }
+      // A broken backend (5xx) rolled its work back: nothing was asked of the creator, so the count
+      // stays for another try.
       this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups'));
       return;
     }
