@@ -54,8 +54,16 @@ describe('sandbox faults', () => {
     );
     expect(await firstName()).toBe('Dropped');
 
-    await plan({ mode: 'refuse' });
+    // A fault for another user's calls leaves this one's alone, and is still there for that user.
+    await plan({ mode: 'refuse', userId: 'someone-else' });
+    expect((await server.call('PUT', '/user', { token: ana.token, body: profile('Mine') })).status).toBe(200);
+    await plan({ mode: 'refuse', userId: ana.id });
+    expect((await server.call('PUT', '/user', { token: ana.token, body: profile('Refused') })).status).toBe(
+      503,
+    );
+
     await server.call('POST', '/__sandbox/faults/clear', { body: {} });
     expect((await server.call('PUT', '/user', { token: ana.token, body: profile('Kept') })).status).toBe(200);
+    expect(await firstName()).toBe('Kept');
   });
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { decodeJwt } from 'jose';
 
 /**
  * How a call goes wrong. "late": carried out, answered only after `delayMs`. "drop": carried out, then
@@ -15,6 +16,21 @@ export interface FaultRequest {
   count: number;
   delayMs: number;
   status: number;
+  /**
+   * Only calls signed in as this user: journeys that run side by side on one backend each fault their
+   * own calls. Read from the bearer token unverified, which is enough to choose; the route still checks it.
+   */
+  userId?: string;
+}
+
+function callerOf(request: FastifyRequest): string | undefined {
+  const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+  if (token === undefined) return undefined;
+  try {
+    return decodeJwt(token).sub;
+  } catch {
+    return undefined;
+  }
 }
 
 interface Fault extends FaultRequest {
@@ -40,9 +56,13 @@ export class FaultPlan {
   /** The fault this request plays, taken from the plan once; undefined when none applies. */
   take(request: FastifyRequest): Fault | undefined {
     const path = `/${(request.url.split('?')[0] ?? '').replace(/^\/+/, '')}`;
+    const caller = this.faults.some((candidate) => candidate.userId !== undefined)
+      ? callerOf(request)
+      : undefined;
     const fault = this.faults.find(
       (candidate) =>
         candidate.method === request.method &&
+        (candidate.userId === undefined || candidate.userId === caller) &&
         (candidate.path.endsWith('*')
           ? path.startsWith(candidate.path.slice(0, -1))
           : path === candidate.path),

@@ -63,6 +63,7 @@ function faultRoutes(app: FastifyInstance, faults: FaultPlan): void {
             count: { type: 'integer', minimum: 1, maximum: 100 },
             delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
             status: { type: 'integer', minimum: 400, maximum: 599 },
+            userId: text(64, 1),
           },
           ['method', 'path', 'mode'],
         ),
