@@ -3,7 +3,7 @@ import { decodeJwt } from 'jose';
 
 /**
  * How a call goes wrong. "late": carried out, answered only after `delayMs`. "drop": carried out, then
- * the connection is cut before any answer. "refuse": answered with `status` and not carried out.
+ * the connection is cut in the middle of the answer. "refuse": answered with `status` and not carried out.
  */
 export type FaultMode = 'late' | 'drop' | 'refuse';
 
@@ -91,10 +91,20 @@ export function playFaults(app: FastifyInstance, plan: FaultPlan): void {
       await reply.code(fault.status).send({ message: 'The sandbox refused this call' });
     }
   });
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const fault = plan.takenBy(request);
     if (fault?.mode === 'late') await pause(fault.delayMs);
-    if (fault?.mode === 'drop') request.raw.socket.destroy();
+    if (fault?.mode === 'drop') {
+      // The head of an answer and the start of its body, then the connection closes. Cut before any
+      // byte instead, a browser sends the request again on a new connection by itself, and the write
+      // would be carried out twice by the browser rather than by the app.
+      reply.hijack();
+      const origin = request.headers.origin;
+      const cors = origin === undefined ? '' : `access-control-allow-origin: ${origin}\r\n`;
+      request.raw.socket.end(
+        `HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n${cors}\r\n{"`,
+      );
+    }
     return payload;
   });
 }
