@@ -49,8 +49,9 @@ export class FaultPlan {
     this.faults.push({ ...fault, remaining: fault.count });
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Drops the faults still planned: those kept to `userId` only, when given. */
+  clear(userId?: string): void {
+    this.faults = userId === undefined ? [] : this.faults.filter((fault) => fault.userId !== userId);
   }
 
   /** The fault this request plays, taken from the plan once; undefined when none applies. */

@@ -75,10 +75,14 @@ function faultRoutes(app: FastifyInstance, faults: FaultPlan): void {
       return { planned: true };
     },
   );
-  app.post('/__sandbox/faults/clear', { schema: { ...jsonBody, body: closedObject({}, []) } }, async () => {
-    faults.clear();
-    return { cleared: true };
-  });
+  app.post<{ Body: { userId?: string } }>(
+    '/__sandbox/faults/clear',
+    { schema: { ...jsonBody, body: closedObject({ userId: text(64, 1) }, []) } },
+    async (request) => {
+      faults.clear(request.body.userId);
+      return { cleared: true };
+    },
+  );
 }
 
 function sandboxScope(app: FastifyInstance, context: AppContext, webhookSchedule?: WebhookSchedule): void {
