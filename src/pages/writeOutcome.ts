@@ -1,4 +1,6 @@
 import type { SnackbarRequest } from '@/base/snackbar';
+import { connectivity } from '@/kit/connectivity';
+import { ApiTimeoutError } from '@/services/http/apiClient';
 import { ServerError } from '@/services/http/serverError';
 import { checkingSnackbar } from './failureSnackbar';
 
@@ -9,7 +11,15 @@ import { checkingSnackbar } from './failureSnackbar';
  * refusal (4xx) is known not to have happened without reading back.
  */
 export function outcomeUnknown(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof ServerError;
+  return !neverSent(error) && (error instanceof TypeError || error instanceof ServerError);
+}
+
+/**
+ * Whether a write that failed so never left the device: fetch failed, not by the time-out, while the
+ * device has no network at all. The write is then known not to have happened, and is offered again.
+ */
+export function neverSent(error: unknown): boolean {
+  return error instanceof TypeError && !(error instanceof ApiTimeoutError) && !connectivity.online;
 }
 
 export type WriteOutcome = 'done' | 'notDone' | 'unknown';

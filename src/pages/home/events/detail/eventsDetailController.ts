@@ -15,7 +15,7 @@ import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/CreateEventForm';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
-import { checkOutcome, type WriteOutcome } from '@/pages/writeOutcome';
+import { checkOutcome, neverSent, type WriteOutcome } from '@/pages/writeOutcome';
 import { shareLinkOf } from '@/pages/home/eventLink';
 import { eventUpdateOf, holdsUpdate } from './eventUpdate';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
@@ -150,7 +150,9 @@ export class EventsDetailController implements Lifecycle {
         let updated: Event;
         try {
           updated = await this.eventRepository.updateEvent(update);
-        } catch {
+        } catch (error) {
+          // Without a network the update never left: the sheet keeps what was typed for another try.
+          if (neverSent(error)) throw error;
           // No answer, a dropped connection or an answer that is no event: whether the backend holds the
           // update is read back before anything is told.
           const outcome = await this.findOutUpdate(update);
@@ -159,7 +161,7 @@ export class EventsDetailController implements Lifecycle {
         return () => this.tellUpdated(updated);
       });
     } catch {
-      // A fault of ours past the call: the sheet stays open with what was typed.
+      // Never sent, or a fault of ours past the call: the sheet stays open with what was typed.
       this.ports.showSnackbar(failureSnackbar('updateEvent'));
     }
   }

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { connectivity } from '@/kit/connectivity';
 import type { FormKey } from '@/kit/form';
 import { runFormAction, type Busy } from '@/kit/formAction';
 import type { User } from '@/models/auth/user';
@@ -135,6 +136,11 @@ export class TicketAssignment {
         ticked,
       );
     } catch {
+      // Without a network the assignment never left: as a refusal, the picker comes back.
+      if (!connectivity.online) {
+        await this.tellRefusal(ticked);
+        return;
+      }
       // Refused, unanswered or unreadable, which the service does not tell apart: the holders are read
       // back first, since an assignment whose answer was lost is already done.
       const found = await this.findOutAssignment(ticked);

@@ -13,6 +13,7 @@ import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { appPorts } from '@/pages/controllerPorts';
 import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
+import { outcomeUnknown } from '@/pages/writeOutcome';
 import { signInReturn, tokenIsCurrent } from '@/pages/signIn';
 
 /** The fewest and the most tickets one request may ask for. */
@@ -144,7 +145,7 @@ export class PublicEventsController implements Lifecycle {
       runInAction(() => {
         this.isRequesting = false;
       });
-      if (error instanceof TypeError) {
+      if (error instanceof TypeError && outcomeUnknown(error)) {
         // No answer in time, or the connection dropped after the request left: the creator may have
         // been asked, and nothing tells the app whether. The sheet closes so that a second press
         // cannot ask twice; the words say how to find out.
@@ -155,8 +156,8 @@ export class PublicEventsController implements Lifecycle {
         this.ports.showSnackbar(mayHaveHappenedSnackbar('requestTickets', 'Ups'));
         return;
       }
-      // A broken backend (5xx) rolled its work back: nothing was asked of the creator, so the count
-      // stays for another try.
+      // Never sent (no network), or a broken backend (5xx) that rolled its work back: nothing was asked
+      // of the creator, so the count stays for another try.
       this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups'));
       return;
     }

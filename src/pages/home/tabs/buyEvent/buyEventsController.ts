@@ -7,7 +7,7 @@ import type { PaymentRepositoryInterface } from '@/services/payment/paymentRepos
 import { tr } from '@/translations';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar, paymentReceivedSnackbar } from '@/pages/failureSnackbar';
-import { outcomeUnknown } from '@/pages/writeOutcome';
+import { ServerError } from '@/services/http/serverError';
 import { describePurchaseFailure } from './failureDescription';
 
 /** What this tab asks of the home screen: the creator record, whose credits the header shows, and its reload. */
@@ -220,7 +220,8 @@ export class BuyEventsController implements Lifecycle {
         ? 'credited'
         : 'refused';
     } catch (error) {
-      return outcomeUnknown(error) ? 'unanswered' : 'refused';
+      // Unanswered, a 5xx or no network: the backend may not have heard it, and it is safe to repeat.
+      return error instanceof TypeError || error instanceof ServerError ? 'unanswered' : 'refused';
     }
   }
 

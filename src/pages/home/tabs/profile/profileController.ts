@@ -12,7 +12,7 @@ import { tr, type TranslationKey } from '@/translations';
 import { isRefusal } from '@/pages/answerStatus';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
 import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
-import { checkOutcome, type WriteOutcome } from '@/pages/writeOutcome';
+import { checkOutcome, neverSent, outcomeUnknown, type WriteOutcome } from '@/pages/writeOutcome';
 import type { HomeController } from '@/pages/home/homeController';
 import type { ChangePasswordValues } from '@/widgets/forms/ChangePasswordForm';
 import type { EditProfileValues } from '@/widgets/forms/EditProfileForm';
@@ -87,6 +87,7 @@ export class ProfileController implements Lifecycle {
         } catch (error) {
           // A refusal by the backend; any other failure is no answer, a broken backend, or an answer
           // that cannot be read, and the user is read back to tell whether the edit went through.
+          if (neverSent(error)) throw error;
           if (error instanceof AuthException) {
             updated = null;
           } else {
@@ -146,7 +147,7 @@ export class ProfileController implements Lifecycle {
         try {
           response = await this.authRepository.changePasword(form.values);
         } catch (error) {
-          if (!(error instanceof TypeError)) throw error;
+          if (!outcomeUnknown(error) || !(error instanceof TypeError)) throw error;
           // No answer in time, or the connection dropped after the request left: the change may have
           // been made, and no call tells whether. The sheet closes, passwords and all, and the words say
           // which password to try.
