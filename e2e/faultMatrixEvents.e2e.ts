@@ -19,7 +19,11 @@ import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { snackbar } from './support/signInFlow';
 import { isSpanish, textOf } from './support/texts';
-import { mayHaveHappenedTextIn, type UncertainWrite } from '../src/translations/failureMessages';
+import {
+  mayHaveHappenedTextIn,
+  notConfirmedTitleIn,
+  type UncertainWrite,
+} from '../src/translations/failureMessages';
 import type { TranslationKey } from '../src/translations';
 import type { ControlName } from '../src/translations/controlNames';
 
@@ -47,8 +51,10 @@ const failing: readonly FaultName[] = ['html500'];
 const told = (page: Page, testInfo: TestInfo, title: TranslationKey, message: TranslationKey) =>
   snackbar(page, 'status', textOf(testInfo, title), textOf(testInfo, message));
 
-const mayHaveHappened = (page: Page, testInfo: TestInfo, write: UncertainWrite, title = 'Error') =>
-  snackbar(page, 'status', title, mayHaveHappenedTextIn(isSpanish(testInfo) ? 'es' : 'en', write));
+const mayHaveHappened = (page: Page, testInfo: TestInfo, write: UncertainWrite) => {
+  const language = isSpanish(testInfo) ? 'es' : 'en';
+  return snackbar(page, 'status', notConfirmedTitleIn(language), mayHaveHappenedTextIn(language, write));
+};
 
 /** A participant to find by e-mail, and an organiser with running raffles of their own. */
 async function participant(request: Parameters<typeof registerAccount>[0]): Promise<NewAccount> {
@@ -359,7 +365,7 @@ test.describe('ticket request', () => {
           faults === failing
             ? expect(failureSnackbarOf(page, testInfo, 'requestTickets', 'Ups')).toBeVisible(within)
             : faults === unanswered
-              ? expect(mayHaveHappened(page, testInfo, 'requestTickets', 'Ups')).toBeVisible(within)
+              ? expect(mayHaveHappened(page, testInfo, 'requestTickets')).toBeVisible(within)
               : expect(sent()).toBeVisible(within),
         expectReady: async () => {
           // The sheet's button when the sheet stays, the screen's once it has closed; neither busy.

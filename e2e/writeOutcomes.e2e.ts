@@ -20,6 +20,7 @@ import { carriedOut, runWriteRow, toldWithinMs, userIdOf, type WriteCase } from 
 import type { TranslationKey } from '../src/translations';
 import {
   mayHaveHappenedTextIn,
+  notConfirmedTitleIn,
   paymentReceivedTextIn,
   type UncertainWrite,
 } from '../src/translations/failureMessages';
@@ -34,8 +35,10 @@ const within = { timeout: toldWithinMs };
 const told = (page: Page, testInfo: TestInfo, title: TranslationKey, message: TranslationKey) =>
   snackbar(page, 'status', textOf(testInfo, title), textOf(testInfo, message));
 
-const mayHaveHappened = (page: Page, testInfo: TestInfo, write: UncertainWrite, title = 'Error') =>
-  snackbar(page, 'status', title, mayHaveHappenedTextIn(isSpanish(testInfo) ? 'es' : 'en', write));
+const mayHaveHappened = (page: Page, testInfo: TestInfo, write: UncertainWrite) => {
+  const language = isSpanish(testInfo) ? 'es' : 'en';
+  return snackbar(page, 'status', notConfirmedTitleIn(language), mayHaveHappenedTextIn(language, write));
+};
 
 const authorized = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
 
@@ -223,7 +226,7 @@ test('ticket request', async ({ page, request }, testInfo) => {
     // no second press repeats it. Refused, it is told failed and the sheet stays for another try.
     expectTold: (writeCase) =>
       carriedOut(writeCase)
-        ? expect(mayHaveHappened(page, testInfo, 'requestTickets', 'Ups')).toBeVisible(within)
+        ? expect(mayHaveHappened(page, testInfo, 'requestTickets')).toBeVisible(within)
         : expect(failureSnackbarOf(page, testInfo, 'requestTickets', 'Ups')).toBeVisible(within),
     expectReady: () => expect(processing(page, testInfo)).toHaveCount(0),
     expectKept: (writeCase) =>

@@ -6,6 +6,7 @@ import {
   checkingTextIn,
   failureTextIn,
   mayHaveHappenedTextIn,
+  notConfirmedTitleIn,
   paymentReceivedTextIn,
   type FailedAction,
   type UncertainWrite,
@@ -39,11 +40,13 @@ export function checkingSnackbar(): SnackbarRequest {
 }
 
 /** Where it cannot be known whether `write` went through: says so, and how to find out. */
-export function mayHaveHappenedSnackbar(
-  write: UncertainWrite,
-  title: 'Ups' | 'Error' = 'Error',
-): SnackbarRequest {
-  return { title, message: mayHaveHappenedTextIn(shownFailureLanguage(), write), tone: 'warning' };
+export function mayHaveHappenedSnackbar(write: UncertainWrite): SnackbarRequest {
+  const language = shownFailureLanguage();
+  return {
+    title: notConfirmedTitleIn(language),
+    message: mayHaveHappenedTextIn(language, write),
+    tone: 'warning',
+  };
 }
 
 /** An approved payment whose credits are not yet seen: the card did its part. */

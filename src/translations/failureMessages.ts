@@ -123,6 +123,13 @@ export function mayHaveHappenedTextIn(language: 'en' | 'es', write: UncertainWri
   return mayHaveHappened[language][write];
 }
 
+const notConfirmed = { en: 'Not confirmed', es: 'Sin confirmar' } as const;
+
+/** The title over those words: neither a failure ("Error") nor a success. */
+export function notConfirmedTitleIn(language: 'en' | 'es'): string {
+  return notConfirmed[language];
+}
+
 const paymentReceived = {
   en: 'Payment received: your credits are being added. They will show in your available events shortly.',
   es: 'Pago recibido: tus créditos se están agregando. Aparecerán en tus eventos disponibles en breve.',

@@ -254,7 +254,7 @@ describe('saving the edit form', () => {
       values: filledForm,
       fail: new TypeError('Failed to fetch'),
       sends: 1,
-      told: () => [checkingLine(), `say Error: ${mayHaveHappenedTextIn('en', 'updateEvent')}`],
+      told: () => [checkingLine(), `say Not confirmed: ${mayHaveHappenedTextIn('en', 'updateEvent')}`],
     },
   ])('$case: the busy flag ends, it says so, and the sheet stays with what was typed', async (row) => {
     const { controller, events, log } = await opening();

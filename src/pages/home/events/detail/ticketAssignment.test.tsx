@@ -275,7 +275,7 @@ describe('assigning numbers to a user found by e-mail', () => {
         'back',
         'picker for Nora over [5,6,9]',
         checking(),
-        `amber Error: ${mayHaveHappenedTextIn('en', 'assignTickets')}`,
+        `amber Not confirmed: ${mayHaveHappenedTextIn('en', 'assignTickets')}`,
       ],
       assigned: ['u-nora e-1 [5]'],
       holders: [],

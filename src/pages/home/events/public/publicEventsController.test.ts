@@ -127,7 +127,7 @@ describe('PublicEventsController: the request', () => {
     // sheet closes, so that a second press cannot ask twice, and the words say how to find out.
     {
       answer: new TypeError('Failed to fetch'),
-      log: ['back', `say Ups: ${mayHaveHappenedTextIn('en', 'requestTickets')}`],
+      log: ['back', `say Not confirmed: ${mayHaveHappenedTextIn('en', 'requestTickets')}`],
       amount: 1,
     },
   ])('answered $answer, it ends busy and says so', async ({ answer, log, amount }) => {

@@ -153,7 +153,7 @@ export class PublicEventsController implements Lifecycle {
           this.amount = minTickets;
         });
         this.ports.navigation.back();
-        this.ports.showSnackbar(mayHaveHappenedSnackbar('requestTickets', 'Ups'));
+        this.ports.showSnackbar(mayHaveHappenedSnackbar('requestTickets'));
         return;
       }
       // Never sent (no network), or a broken backend (5xx) that rolled its work back: nothing was asked

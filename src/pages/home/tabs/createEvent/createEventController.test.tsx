@@ -190,7 +190,7 @@ describe('creating an event', () => {
         'read back',
         'read back',
         checking(),
-        `say Error: ${mayHaveHappenedTextIn('en', 'createEvent')}`,
+        `say Not confirmed: ${mayHaveHappenedTextIn('en', 'createEvent')}`,
         'reload my events',
         'reload the creator record',
       ],

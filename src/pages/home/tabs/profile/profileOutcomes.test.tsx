@@ -194,7 +194,7 @@ describe('the edit form', () => {
       case: 'not answered, and the read-back failing too',
       outcome: unreachable,
       held: unreachable,
-      log: () => [checking(), `say Error: ${mayHaveHappenedTextIn('en', 'editProfile')}`],
+      log: () => [checking(), `say Not confirmed: ${mayHaveHappenedTextIn('en', 'editProfile')}`],
       firstName: 'Anabel',
       user: ana,
     },
@@ -268,7 +268,7 @@ describe('the password form', () => {
       // Nothing can be read back: the sheet closes, passwords and all, and the words say what to try.
       case: 'not answered',
       outcome: unreachable,
-      log: () => ['back', `say Error: ${mayHaveHappenedTextIn('en', 'changePassword')}`],
+      log: () => ['back', `say Not confirmed: ${mayHaveHappenedTextIn('en', 'changePassword')}`],
       kept: '',
     },
   ])('$case: what it says and what the fields keep', async ({ outcome, log, kept }) => {
