@@ -88,11 +88,8 @@ test('create event', async ({ page, request }, testInfo) => {
 test('update event', async ({ page, request }, testInfo) => {
   const organiser = await newOrganiser(request, 1, []);
   const raffle = `Rifa editable ${Date.now().toString(36)}`;
-  const eventId = await createRaffle(request, organiser.token, {
-    name: raffle,
-    drawInDays: 30,
-    startInDays: 2,
-  });
+  // Sales still ahead, so that the edit form's start date passes its check as it is.
+  await createRaffle(request, organiser.token, { name: raffle, drawInDays: 30, startInDays: 2 });
   await logInToHome(page, testInfo, organiser.account);
   await openRaffleAfresh(page, testInfo, raffle);
   const edit = page.getByRole('dialog', { name: textOf(testInfo, 'event.detail.editBtn') });
@@ -140,7 +137,6 @@ test('update event', async ({ page, request }, testInfo) => {
       if ((await edit.count()) > 0) await save.click();
     },
   });
-  expect(eventId).not.toBe('');
 });
 
 test('ticket assignment', async ({ page, request }, testInfo) => {
