@@ -11,7 +11,6 @@ import { account, asText, callerFor, type Account, type Harness } from './harnes
 // processor's webhook credited it (the webhook waits a minute), then started again on the same file.
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const tsx = join(serverRoot, '..', 'node_modules', '.bin', 'tsx');
 const rounds = 24;
 
 let dataDir: string;
@@ -27,7 +26,9 @@ afterAll(() => {
 
 /** Starts the backend on a free port and gives a caller once it listens. */
 function startBackend(): Promise<Harness['call']> {
-  const child = spawn(tsx, ['src/main.ts'], {
+  // Node itself with tsx as its loader: the `tsx` command would run the server in a child process of
+  // its own, which a SIGKILL of the command leaves running.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverRoot,
     env: {
       ...process.env,
@@ -56,8 +57,10 @@ function killBackend(): Promise<void> {
   const child = running;
   running = undefined;
   if (child === undefined || child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolvePromise) => {
-    child.once('exit', () => resolvePromise());
+  return new Promise((resolvePromise, reject) => {
+    child.once('exit', (_code, signal) =>
+      signal === 'SIGKILL' ? resolvePromise() : reject(new Error(`the backend ended by ${signal}`)),
+    );
     child.kill('SIGKILL');
   });
 }
