@@ -96,9 +96,9 @@ export function playFaults(app: FastifyInstance, plan: FaultPlan): void {
     const fault = plan.takenBy(request);
     if (fault?.mode === 'late') await pause(fault.delayMs);
     if (fault?.mode === 'drop') {
-      // The head of an answer and the start of its body, then the connection closes. Cut before any
-      // byte instead, a browser sends the request again on a new connection by itself, and the write
-      // would be carried out twice by the browser rather than by the app.
+      // The head of an answer and the start of its body, then the connection closes. A connection closed
+      // before any byte of the answer may be retried by the browser itself on a new connection, which
+      // would carry the write out twice by the browser's doing rather than the app's.
       reply.hijack();
       const origin = request.headers.origin;
       const cors = origin === undefined ? '' : `access-control-allow-origin: ${origin}\r\n`;
