@@ -11,6 +11,9 @@ const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
 export const apiBase = `http://127.0.0.1:${apiPort}`;
 
+/** The app's time-outs in the journeys' build (ms). */
+export const journeyTimeouts = { read: 5000, write: 7000 } as const;
+
 // Every run starts the sandbox backend on a database of its own.
 const dataDir = mkdtempSync(join(tmpdir(), 'quintaro-e2e-'));
 
@@ -85,7 +88,14 @@ export default defineConfig<LayoutOptions>({
     {
       command: `vite build --outDir "${appOutDir}" --emptyOutDir && vite preview --outDir "${appOutDir}" --port ${appPort} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { VITE_API_BASE: apiBase, VITE_WEB_BASE: `http://127.0.0.1:${appPort}` },
+      env: {
+        VITE_API_BASE: apiBase,
+        VITE_WEB_BASE: `http://127.0.0.1:${appPort}`,
+        // Shorter than the defaults so that the journeys that wait out a time-out stay quick; a write
+        // still waits longer than a read, as in every build. The sandbox's late answers take longer.
+        VITE_API_TIMEOUT_MS: String(journeyTimeouts.read),
+        VITE_API_WRITE_TIMEOUT_MS: String(journeyTimeouts.write),
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -24,6 +24,7 @@ import { expectLoginScreen, openLogin, snackbar } from './support/signInFlow';
 import { fillSignUp, label, submitButton } from './support/signUpForm';
 import { controlNameOf, isSpanish, textOf } from './support/texts';
 import type { TranslationKey } from '../src/translations';
+import { paymentReceivedTextIn } from '../src/translations/failureMessages';
 
 // Each row runs its five faults in turn in one page, and the hang of each waits out the app's time
 // limit: a row takes well over the default minute.
@@ -503,17 +504,25 @@ test.describe('buying credits', () => {
         await expect(paid(page)).toHaveCount(0, { timeout: 15_000 });
       },
       act: payByCard,
-      // No answer to the report of a paid purchase: told, as the tab tells it, as a card problem. An
-      // answer of any status is not looked at: the card was charged, and the purchase is told as done
-      // (the backend learns of it from the card processor).
+      // The card was approved, so it is never told as a card problem. No answer to the report: the
+      // credits are read back and the purchase told as done when they have risen (the processor's own
+      // word credits it), else as received with its credits on the way. An answer of any status is not
+      // looked at: the purchase is told as done.
       expectTold: async (fault) => {
         if (fault === 'down' || fault === 'hang') {
-          await expect(
-            snackbar(page, 'alert', 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle')),
-          ).toBeVisible(within);
+          const received = snackbar(
+            page,
+            'status',
+            textOf(testInfo, 'buyEvent.controller.successTitle'),
+            paymentReceivedTextIn(isSpanish(testInfo) ? 'es' : 'en'),
+          );
+          await expect(paid(page).or(received)).toBeVisible(within);
         } else {
           await expect(paid(page)).toBeVisible(within);
         }
+        await expect(
+          snackbar(page, 'alert', 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle')),
+        ).toHaveCount(0);
       },
       expectReady: async () => {
         await expect(payButton(page, testInfo)).toBeEnabled();

@@ -19,7 +19,12 @@ import {
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { newAccount, registerAccount, type NewAccount } from './support/sandbox';
 import { snackbar } from './support/signInFlow';
-import { textOf } from './support/texts';
+import { isSpanish, textOf } from './support/texts';
+import {
+  mayHaveHappenedTextIn,
+  notConfirmedTitleIn,
+  type UncertainWrite,
+} from '../src/translations/failureMessages';
 import type { TranslationKey } from '../src/translations';
 import type { ControlName } from '../src/translations/controlNames';
 
@@ -36,10 +41,21 @@ const queuedBehind = { timeout: 12_000 };
  * app must say so, be ready again, and the next try must work too.
  */
 const answeredOk: readonly FaultName[] = ['badJson', 'wrongKind'];
-const failing: readonly FaultName[] = ['down', 'html500', 'hang'];
+/**
+ * A failure that may have followed the request's arrival (a refused connection and a lost answer look
+ * alike to the page): for the ticket request and the password change, which nothing can read back, the
+ * app says the write may have gone through and closes the sheet, so that a second press cannot repeat it.
+ */
+const unanswered: readonly FaultName[] = ['down', 'hang'];
+const failing: readonly FaultName[] = ['html500'];
 
 const told = (page: Page, testInfo: TestInfo, title: TranslationKey, message: TranslationKey) =>
   snackbar(page, 'status', textOf(testInfo, title), textOf(testInfo, message));
+
+const mayHaveHappened = (page: Page, testInfo: TestInfo, write: UncertainWrite) => {
+  const language = isSpanish(testInfo) ? 'es' : 'en';
+  return snackbar(page, 'status', notConfirmedTitleIn(language), mayHaveHappenedTextIn(language, write));
+};
 
 /** A participant to find by e-mail, and an organiser with running raffles of their own. */
 async function participant(request: Parameters<typeof registerAccount>[0]): Promise<NewAccount> {
@@ -108,6 +124,9 @@ test.describe('event actions', () => {
     await runFaultRow(page, testInfo, {
       action: 'update event',
       target: { method: 'PUT', path: '/event' },
+      // A real answer broken on its way back follows an update the backend made: the app reads it back
+      // and tells it saved, as the write-outcome journeys show.
+      faults: ['down', 'html500', 'hang', 'badJson'],
       arrange: async () => {
         // Pressed again if the sheet did not come: a press just after the last save's sheet went away
         // has been seen to open nothing, once in several runs (noted to be looked into).
@@ -296,7 +315,7 @@ test.describe('ticket assignment actions', () => {
 });
 
 test.describe('ticket request', () => {
-  for (const faults of [failing, answeredOk]) {
+  for (const faults of [failing, unanswered, answeredOk]) {
     test(`ticket request: ${faults.join(', ')}`, async ({ page, request }, testInfo) => {
       const organiser = await newOrganiser(request, 1, []);
       const eventId = await createRaffle(request, organiser.token, {
@@ -346,7 +365,9 @@ test.describe('ticket request', () => {
         expectTold: () =>
           faults === failing
             ? expect(failureSnackbarOf(page, testInfo, 'requestTickets', 'Ups')).toBeVisible(within)
-            : expect(sent()).toBeVisible(within),
+            : faults === unanswered
+              ? expect(mayHaveHappened(page, testInfo, 'requestTickets')).toBeVisible(within)
+              : expect(sent()).toBeVisible(within),
         expectReady: async () => {
           // The sheet's button when the sheet stays, the screen's once it has closed; neither busy.
           await expect(requestThree.or(open)).toBeEnabled();
@@ -398,6 +419,8 @@ test.describe('profile actions', () => {
     await runFaultRow(page, testInfo, {
       action: 'profile edit',
       target: { method: 'PUT', path: '/user' },
+      // As for the update: a real answer broken on its way back follows an edit the backend made.
+      faults: ['down', 'html500', 'hang', 'badJson'],
       arrange: async () => {
         if ((await sheet.count()) === 0) await profileButton(page, testInfo, 'tab.profile.updateBtn').click();
         round += 1;
@@ -423,7 +446,7 @@ test.describe('profile actions', () => {
     });
   });
 
-  for (const faults of [failing, answeredOk]) {
+  for (const faults of [failing, unanswered, answeredOk]) {
     test(`password change: ${faults.join(', ')}`, async ({ page, request }, testInfo) => {
       const account = newAccount('faultpassword');
       await registerAccount(request, account);
@@ -459,7 +482,9 @@ test.describe('profile actions', () => {
         expectTold: () =>
           faults === failing
             ? expect(failureSnackbarOf(page, testInfo, 'changePassword')).toBeVisible(within)
-            : expect(saved()).toBeVisible(within),
+            : faults === unanswered
+              ? expect(mayHaveHappened(page, testInfo, 'changePassword')).toBeVisible(within)
+              : expect(saved()).toBeVisible(within),
         expectReady: async () => {
           await expect(submit.or(profileButton(page, testInfo, 'tab.profile.password'))).toBeEnabled();
           await expect(processing(page, testInfo)).toHaveCount(0);

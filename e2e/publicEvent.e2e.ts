@@ -7,6 +7,7 @@ import { newAccount, outbox, registerAccount, type NewAccount, type SandboxMail 
 import { expectLoginScreen, snackbar } from './support/signInFlow';
 import { failureOf } from './support/faults';
 import { isSpanish, textOf } from './support/texts';
+import { mayHaveHappenedTextIn, notConfirmedTitleIn } from '../src/translations/failureMessages';
 
 const spanishLongDate = new Intl.DateTimeFormat('es', {
   year: 'numeric',
@@ -282,14 +283,24 @@ test('a backend that cannot be reached leaves nothing busy, and the retry shows 
   await retry.click();
   await expectEventShown(page, testInfo, shared);
 
-  // A request that gets no answer ends both buttons' busy state and keeps the count for another try.
+  // A request that gets no answer ends the busy state. A refused connection looks to the page like
+  // one cut after the request left, so the creator may have been asked: it says so and closes the
+  // sheet, so that a second press cannot ask twice.
   const screen = publicScreen(page, testInfo);
   await page.route(`${apiBase}/ticket/requestFromApp/**`, unreachable);
   await screen.requestTickets.click();
   await screen.plus.click();
   await screen.request(2).click();
-  await expect(screen.request(2)).toBeEnabled();
-  await expect(screen.count).toHaveAttribute('aria-valuenow', '2');
-  await expect(screen.sheet).toBeVisible();
+  const language = isSpanish(testInfo) ? 'es' : 'en';
+  await expect(
+    snackbar(
+      page,
+      'status',
+      notConfirmedTitleIn(language),
+      mayHaveHappenedTextIn(language, 'requestTickets'),
+    ),
+  ).toBeVisible();
+  await expect(screen.sheet).toHaveCount(0);
+  await expect(screen.requestTickets).toBeEnabled();
   expect(await ticketRequests(request, shared.creator)).toEqual([]);
 });

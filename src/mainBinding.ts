@@ -1,6 +1,6 @@
 import type { Binding, Registry } from './kit/registry';
 import { AuthRepositoryImpl, AuthRepositoryInterface } from './services/auth';
-import { ApiClient } from './services/http/apiClient';
+import { ApiClient, type CallTimeouts } from './services/http/apiClient';
 import { LocalRepositoryImpl, LocalRepositoryInterface } from './services/local';
 import { settings } from './settings';
 
@@ -14,13 +14,16 @@ export class MainBinding implements Binding {
   constructor(
     private readonly apiBase: string = settings.apiBase,
     private readonly localStore: LocalRepositoryInterface = new LocalRepositoryImpl(),
-    private readonly apiTimeoutMs: number = settings.apiTimeoutMs,
+    private readonly timeouts: CallTimeouts = {
+      read: settings.apiTimeoutMs,
+      write: settings.apiWriteTimeoutMs,
+    },
   ) {}
 
   dependencies(registry: Registry): void {
     const localStore = this.localStore;
     registry.put(LocalRepositoryInterface, localStore);
-    registry.put(ApiClient, new ApiClient(this.apiBase, () => localStore.getToken(), this.apiTimeoutMs));
+    registry.put(ApiClient, new ApiClient(this.apiBase, () => localStore.getToken(), this.timeouts));
     registry.lazyPut(AuthRepositoryInterface, () => new AuthRepositoryImpl(registry.find(ApiClient)), {
       renewable: true,
     });

@@ -76,4 +76,15 @@ describe('parseSettings', () => {
       expect.stringMatching(/^VITE_API_TIMEOUT_MS /),
     ]);
   });
+
+  it('reads the write time limit on its own, longer than a read by default, checked alike', () => {
+    expect(parseSettings({})).toMatchObject({ apiTimeoutMs: 8000, apiWriteTimeoutMs: 15000 });
+    expect(parseSettings({ VITE_API_WRITE_TIMEOUT_MS: '7000' })).toMatchObject({
+      apiTimeoutMs: 8000,
+      apiWriteTimeoutMs: 7000,
+    });
+    expect(problemsOf({ VITE_API_WRITE_TIMEOUT_MS: '999' })).toEqual([
+      expect.stringMatching(/^VITE_API_WRITE_TIMEOUT_MS /),
+    ]);
+  });
 });

@@ -12,8 +12,10 @@ export interface Settings {
   readonly webBase: string;
   /** The card-payment service's publishable key; public by design, never a secret key. */
   readonly paymentPublishableKey: string;
-  /** How long one backend call may take, its answer read in full, before the app gives up on it (ms). */
+  /** How long one backend read may take, its answer read in full, before the app gives up on it (ms). */
   readonly apiTimeoutMs: number;
+  /** The same for a call that changes what the backend holds; longer, as its `ApiClient` says why. */
+  readonly apiWriteTimeoutMs: number;
 }
 
 /** The sandbox's publishable key: the sandbox payment sheet recognises keys that start with it. */
@@ -26,7 +28,8 @@ export const defaultSettings: Settings = {
   apiBase: 'http://127.0.0.1:8787',
   webBase: 'http://127.0.0.1:5173',
   paymentPublishableKey: sandboxPublishableKey,
-  apiTimeoutMs: ApiClient.defaultTimeoutMs,
+  apiTimeoutMs: ApiClient.defaultTimeouts.read,
+  apiWriteTimeoutMs: ApiClient.defaultTimeouts.write,
 };
 
 export type SettingsEnv = Readonly<Record<string, unknown>>;
@@ -101,6 +104,7 @@ const checks: { readonly [K in keyof Settings]: readonly [string, Check<Settings
   webBase: ['VITE_WEB_BASE', webAddress(true), true],
   paymentPublishableKey: ['VITE_PAYMENT_PUBLISHABLE_KEY', publishableKey, false],
   apiTimeoutMs: ['VITE_API_TIMEOUT_MS', timeout, true],
+  apiWriteTimeoutMs: ['VITE_API_WRITE_TIMEOUT_MS', timeout, true],
 };
 
 /**
@@ -128,6 +132,7 @@ export function parseSettings(env: SettingsEnv): Settings {
     webBase: read('webBase'),
     paymentPublishableKey: read('paymentPublishableKey'),
     apiTimeoutMs: read('apiTimeoutMs'),
+    apiWriteTimeoutMs: read('apiWriteTimeoutMs'),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return Object.freeze(result);

@@ -1,5 +1,6 @@
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 import { faultNames, matrixAnnotation, type MatrixMark } from './faults';
+import { writeCaseNames, writeMatrixName } from './writeOutcomes';
 
 const heldMark = '✓';
 const brokeMark = '✗';
@@ -12,8 +13,8 @@ function isMark(value: unknown): value is MatrixMark {
 }
 
 /**
- * Prints, after the run, the fault matrix: one table per browser project, a row per backend action, a
- * column per fault, a mark per pair ("✓" held, "✗" did not, "·" not run), then why each "✗" broke.
+ * Prints, after the run, the fault matrix and the write outcomes: one table per browser project, a row
+ * per backend action, a column per fault (or case of a write), a mark per pair ("✓" held, "✗" did not, "·" not run), then why each "✗" broke.
  * The marks come from the annotations `runFaultRow` leaves on its tests, so the matrix is whole
  * however the rows were spread over the workers.
  */
@@ -40,10 +41,32 @@ export default class FaultMatrix implements Reporter {
   }
 
   onEnd(result: FullResult): void {
-    if (this.marks.size === 0) return;
-    const lines: string[] = ['', `Fault matrix (${result.status}):`];
+    // Each matrix on its own: the fault matrix, and the write outcomes with their own columns.
+    for (const [title, columns] of [
+      ['Fault matrix', faultNames],
+      [writeMatrixName, writeCaseNames],
+    ] as const) {
+      const marks = new Map(
+        [...this.marks]
+          .map(
+            ([project, list]) =>
+              [project, list.filter((mark) => (mark.matrix ?? 'Fault matrix') === title)] as const,
+          )
+          .filter(([, list]) => list.length > 0),
+      );
+      if (marks.size > 0) this.print(title, columns, marks, result);
+    }
+  }
+
+  private print(
+    title: string,
+    faultNames: readonly string[],
+    marksByProject: Map<string, MatrixMark[]>,
+    result: FullResult,
+  ): void {
+    const lines: string[] = ['', `${title} (${result.status}):`];
     const broken: string[] = [];
-    for (const [project, marks] of [...this.marks].sort(([a], [b]) => a.localeCompare(b))) {
+    for (const [project, marks] of [...marksByProject].sort(([a], [b]) => a.localeCompare(b))) {
       const place = (action: string) => this.places.get(action) ?? '';
       const actions = [...new Set(marks.map((mark) => mark.action))].sort((a, b) =>
         place(a).localeCompare(place(b)),
@@ -64,7 +87,7 @@ export default class FaultMatrix implements Reporter {
         lines.push(`${action.padEnd(width)}  ${cells.join('  ')}`);
       }
     }
-    const pairs = [...this.marks.values()].flat();
+    const pairs = [...marksByProject.values()].flat();
     lines.push('', `${pairs.filter((mark) => mark.held).length} of ${pairs.length} pairs held.`);
     if (broken.length > 0) lines.push('Did not hold:', ...broken);
     process.stdout.write(`${lines.join('\n')}\n`);

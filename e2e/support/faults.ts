@@ -210,8 +210,10 @@ export interface FaultRow {
 
 /** One pair's result, kept as a test annotation for the matrix reporter. */
 export interface MatrixMark {
+  /** Which printed matrix the mark belongs to; the fault matrix unless named. */
+  readonly matrix?: string;
   readonly action: string;
-  readonly fault: FaultName;
+  readonly fault: string;
   readonly held: boolean;
   /** Why the pair did not hold. */
   readonly detail?: string;

@@ -13,7 +13,9 @@ import { drawDueEvents } from './draws/draws';
 import { openEventRoutes, protectedEventRoutes } from './events/routes';
 import { answerErrorsAsJson, readJsonBodies } from './http/conventions';
 import { HttpError } from './http/httpError';
+import { settleApprovedPayments } from './payments/processorOutbox';
 import { paymentRoutes } from './payments/routes';
+import { FaultPlan, playFaults } from './sandbox/faults';
 import type { WebhookSchedule } from './sandbox/processor';
 import { describeResponses } from './sandbox/apiDescription';
 import { sandboxRoutes } from './sandbox/routes';
@@ -128,13 +130,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
+  const faults = new FaultPlan();
+  if (options.sandboxRoutes === true) playFaults(app, faults);
   openAuthRoutes(app, context);
   openEventRoutes(app, context);
   protectedAuthRoutes(app, context);
   protectedEventRoutes(app, context);
   ticketRoutes(app, context);
   paymentRoutes(app, context);
-  if (options.sandboxRoutes === true) sandboxRoutes(app, context, allowedOrigins, options.webhookSchedule);
+  if (options.sandboxRoutes === true)
+    sandboxRoutes(app, context, allowedOrigins, faults, options.webhookSchedule);
 
   app.decorate('seededLogins', [] as DemoLogin[]);
   if (options.seed === 'demo' && !hasUsers(db)) app.seededLogins = await seedDemo(db, clock());
@@ -144,6 +149,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('runDueDraws', runDueDraws);
   let timer: NodeJS.Timeout | undefined;
   app.addHook('onReady', async () => {
+    // A stop between a card's approval and its credit (a crash, a kill) is mended before any call.
+    settleApprovedPayments(db, clock().toISOString());
     runDueDraws();
     const interval = options.drawIntervalMs ?? 15_000;
     if (interval > 0) {

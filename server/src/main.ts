@@ -20,6 +20,11 @@ async function main(): Promise<void> {
     allowedHosts: settings.allowedHosts,
     limits: settings.limits,
     clock,
+    // A delayed webhook opens the window between a card's approval and its credit, for crash tests.
+    webhookSchedule:
+      settings.webhookDelayMs > 0
+        ? (deliver) => setTimeout(deliver, settings.webhookDelayMs).unref()
+        : undefined,
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`Quintaro sandbox backend on ${address} (data in ${settings.dataDir})`);

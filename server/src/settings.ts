@@ -64,6 +64,8 @@ export interface Settings {
   /** Host names (without port) that requests may name in their Host header. */
   allowedHosts: string[];
   limits: Record<LimitName, RateLimit>;
+  /** Sandbox: how long the simulated processor waits before its webhook; 0 sends it at once. */
+  webhookDelayMs: number;
 }
 
 export class SettingsError extends Error {
@@ -166,6 +168,15 @@ export function readSettings(env: NodeJS.ProcessEnv, serverRoot: string): Settin
     }
   }
 
+  let webhookDelayMs = 0;
+  const delayText = env.QUINTARO_WEBHOOK_DELAY_MS?.trim() ?? '';
+  if (delayText !== '') {
+    webhookDelayMs = Number(delayText);
+    if (!Number.isInteger(webhookDelayMs) || webhookDelayMs < 0) {
+      problems.push(`QUINTARO_WEBHOOK_DELAY_MS must be a whole number of milliseconds, got "${delayText}"`);
+    }
+  }
+
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     host,
@@ -178,6 +189,7 @@ export function readSettings(env: NodeJS.ProcessEnv, serverRoot: string): Settin
     seed,
     allowedHosts,
     limits,
+    webhookDelayMs,
   };
 }
 

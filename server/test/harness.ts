@@ -46,6 +46,29 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** Calls a backend at `base` the way the client does; also for one this test started as a process. */
+export function callerFor(base: string): Harness['call'] {
+  return async (method, path, { token, body, rawBody, contentType } = {}) => {
+    const headers: Record<string, string> = {};
+    if (token !== undefined) headers.authorization = `Bearer ${token}`;
+    const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
+    // The client sends its JSON as text/plain, so the tests do too unless told otherwise; the sandbox
+    // routes take only application/json.
+    const sandbox = path.startsWith('/__sandbox/');
+    const type = contentType ?? (sandbox ? 'application/json' : 'text/plain;charset=utf-8');
+    if (payload !== undefined || (sandbox && method !== 'GET')) headers['content-type'] = type;
+    const response = await fetch(`${base}${path}`, { method, headers, body: payload });
+    const text = await response.text();
+    let json: Loose;
+    try {
+      json = JSON.parse(text) as Loose;
+    } catch {
+      json = {};
+    }
+    return { status: response.status, text, json };
+  };
+}
+
 export const day = 24 * 60 * 60 * 1000;
 
 /** A real server on a free port with a database of its own in a fresh temporary folder. */
@@ -64,25 +87,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   return {
     app,
     base,
-    async call(method, path, { token, body, rawBody, contentType } = {}) {
-      const headers: Record<string, string> = {};
-      if (token !== undefined) headers.authorization = `Bearer ${token}`;
-      const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
-      // The client sends its JSON as text/plain, so the tests do too unless told otherwise; the sandbox
-      // routes take only application/json.
-      const sandbox = path.startsWith('/__sandbox/');
-      const type = contentType ?? (sandbox ? 'application/json' : 'text/plain;charset=utf-8');
-      if (payload !== undefined || (sandbox && method !== 'GET')) headers['content-type'] = type;
-      const response = await fetch(`${base}${path}`, { method, headers, body: payload });
-      const text = await response.text();
-      let json: Loose;
-      try {
-        json = JSON.parse(text) as Loose;
-      } catch {
-        json = {};
-      }
-      return { status: response.status, text, json };
-    },
+    call: callerFor(base),
     advance(milliseconds) {
       offset += milliseconds;
     },

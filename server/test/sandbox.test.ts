@@ -153,6 +153,7 @@ describe('settings', () => {
       seed: 'empty',
       allowedHosts: ['127.0.0.1', 'localhost', '[::1]'],
       limits: defaultLimits,
+      webhookDelayMs: 0,
     });
   });
 
@@ -170,6 +171,7 @@ describe('settings', () => {
         QUINTARO_SEED: 'demo',
         QUINTARO_ALLOWED_HOSTS: 'Quintaro.example.test, [::1]',
         QUINTARO_LIMIT_LOGIN_PER_ACCOUNT: '3/30',
+        QUINTARO_WEBHOOK_DELAY_MS: '60000',
       },
       '/srv',
     );
@@ -190,6 +192,7 @@ describe('settings', () => {
       tokenTtlSeconds: 600,
       sandboxRoutes: true,
       seed: 'demo',
+      webhookDelayMs: 60000,
     });
   });
 

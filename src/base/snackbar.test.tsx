@@ -30,6 +30,30 @@ describe('snackbar queue', () => {
     }
     expect(order).toEqual([failure.message, success.message, failure.message, success.message]);
   });
+
+  it('takes a notice away once what it waits on settles: sliding out if shown, dropped if waiting', async () => {
+    let settleShown = (): void => undefined;
+    let settleWaiting = (): void => undefined;
+    showSnackbar({
+      ...success,
+      message: 'checking',
+      until: new Promise<void>((done) => (settleShown = done)),
+    });
+    showSnackbar({
+      ...success,
+      message: 'later',
+      until: new Promise<void>((_, fail) => (settleWaiting = fail)),
+    });
+    showSnackbar(failure);
+    settleWaiting();
+    settleShown();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(snackbarQueue.shown).toBe(false);
+    snackbarQueue.advance();
+    expect(snackbarQueue.current?.message).toBe(failure.message);
+    expect(snackbarQueue.waiting).toEqual([]);
+  });
 });
 
 describe('a snackbar of a screen that has gone', () => {

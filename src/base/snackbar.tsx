@@ -14,6 +14,11 @@ export type SnackbarTone = 'error' | 'success' | 'info' | 'warning';
 export type SnackbarRequest = {
   title: string;
   message: string;
+  /**
+   * For a notice that is true only until something ends ("checking…"): once it settles, the notice
+   * leaves at once, or never comes if still waiting, so that the outcome told next is not held behind it.
+   */
+  until?: Promise<unknown>;
 } & (
   | { tone: SnackbarTone }
   | {
@@ -62,12 +67,20 @@ class SnackbarQueue implements BackStep {
 
   show(request: SnackbarRequest, origin?: number): void {
     const queued = { ...request, id: this.nextId++, origin };
+    const withdraw = () => this.withdraw(queued.id);
+    request.until?.then(withdraw, withdraw);
     if (this.current === null) {
       this.current = queued;
       this.shown = true;
     } else {
       this.waiting.push(queued);
     }
+  }
+
+  /** Takes a snackbar away: the showing one slides out, a waiting one is dropped. */
+  withdraw(id: number): void {
+    if (this.current?.id === id) this.hide();
+    else this.waiting = this.waiting.filter((queued) => queued.id !== id);
   }
 
   /** A snackbar is in or sliding in; one sliding out is on its way already. */

@@ -117,6 +117,14 @@ export class LoadedList<T> {
     });
   }
 
+  /** The whole list as read anew outside a load (the holders read back after a lost answer). */
+  replace(items: readonly T[]): void {
+    runInAction(() => {
+      this.items = items;
+      this.failed = false;
+    });
+  }
+
   private settle(change: () => void): void {
     runInAction(() => {
       this.inFlight -= 1;

@@ -3,7 +3,16 @@ import { connectivity } from '@/kit/connectivity';
 import { deviceLocale } from '@/kit/deviceLocale';
 import { shownLanguage } from '@/translations/documentLanguage';
 import { TooManyRequestsError } from '@/services/http/tooManyRequests';
-import { failureTextIn, tooManyTriesTextIn, type FailedAction } from '@/translations/failureMessages';
+import {
+  checkingTextIn,
+  failureTextIn,
+  tooManyTriesTextIn,
+  mayHaveHappenedTextIn,
+  notConfirmedTitleIn,
+  paymentReceivedTextIn,
+  type FailedAction,
+  type UncertainWrite,
+} from '@/translations/failureMessages';
 
 /**
  * The message for `action` failing now: in the language the texts are shown in, and for lack of a
@@ -29,4 +38,28 @@ export function failureSnackbar(
   error?: unknown,
 ): SnackbarRequest {
   return { title, message: failureText(action, error), tone: 'error' };
+}
+
+function shownFailureLanguage(): 'en' | 'es' {
+  return shownLanguage(deviceLocale.current) === 'es' ? 'es' : 'en';
+}
+
+/** Shown while a write that got no answer is read back; the outcome follows it. */
+export function checkingSnackbar(): SnackbarRequest {
+  return { ...checkingTextIn(shownFailureLanguage()), tone: 'warning' };
+}
+
+/** Where it cannot be known whether `write` went through: says so, and how to find out. */
+export function mayHaveHappenedSnackbar(write: UncertainWrite): SnackbarRequest {
+  const language = shownFailureLanguage();
+  return {
+    title: notConfirmedTitleIn(language),
+    message: mayHaveHappenedTextIn(language, write),
+    tone: 'warning',
+  };
+}
+
+/** An approved payment whose credits are not yet seen: the card did its part. */
+export function paymentReceivedSnackbar(title: string): SnackbarRequest {
+  return { title, message: paymentReceivedTextIn(shownFailureLanguage()), tone: 'success' };
 }

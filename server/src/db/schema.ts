@@ -100,6 +100,17 @@ CREATE TABLE IF NOT EXISTS payments (
   updated_at TEXT NOT NULL
 );
 
+-- The simulated card processor's events, written in the transaction that approves their payment and
+-- delivered from here: a backend stopped between an approval and its credit delivers it at its next start.
+CREATE TABLE IF NOT EXISTS processor_events (
+  id TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
+  payment_id TEXT NOT NULL REFERENCES payments(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  delivered_at TEXT
+);
+CREATE INDEX IF NOT EXISTS processor_events_pending ON processor_events(delivered_at);
+
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
@@ -136,6 +147,7 @@ CREATE INDEX IF NOT EXISTS users_by_name_skeleton ON users(name_skeleton);
 /** Tables emptied by a sandbox reset, children first; the public settings stay. */
 export const resettableTables = [
   'outbox',
+  'processor_events',
   'payments',
   'ticket_requests',
   'tickets',

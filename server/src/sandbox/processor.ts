@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { statement, type Db } from '../db/database';
 import { paymentForSecret } from '../payments/payments';
-import { receiveProcessorEvent, type ProcessorEvent } from '../payments/webhook';
+import { deliverPendingProcessorEvents, recordProcessorEvent } from '../payments/processorOutbox';
+import type { ProcessorEvent } from '../payments/webhook';
 
 /**
  * The test card that the simulated processor approves, as a card processor's test mode knows it. Every
@@ -30,14 +31,16 @@ export const deliverSoon: WebhookSchedule = (deliver) => {
   setTimeout(deliver, 0).unref();
 };
 
-function sendWebhook(db: Db, event: ProcessorEvent, clock: () => Date, schedule: WebhookSchedule): void {
+/** Delivers the events kept in the database, soon; a delivery that fails is tried again after a pause. */
+function sendWebhooks(db: Db, clock: () => Date, schedule: WebhookSchedule): void {
   let attempt = 0;
   const deliver = (): void => {
     attempt += 1;
     try {
-      receiveProcessorEvent(db, event, clock().toISOString());
+      deliverPendingProcessorEvents(db, clock().toISOString());
     } catch {
-      // A receiver that failed (a busy or closing database) gets the same event again, later.
+      // A receiver that failed (a busy or closing database) gets the same events again, later; those
+      // still kept at a stop are delivered at the next start.
       if (attempt < deliveryAttempts) setTimeout(() => schedule(deliver), 100 * 2 ** attempt).unref();
     }
   };
@@ -98,7 +101,8 @@ export function retrievePayment(db: Db, clientSecret: string): RetrieveOutcome {
  * Charges a card against an open payment. Only the client secret authorises this, as with a real
  * processor's publishable-key calls; the card number is checked and then forgotten, never stored. An
  * approval is also sent to the backend as a webhook, so that it is credited even if the app never
- * reports it.
+ * reports it. The approval and that webhook's event are written in one transaction and the event is
+ * delivered from the database, so a backend stopped in between credits the payment at its next start.
  */
 export function confirmPayment(
   db: Db,
@@ -133,19 +137,25 @@ export function confirmPayment(
     );
     return refuse(402, 'card_declined', 'Your card was declined.');
   }
-  const approved = statement(
-    db,
-    `UPDATE payments SET status = 'succeeded', last_error = NULL, updated_at = ?
-       WHERE id = ? AND status = 'requires_payment_method'`,
-  ).run(at, payment.id);
-  if (approved.changes !== 1) {
-    return refuse(400, 'payment_intent_unexpected_state', 'This payment can no longer be confirmed.');
-  }
   const event: ProcessorEvent = {
     id: `evt_${randomBytes(12).toString('hex')}`,
     type: 'payment_intent.succeeded',
     paymentId: payment.id,
   };
-  sendWebhook(db, event, clock, schedule);
+  // The approval and the event that credits it are kept together or not at all.
+  const approved = db.transaction(() => {
+    const changed = statement(
+      db,
+      `UPDATE payments SET status = 'succeeded', last_error = NULL, updated_at = ?
+         WHERE id = ? AND status = 'requires_payment_method'`,
+    ).run(at, payment.id);
+    if (changed.changes !== 1) return false;
+    recordProcessorEvent(db, event, at);
+    return true;
+  })();
+  if (!approved) {
+    return refuse(400, 'payment_intent_unexpected_state', 'This payment can no longer be confirmed.');
+  }
+  sendWebhooks(db, clock, schedule);
   return { status: 200, body: { id: payment.id, status: 'succeeded' } };
 }

@@ -9,6 +9,7 @@ import { closedObject, jsonBody, text } from '../http/schemas';
 import { listMail } from '../outbox';
 import { eventJson } from '../records';
 import type { EventRow } from '../rows';
+import type { FaultPlan, FaultRequest } from './faults';
 import { confirmPayment, retrievePayment, type ConfirmRequest, type WebhookSchedule } from './processor';
 import { seedDemo } from './seed';
 
@@ -37,12 +38,51 @@ export function sandboxRoutes(
   app: FastifyInstance,
   context: AppContext,
   allowedOrigins: readonly string[],
+  faults: FaultPlan,
   webhookSchedule?: WebhookSchedule,
 ): void {
   void app.register(async (sandbox) => {
     guardSandbox(sandbox, allowedOrigins);
     sandboxScope(sandbox, context, webhookSchedule);
+    faultRoutes(sandbox, faults);
   });
+}
+
+/** "Answer the next N calls to this path after S seconds", "carry out the next call, then drop it". */
+function faultRoutes(app: FastifyInstance, faults: FaultPlan): void {
+  app.post<{ Body: Partial<FaultRequest> & Pick<FaultRequest, 'method' | 'path' | 'mode'> }>(
+    '/__sandbox/faults',
+    {
+      schema: {
+        ...jsonBody,
+        body: closedObject(
+          {
+            method: { type: 'string', enum: ['GET', 'POST', 'PUT'] },
+            path: text(300, 1),
+            mode: { type: 'string', enum: ['late', 'drop', 'refuse'] },
+            count: { type: 'integer', minimum: 1, maximum: 100 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+            status: { type: 'integer', minimum: 400, maximum: 599 },
+            userId: text(64, 1),
+          },
+          ['method', 'path', 'mode'],
+        ),
+      },
+    },
+    async (request) => {
+      const { count = 1, delayMs = 0, status = 503, ...rest } = request.body;
+      faults.add({ ...rest, count, delayMs, status });
+      return { planned: true };
+    },
+  );
+  app.post<{ Body: { userId?: string } }>(
+    '/__sandbox/faults/clear',
+    { schema: { ...jsonBody, body: closedObject({ userId: text(64, 1) }, []) } },
+    async (request) => {
+      faults.clear(request.body.userId);
+      return { cleared: true };
+    },
+  );
 }
 
 function sandboxScope(app: FastifyInstance, context: AppContext, webhookSchedule?: WebhookSchedule): void {

@@ -109,13 +109,26 @@ describe('ApiClient', () => {
     'gives up on an answer that stalls %s, as a failed connection',
     async (stall) => {
       peer.answer({ stall });
-      const failure = await new ApiClient(peer.base, async () => token, 200)
+      const failure = await new ApiClient(peer.base, async () => token, { read: 200, write: 300 })
         .get('x')
         .catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiTimeoutError);
       expect(failure).toBeInstanceOf(TypeError);
     },
   );
+
+  it.each([
+    { call: (api: ApiClient) => api.get('x'), limit: 200 },
+    { call: (api: ApiClient) => api.post('x', {}), limit: 300 },
+    { call: (api: ApiClient) => api.put('x', {}), limit: 300 },
+    { call: (api: ApiClient) => api.get('x', { kind: 'write' }), limit: 300 },
+  ])('waits longer for a write than for a read: $limit ms', async ({ call, limit }) => {
+    peer.answer({ stall: 'beforeHeaders' });
+    const failure = await call(new ApiClient(peer.base, async () => token, { read: 200, write: 300 })).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ name: 'ApiTimeoutError', timeoutMs: limit });
+  });
 });
 
 describe('a 429', () => {

@@ -20,7 +20,14 @@ export interface ApiCall {
   readonly body?: JsonValue;
   /** False only for the calls made before there is a sign-in: login, sign-up and password recovery. */
   readonly authorized: boolean;
+  /** Whether the call changes what the backend holds; by default GET reads and POST and PUT write. */
+  readonly kind?: CallKind;
 }
+
+export type CallKind = 'read' | 'write';
+
+/** How long a call of each kind may take, its answer read in full, before the client gives up (ms). */
+export type CallTimeouts = Readonly<Record<CallKind, number>>;
 
 /** A value that cannot be put in a path without changing which URL is called. */
 export class PathSegmentError extends Error {
@@ -123,26 +130,28 @@ export function decodeAnswer(bytes: Uint8Array, contentType: string | null): str
 
 /**
  * The one place that speaks HTTP to the backend API. It adds nothing but what the API asks for and a
- * time limit: no retry or cache of its own, no logging, no user-interface side effects. The limit is
+ * time limit per kind of call: no retry or cache of its own, no logging, no user-interface side effects. The limit is
  * there so that a backend that never answers cannot keep a screen busy for good; a call past it fails
  * with `ApiTimeoutError`, and the screen tells it like any connection that failed.
  */
 export class ApiClient {
   private readonly base: string;
   private readonly token: TokenSource;
-  private readonly timeoutMs: number;
+  private readonly timeouts: CallTimeouts;
 
   /**
-   * The limit when none is given, and the build setting's default: under 10 s, so that a screen waiting
-   * on a backend that never answers is ready again, with the failure told, within 10 s; above what the
-   * slowest call (opening a purchase, which waits on the card processor) takes on a slow mobile link.
+   * The limits when none are given, and the build settings' defaults. A read that gives up costs
+   * nothing but a retry, so it gives up within 10 s, leaving the screen ready with the failure told. A
+   * write that gives up leaves its outcome unknown, and finding it out costs the user a wait and a
+   * read-back; so a write waits nearly twice as long, past what the slowest write (opening a purchase,
+   * which waits on the card processor; an assignment of many numbers) takes on a slow mobile link.
    */
-  static readonly defaultTimeoutMs = 8000;
+  static readonly defaultTimeouts: CallTimeouts = { read: 8000, write: 15_000 };
 
-  constructor(apiBase: string, token: TokenSource, timeoutMs: number = ApiClient.defaultTimeoutMs) {
+  constructor(apiBase: string, token: TokenSource, timeouts: CallTimeouts = ApiClient.defaultTimeouts) {
     this.base = apiBase.replace(/\/+$/, '');
     this.token = token;
-    this.timeoutMs = timeoutMs;
+    this.timeouts = timeouts;
   }
 
   /** The URL of a call: exactly one "/" between the base and the path, whatever the path starts with. */
@@ -156,7 +165,8 @@ export class ApiClient {
     // Read at every call: a login or logout in between must take effect on the very next call.
     if (call.authorized) headers.Authorization = `Bearer ${await this.token()}`;
     // Started once the token is read: the limit is the backend's, not the device store's.
-    const signal = AbortSignal.timeout(this.timeoutMs);
+    const timeoutMs = this.timeouts[call.kind ?? (call.method === 'GET' ? 'read' : 'write')];
+    const signal = AbortSignal.timeout(timeoutMs);
     try {
       const response = await fetch(this.url(call.path, call.query), {
         method: call.method,
@@ -177,13 +187,23 @@ export class ApiClient {
       return { status: response.status, text: decodeAnswer(bytes, response.headers.get('content-type')) };
     } catch (error) {
       if (error instanceof TooManyRequestsError) throw error;
-      if (isTimeout(error, signal)) throw new ApiTimeoutError(this.timeoutMs);
+      if (isTimeout(error, signal)) throw new ApiTimeoutError(timeoutMs);
       throw error;
     }
   }
 
-  get(path: string, options: { query?: QueryList; authorized?: boolean } = {}): Promise<ApiAnswer> {
-    return this.send({ method: 'GET', path, query: options.query, authorized: options.authorized ?? true });
+  /** `kind: 'write'` for the few GET calls that change what the backend holds. */
+  get(
+    path: string,
+    options: { query?: QueryList; authorized?: boolean; kind?: CallKind } = {},
+  ): Promise<ApiAnswer> {
+    return this.send({
+      method: 'GET',
+      path,
+      query: options.query,
+      authorized: options.authorized ?? true,
+      kind: options.kind,
+    });
   }
 
   post(path: string, body: JsonValue, options: { authorized?: boolean } = {}): Promise<ApiAnswer> {

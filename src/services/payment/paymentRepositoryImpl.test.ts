@@ -1,3 +1,4 @@
+import { ServerError } from '../http/serverError';
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '@/models/utils/recordFormatError';
 import { HttpPeer, type ScriptedAnswer } from '@/testing/httpPeer';
@@ -63,6 +64,12 @@ describe('PaymentRepositoryImpl', () => {
       (p) => p.updateTransactionStatus('pi_1', 'error'),
       { status: 200 },
       { value: false },
+    ],
+    [
+      'updateTransactionStatus on a 503, which judged nothing',
+      (p) => p.updateTransactionStatus('pi_1', 'success'),
+      { status: 503 },
+      { error: expect.any(ServerError) },
     ],
     [
       'updateTransactionStatus on a dropped connection',

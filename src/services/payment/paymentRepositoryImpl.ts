@@ -1,6 +1,7 @@
 import { BuyEventResponse } from '@/models/payment/buyEventResponse';
 import { readObjectText } from '@/models/utils/reader';
 import type { ApiClient } from '../http/apiClient';
+import { isServerFailure, ServerError } from '../http/serverError';
 import { PaymentRepositoryInterface } from './paymentRepositoryInterface';
 
 export class PaymentRepositoryImpl extends PaymentRepositoryInterface {
@@ -20,7 +21,11 @@ export class PaymentRepositoryImpl extends PaymentRepositoryInterface {
         ['paymentKey', paymentKey],
         ['status', status],
       ],
+      // A GET that may credit the purchase: it waits as long as any write.
+      kind: 'write',
     });
+    // A broken backend has judged nothing: the caller may send the same report again.
+    if (isServerFailure(answer.status)) throw new ServerError(answer.status);
     return answer.status === 201;
   }
 }

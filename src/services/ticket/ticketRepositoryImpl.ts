@@ -46,6 +46,8 @@ export class TicketRepositoryImpl extends TicketRepositoryInterface {
   async requestTicket(eventId: string, quantity: number): Promise<boolean> {
     const answer = await this.api.get(`ticket/requestFromApp/${pathSegment(eventId)}`, {
       query: [['quantity', String(quantity)]],
+      // A GET that mails the creator: it waits as long as any write.
+      kind: 'write',
     });
     // A broken backend asked nothing of the creator: a failed request, not a refused one.
     if (isServerFailure(answer.status)) throw new ServerError(answer.status);

@@ -11,7 +11,7 @@ import { BackendRefusal } from '@/services/http/backendRefusal';
 import { TicketException } from '@/services/ticket/ticketException';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
-import { failureTextIn } from '@/translations/failureMessages';
+import { checkingTextIn, failureTextIn, mayHaveHappenedTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { HeldAuthRepository, HeldCalls } from '@/pages/home/testing/heldServices';
@@ -42,7 +42,13 @@ class UpdatingEventRepository extends EventRepositoryInterface {
     return this.updates.call();
   };
 
-  myEventsRequest = () => Promise.reject(new Error('not used'));
+  /** What reading back the user's events finds, from what was sent; none: the read fails too. */
+  holding?: (sent: readonly string[]) => Event[];
+
+  myEventsRequest = () =>
+    this.holding === undefined
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : Promise.resolve(this.holding(this.sent));
   myEventsHistoryRequest = () => Promise.reject(new Error('not used'));
   participatedEventsRequest = () => Promise.reject(new Error('not used'));
   participatingEventsRequest = () => Promise.reject(new Error('not used'));
@@ -51,6 +57,11 @@ class UpdatingEventRepository extends EventRepositoryInterface {
   createEvent = () => Promise.reject(new Error('not used'));
   getPublicEvent = () => Promise.reject(new Error('not used'));
 }
+
+/** The backend holds the event as it was opened: the update did not happen. */
+const unchanged = () => [opened];
+/** The backend holds the update: it happened, its answer was lost. */
+const updated = (sent: readonly string[]) => [Event.fromJson(JSON.parse(sent.at(-1) ?? '{}'))];
 
 const opened = Event.fromJson(
   eventJson({ id: 'e-7', name: 'Rifa del barrio', startNumber: 1, endNumber: 100 }),
@@ -128,6 +139,7 @@ const failedLine = () => `say Error: ${failureTextIn('en', 'updateEvent', 'serve
 const holdersLine = () => `say Error: ${failureTextIn('en', 'loadHolders', 'server')}`;
 const updatedLine = () =>
   `say ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.successSubTitle')}`;
+const checkingLine = () => `say Checking: ${checkingTextIn('en').message}`;
 
 describe('the holders', () => {
   it('load at the start for the opened event, under the busy flag, and show the opened event', async () => {
@@ -217,8 +229,9 @@ describe('saving the edit form', () => {
     case: string;
     values: Record<string, unknown>;
     fail?: unknown;
+    holding?: (sent: readonly string[]) => Event[];
     sends: number;
-    told: () => string;
+    told: () => string | string[];
   }>([
     // Values that make no event are not the backend's fault: the generic text, nothing sent.
     {
@@ -235,22 +248,33 @@ describe('saving the edit form', () => {
       sends: 1,
       told: () => 'say Error: The draw of this event is under way',
     },
+    // An answer that is no event: like no answer, the event is read back before anything is told.
     {
-      case: 'an answer that is no event',
-      values: filledForm,
+      case: 'an answer that is no event, the event unchanged',
+      values: { ...filledForm, name: 'Rifa renovada' },
       fail: new SyntaxError('not an event'),
+      holding: unchanged,
       sends: 1,
-      told: failedLine,
+      told: () => [checkingLine(), failedLine()],
     },
     {
-      case: 'no answer',
+      case: 'no answer, the event unchanged',
+      values: { ...filledForm, name: 'Rifa renovada' },
+      fail: new TypeError('Failed to fetch'),
+      holding: unchanged,
+      sends: 1,
+      told: () => [checkingLine(), failedLine()],
+    },
+    {
+      case: 'no answer, and the read-back failing too',
       values: filledForm,
       fail: new TypeError('Failed to fetch'),
       sends: 1,
-      told: failedLine,
+      told: () => [checkingLine(), `say Not confirmed: ${mayHaveHappenedTextIn('en', 'updateEvent')}`],
     },
   ])('$case: the busy flag ends, it says so, and the sheet stays with what was typed', async (row) => {
     const { controller, events, log } = await opening();
+    events.holding = row.holding;
     showEditForm(controller, row.values);
     const saving = controller.onUpdateEvent();
     await act(async () => undefined);
@@ -259,10 +283,25 @@ describe('saving the edit form', () => {
     expect(events.sent).toHaveLength(row.sends);
     expect(controller.isLoading).toBe(false);
     expect(controller.currentEvent).toBe(opened);
-    expect(log).toEqual([row.told()]);
+    expect(log).toEqual([row.told()].flat());
     expect(controller.updateFormKey.values).toMatchObject(
       Object.fromEntries(Object.entries(row.values).filter(([, value]) => value !== null)),
     );
+  });
+
+  it('tells an update whose answer was lost as saved when the backend holds it, and shows it', async () => {
+    const { controller, events, log } = await opening();
+    events.holding = updated;
+    showEditForm(controller, { ...filledForm, name: 'Rifa renovada' });
+    const saving = controller.onUpdateEvent();
+    await act(async () => undefined);
+    await act(async () => {
+      await events.updates.at(0).fail(new TypeError('Failed to fetch'));
+      await saving;
+    });
+    expect(controller.isLoading).toBe(false);
+    expect(controller.currentEvent.name).toBe('Rifa renovada');
+    expect(log).toEqual([checkingLine(), 'back', updatedLine(), 'reload my events']);
   });
 
   it('takes no second press while the first is being sent', async () => {

@@ -16,10 +16,11 @@ import { settings } from '@/settings';
 import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/formValues';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
+import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
 import { reloadTelling } from '@/pages/listReload';
+import { checkOutcome, neverSent, type WriteOutcome } from '@/pages/writeOutcome';
 import { shareLinkOf } from '@/pages/home/eventLink';
-import { eventUpdateOf } from './eventUpdate';
+import { eventUpdateOf, holdsUpdate } from './eventUpdate';
 import { holdersOf, type Holder } from './holders';
 import { platformShareSheet, type ShareSheetPort } from './shareSheet';
 import { TicketAssignment, type AssignTicketValues } from './ticketAssignment';
@@ -145,32 +146,64 @@ export class EventsDetailController implements Lifecycle {
           // Values that cannot make an event ("1.5" as a number): nothing is sent; the sheet keeps them.
           return () => this.showError();
         }
-        const updated = await this.eventRepository.updateEvent(update);
-        return () => {
-          runInAction(() => {
-            this.currentEvent = updated;
-          });
-          // Only the sheet: when the user has put it away meanwhile, "back" would leave the screen.
-          if (this.updateFormKey.isMounted) this.ports.navigation.back();
-          this.ports.showSnackbar({
-            title: tr('eventDetail.controller.success'),
-            message: tr('eventDetail.controller.successSubTitle'),
-            tone: 'success',
-          });
-          this.updateFormKey.reset();
-          // Not awaited: the my-events tab shows its own busy state and failure.
-          this.myEventsController.getMyEvents().catch(ignore);
-        };
+        let updated: Event;
+        try {
+          updated = await this.eventRepository.updateEvent(update);
+        } catch (error) {
+          // Without a network the update never left, and a refusal (4xx) carried nothing out: the sheet
+          // keeps what was typed for another try.
+          if (neverSent(error) || error instanceof BackendRefusal) throw error;
+          // No answer, a dropped connection or an answer that is no event: whether the backend holds the
+          // update is read back before anything is told.
+          const outcome = await this.findOutUpdate(update);
+          return () => this.tellUnansweredUpdate(outcome);
+        }
+        return () => this.tellUpdated(updated);
       });
     } catch (error) {
-      // A refusal gives the backend's reason; no answer, or one that is no event, is told as a failure.
-      // Either way the sheet stays open with what was typed.
+      // A refusal gives the backend's reason; never sent, or a fault of ours past the call, is told as a
+      // failure. Either way the sheet stays open with what was typed.
       this.ports.showSnackbar(
         error instanceof BackendRefusal
           ? { title: 'Error', message: error.message, tone: 'error' }
           : failureSnackbar('updateEvent', 'Error', error),
       );
     }
+  }
+
+  /** Reads the event back: done when the backend holds every value sent, with the event as held. */
+  private async findOutUpdate(update: Event): Promise<{ outcome: WriteOutcome; held?: Event }> {
+    let held: Event | undefined;
+    const outcome = await checkOutcome(this.ports.showSnackbar, async () => {
+      held = (await this.eventRepository.myEventsRequest()).find((event) => event.id === update.id);
+      return held !== undefined && holdsUpdate(held, update);
+    });
+    return { outcome, held };
+  }
+
+  private tellUnansweredUpdate({ outcome, held }: { outcome: WriteOutcome; held?: Event }): void {
+    if (outcome === 'done' && held !== undefined) {
+      this.tellUpdated(held);
+      return;
+    }
+    // Not there, or not known: the sheet stays open with what was typed.
+    this.ports.showSnackbar(
+      outcome === 'notDone' ? failureSnackbar('updateEvent') : mayHaveHappenedSnackbar('updateEvent'),
+    );
+  }
+
+  private tellUpdated(updated: Event): void {
+    this.currentEvent = updated;
+    // Only the sheet: when the user has put it away meanwhile, "back" would leave the screen.
+    if (this.updateFormKey.isMounted) this.ports.navigation.back();
+    this.ports.showSnackbar({
+      title: tr('eventDetail.controller.success'),
+      message: tr('eventDetail.controller.successSubTitle'),
+      tone: 'success',
+    });
+    this.updateFormKey.reset();
+    // Not awaited: the my-events tab shows its own busy state and failure.
+    this.myEventsController.getMyEvents().catch(ignore);
   }
 
   /** Puts the event's share link on the clipboard. */

@@ -13,7 +13,7 @@ import { EventTicket } from '@/models/tickets/eventTicket';
 import { TicketException } from '@/services/ticket/ticketException';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
-import { failureTextIn } from '@/translations/failureMessages';
+import { checkingTextIn, failureTextIn, mayHaveHappenedTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import { AssignTicketForm } from './AssignTicketSheet';
 import { takenMeanwhileText } from './assignmentTexts';
@@ -38,9 +38,13 @@ const answer = <T,>(value: Answer<T> | undefined, error: () => Error): Promise<T
 /** A ticket service that gives its scripted answers in turn and records the assignments asked for. */
 class ScriptedTickets extends TicketRepositoryInterface {
   readonly assigned: string[] = [];
+  /** The tickets the backend holds for the event. */
+  private held: EventTicket[] = [];
   constructor(
     private readonly freeAnswers: Answer<AvailableTicket[]>[],
-    private readonly assignAnswer: Answer<'granted'> = 'granted',
+    /** "lost": carried out, its answer lost on the way back. */
+    private readonly assignAnswer: Answer<'granted' | 'lost'> = 'granted',
+    private readonly holdersAnswer: Answer<'held'> = 'held',
   ) {
     super();
   }
@@ -48,9 +52,14 @@ class ScriptedTickets extends TicketRepositoryInterface {
   assigntickets = async (userId: string, eventId: string, tickets: readonly AvailableTicket[]) => {
     this.assigned.push(`${userId} ${eventId} [${tickets.map((ticket) => ticket.label).join(',')}]`);
     if (this.assignAnswer === 'fails') throw new TicketException();
+    this.held = [...this.held, ...ticketsFor(nora, tickets)];
+    if (this.assignAnswer === 'lost') throw new TicketException();
     return ticketsFor(nora, tickets);
   };
-  getEventBuyedTickets = async () => [];
+  getEventBuyedTickets = async () => {
+    if (this.holdersAnswer === 'fails') throw new TicketException();
+    return this.held;
+  };
   requestTicket = async () => false;
 }
 
@@ -83,11 +92,12 @@ type InPicker = { save: number[] } | 'exit';
 function scene(options: {
   free: Answer<AvailableTicket[]>[];
   found?: Answer<User>;
-  assign?: Answer<'granted'>;
+  assign?: Answer<'granted' | 'lost'>;
+  holders?: Answer<'held'>;
   picker?: InPicker[];
 }) {
   const log: string[] = [];
-  const tickets = new ScriptedTickets(options.free, options.assign);
+  const tickets = new ScriptedTickets(options.free, options.assign, options.holders);
   const auth = new SearchingAuth(options.found ?? nora);
   const choices = [...(options.picker ?? [])];
   const ports: DetailPorts = {
@@ -141,6 +151,7 @@ async function addAndSearch(world: ReturnType<typeof scene>, email: string): Pro
 // The tests' device is English and online.
 const failed = (action: 'searchUser' | 'loadTickets' | 'assignTickets') =>
   `red Error: ${failureTextIn('en', action, 'server')}`;
+const checking = () => `amber Checking: ${checkingTextIn('en').message}`;
 const assignedText = () =>
   `green ${tr('eventDetail.controller.success')}: ${tr('eventDetail.controller.ticketsAssigned')}`;
 
@@ -217,6 +228,7 @@ describe('assigning numbers to a user found by e-mail', () => {
       log: () => [
         'back',
         'picker for Nora over [5,6,9]',
+        checking(),
         `red Error: ${takenMeanwhileText(['5', '9'])}`,
         'picker for Nora over [6]',
       ],
@@ -229,6 +241,7 @@ describe('assigning numbers to a user found by e-mail', () => {
       log: () => [
         'back',
         'picker for Nora over [5,6]',
+        checking(),
         failed('assignTickets'),
         'picker for Nora over [5,6] ticked [5]',
       ],
@@ -241,8 +254,28 @@ describe('assigning numbers to a user found by e-mail', () => {
       log: () => [
         'back',
         'picker for Nora over [5,6]',
+        checking(),
         failed('assignTickets'),
         'picker for Nora over [5,6] ticked [5]',
+      ],
+      assigned: ['u-nora e-1 [5]'],
+      holders: [],
+    },
+    {
+      case: 'carried out, its answer lost: the holders read back show them, told as assigned',
+      world: { free: [free(5, 6, 9)], assign: 'lost', picker: [{ save: [5, 9] }] },
+      log: () => ['back', 'picker for Nora over [5,6,9]', checking(), assignedText()],
+      assigned: ['u-nora e-1 [5,9]'],
+      holders: [5, 9],
+    },
+    {
+      case: 'its answer lost and the holders unreadable too: may have been assigned, no picker again',
+      world: { free: [free(5, 6, 9)], assign: 'lost', holders: 'fails', picker: [{ save: [5] }] },
+      log: () => [
+        'back',
+        'picker for Nora over [5,6,9]',
+        checking(),
+        `amber Not confirmed: ${mayHaveHappenedTextIn('en', 'assignTickets')}`,
       ],
       assigned: ['u-nora e-1 [5]'],
       holders: [],

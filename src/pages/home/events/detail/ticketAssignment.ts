@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { connectivity } from '@/kit/connectivity';
 import type { FormKey } from '@/kit/form';
 import type { LoadedList } from '@/kit/loadedList';
 import { runFormAction, type Busy } from '@/kit/formAction';
@@ -9,7 +10,8 @@ import type { AuthRepositoryInterface } from '@/services/auth/authRepositoryInte
 import type { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { tr } from '@/translations';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
+import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
+import { checkOutcome, type WriteOutcome } from '@/pages/writeOutcome';
 import { takenMeanwhileText } from './assignmentTexts';
 import { openTicketPicker, type OpenPicker } from './ticketPickerPort';
 
@@ -156,15 +158,49 @@ export class TicketAssignment {
         ticked,
       );
     } catch {
-      await this.tellRefusal(ticked);
+      // Without a network the assignment never left: as a refusal, the picker comes back.
+      if (!connectivity.online) {
+        await this.tellRefusal(ticked);
+        return;
+      }
+      // Refused, unanswered or unreadable, which the service does not tell apart: the holders are read
+      // back first, since an assignment whose answer was lost is already done.
+      const found = await this.findOutAssignment(ticked);
+      if (found.outcome === 'done') this.tellAssigned(() => this.host.holderList.replace(found.holders));
+      else if (found.outcome === 'unknown') this.ports.showSnackbar(mayHaveHappenedSnackbar('assignTickets'));
+      else await this.tellRefusal(ticked);
       return;
     }
-    this.host.holderList.append(added);
+    this.tellAssigned(() => this.host.holderList.append(added));
+  }
+
+  private tellAssigned(showHolders: () => void): void {
+    runInAction(showHolders);
     this.ports.showSnackbar({
       title: tr('eventDetail.controller.success'),
       message: tr('eventDetail.controller.ticketsAssigned'),
       tone: 'success',
     });
+  }
+
+  /** Done when every ticked number is now held by the selected user; gives the holders as read. */
+  private async findOutAssignment(
+    ticked: readonly AvailableTicket[],
+  ): Promise<{ outcome: WriteOutcome; holders: readonly EventTicket[] }> {
+    let holders: readonly EventTicket[] = [];
+    const userId = this.host.selectedUser.id;
+    const outcome = await checkOutcome(this.ports.showSnackbar, async () => {
+      holders = await this.host.whileBusy(() =>
+        this.ticketRepository.getEventBuyedTickets(this.host.event.id),
+      );
+      return (
+        ticked.length > 0 &&
+        ticked.every((ticket) =>
+          holders.some((held) => held.number === ticket.value && held.userId === userId),
+        )
+      );
+    });
+    return { outcome, holders };
   }
 
   private async tellRefusal(ticked: readonly AvailableTicket[]): Promise<void> {

@@ -9,7 +9,7 @@ import { PathSegmentError } from '@/services/http/apiClient';
 import { TicketRepositoryInterface } from '@/services/ticket/ticketRepositoryInterface';
 import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
 import { tr } from '@/translations';
-import { failureTextIn } from '@/translations/failureMessages';
+import { failureTextIn, mayHaveHappenedTextIn } from '@/translations/failureMessages';
 import { ServerError } from '@/services/http/serverError';
 import { controlName } from '@/translations/controlNames';
 import { signInReturn } from '@/pages/signIn';
@@ -127,8 +127,15 @@ describe('PublicEventsController: the request', () => {
       amount: 1,
     },
     { answer: false, log: [`say Ups: ${tr('eventPublic.controller.errorRequest')}`], amount: 1 },
-    // No answer: the creator was asked nothing, so the count stays for another try.
-    { answer: new TypeError('Failed to fetch'), log: [failed], amount: 3 },
+    // A broken backend asked the creator nothing: the count stays for another try.
+    { answer: new ServerError(503), log: [failed], amount: 3 },
+    // No answer, or the connection dropped after the request left: the creator may have been asked. The
+    // sheet closes, so that a second press cannot ask twice, and the words say how to find out.
+    {
+      answer: new TypeError('Failed to fetch'),
+      log: ['back', `say Not confirmed: ${mayHaveHappenedTextIn('en', 'requestTickets')}`],
+      amount: 1,
+    },
   ])('answered $answer, it ends busy and says so', async ({ answer, log, amount }) => {
     const { controller, tickets, log: said } = setUp('ev-1');
     controller.onCounterChanged(3.7);

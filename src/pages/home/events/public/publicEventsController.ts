@@ -11,7 +11,8 @@ import type { TicketRepositoryInterface } from '@/services/ticket/ticketReposito
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
+import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
+import { outcomeUnknown } from '@/pages/writeOutcome';
 import { signInReturn, tokenIsCurrent } from '@/pages/signIn';
 
 /** The fewest and the most tickets one request may ask for. */
@@ -144,11 +145,22 @@ export class PublicEventsController implements Lifecycle {
     try {
       granted = await this.ticketRepository.requestTicket(this.eventId, this.amount);
     } catch (error) {
-      // No answer, a broken backend or too many requests: nothing was asked of the creator, so the count
-      // stays for another try.
       runInAction(() => {
         this.isRequesting = false;
       });
+      if (error instanceof TypeError && outcomeUnknown(error)) {
+        // No answer in time, or the connection dropped after the request left: the creator may have
+        // been asked, and nothing tells the app whether. The sheet closes so that a second press
+        // cannot ask twice; the words say how to find out.
+        runInAction(() => {
+          this.amount = minTickets;
+        });
+        this.ports.navigation.back();
+        this.ports.showSnackbar(mayHaveHappenedSnackbar('requestTickets'));
+        return;
+      }
+      // Never sent (no network), a broken backend (5xx) that rolled its work back, or too many requests:
+      // nothing was asked of the creator, so the count stays for another try.
       this.ports.showSnackbar(failureSnackbar('requestTickets', 'Ups', error));
       return;
     }

@@ -15,7 +15,9 @@ import { PaymentRepositoryInterface } from '@/services/payment/paymentRepository
 import { tr } from '@/translations';
 import { failureTextIn } from '@/translations/failureMessages';
 import type { ControllerPorts } from '@/pages/controllerPorts';
-import { BuyEventsController, paymentKeyOf } from './buyEventsController';
+import { ServerError } from '@/services/http/serverError';
+import { paymentReceivedTextIn } from '@/translations/failureMessages';
+import { BuyEventsController, paymentKeyOf, reportRetryPausesMs } from './buyEventsController';
 
 const secret = 'pi_3Nabc_secret_xyz';
 
@@ -40,7 +42,8 @@ async function setUp({
   buy = 'ok' as Step,
   init = 'ok' as Step,
   sheet = { status: 'completed' } as PaymentSheetResult | Error | 'held',
-  report = 'ok' as Step,
+  reports = ['ok'] as (Step | 'refused')[],
+  webhookCredited = false,
   /** Whether the tab has asked for the price (and got its answer) before the test starts. */
   loaded = true,
 } = {}) {
@@ -69,13 +72,18 @@ async function setUp({
   class Payments extends PaymentRepositoryInterface {
     buyEvent = async (eventsNumber: number) => {
       say(`buy ${eventsNumber}`);
+      bought = eventsNumber;
       fail(buy);
       return BuyEventResponse.fromJson({ clientSecret: secret, transactionID: 't-1' });
     };
     updateTransactionStatus = async (paymentKey: string, status: string) => {
       say(`report ${paymentKey} ${status}`);
-      // Only the "success" report fails, as a connection lost for one call.
-      if (status === 'success') fail(report);
+      if (status !== 'success') return true;
+      // Each "success" report takes the next outcome; past the list, the backend answers again.
+      const outcome = reports.shift() ?? 'ok';
+      if (outcome === 'refused') return false;
+      fail(outcome);
+      credited = true;
       return true;
     };
   }
@@ -93,9 +101,14 @@ async function setUp({
       return sheet;
     },
   };
+  // The credits the header shows: 2, and what was bought once the backend credited it.
+  let credited = webhookCredited;
+  let bought = 0;
   const home = {
+    creatorData: { eventsAvailable: 2 },
     getCreatorData: async () => {
       say('reload the creator record');
+      home.creatorData = { eventsAvailable: 2 + (credited ? bought : 0) };
     },
   };
   const ports: ControllerPorts = {
@@ -103,7 +116,10 @@ async function setUp({
     showSnackbar: (request: SnackbarRequest) =>
       say(`say ${'tone' in request ? request.tone : 'error'} ${request.title}: ${request.message}`),
   };
-  const controller = new BuyEventsController(new Events(), new Payments(), home, paymentSheet, ports);
+  const pause = async (milliseconds: number) => {
+    say(`wait ${milliseconds}`);
+  };
+  const controller = new BuyEventsController(new Events(), new Payments(), home, paymentSheet, ports, pause);
   if (loaded) {
     controller.onInit();
     await settled();
@@ -125,20 +141,19 @@ const prepared = `prepare ${JSON.stringify({
 })}`;
 const canceled = (why: string) => `say error Error: Payment canceled ${why}`;
 const cardProblem = () => `say error Error: ${tr('buyEvent.controller.errorSubtitle')}`;
+const bought = () =>
+  `say success ${tr('buyEvent.controller.successTitle')}: ${tr('buyEvent.controller.successSubtitle')}`;
+const received = () =>
+  `say success ${tr('buyEvent.controller.successTitle')}: ${paymentReceivedTextIn('en')}`;
+const lost = new TypeError('Failed to fetch');
+const broken = new ServerError(503);
 
 describe('a purchase', () => {
   it.each<[string, Parameters<typeof setUp>[0], string[]]>([
     [
       'completed: reported "success", the credits reloaded, the success message',
       {},
-      [
-        'buy 1',
-        prepared,
-        'present',
-        'report pi_3Nabc success',
-        'reload the creator record',
-        `say success ${tr('buyEvent.controller.successTitle')}: ${tr('buyEvent.controller.successSubtitle')}`,
-      ],
+      ['buy 1', prepared, 'present', 'report pi_3Nabc success', 'reload the creator record', bought()],
     ],
     [
       'closed by the user: reported "error", the card problem',
@@ -155,10 +170,56 @@ describe('a purchase', () => {
       { sheet: new Error('gone') },
       ['buy 1', prepared, 'present', 'report pi_3Nabc error', cardProblem()],
     ],
+    // An approved card is never told as a card problem, whatever becomes of the report.
     [
-      'completed but its "success" report got no answer: reported "error", the card problem',
-      { report: new TypeError('Failed to fetch') },
-      ['buy 1', prepared, 'present', 'report pi_3Nabc success', 'report pi_3Nabc error', cardProblem()],
+      'completed, its report lost: the credits read back, received, reported again until it gets through',
+      { reports: [lost, broken] },
+      [
+        'buy 1',
+        prepared,
+        'present',
+        'report pi_3Nabc success',
+        'reload the creator record',
+        received(),
+        'wait 1000',
+        'report pi_3Nabc success',
+        'wait 3000',
+        'report pi_3Nabc success',
+        'reload the creator record',
+      ],
+    ],
+    [
+      'completed, its report lost, the processor already credited it: told as bought',
+      { reports: [lost], webhookCredited: true },
+      [
+        'buy 1',
+        prepared,
+        'present',
+        'report pi_3Nabc success',
+        'reload the creator record',
+        bought(),
+        'wait 1000',
+        'report pi_3Nabc success',
+        'reload the creator record',
+      ],
+    ],
+    [
+      'completed, every report failing: reported a few times, then left to the processor',
+      { reports: [broken, broken, broken, broken, broken] },
+      [
+        'buy 1',
+        prepared,
+        'present',
+        'report pi_3Nabc success',
+        'reload the creator record',
+        received(),
+        ...reportRetryPausesMs.flatMap((ms) => [`wait ${ms}`, 'report pi_3Nabc success']),
+      ],
+    ],
+    [
+      'completed, the report answered but not 201: read back, received, not repeated',
+      { reports: ['refused'] },
+      ['buy 1', prepared, 'present', 'report pi_3Nabc success', 'reload the creator record', received()],
     ],
     [
       'the backend unreachable: "Payment canceled", nothing reported',

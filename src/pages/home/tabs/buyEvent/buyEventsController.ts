@@ -6,13 +6,31 @@ import type { EventRepositoryInterface } from '@/services/event/eventRepositoryI
 import type { PaymentRepositoryInterface } from '@/services/payment/paymentRepositoryInterface';
 import { tr } from '@/translations';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
+import { failureSnackbar, paymentReceivedSnackbar } from '@/pages/failureSnackbar';
+import { ServerError } from '@/services/http/serverError';
 import { describePurchaseFailure } from './failureDescription';
 
-/** What this tab asks of the home screen: a reload of the creator record, whose credits the header shows. */
+/** What this tab asks of the home screen: the creator record, whose credits the header shows, and its reload. */
 export interface CreatorDataReloader {
+  readonly creatorData: { readonly eventsAvailable: number };
+  /** Never fails: a failed reload keeps the record held and says so itself. */
   getCreatorData(): Promise<void>;
 }
+
+/** Waits `milliseconds`; a port, so that a test need not. */
+export type Pause = (milliseconds: number) => Promise<void>;
+
+const realPause: Pause = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+/**
+ * The pauses before each further report of an approved payment whose report got no answer or a 5xx:
+ * the backend credits a payment once however often it hears of it, so the report is safe to repeat,
+ * and a backend that is restarting is given some seconds. The user has been told already by then.
+ */
+export const reportRetryPausesMs: readonly number[] = [1000, 3000, 9000];
+
+/** How a "success" report ended: credited, not credited by the backend's word, or not known. */
+type Report = 'credited' | 'refused' | 'unanswered';
 
 /** The payment's identifier: the client secret up to its first "_secret_", or all of it when it has none. */
 export function paymentKeyOf(clientSecret: string): string {
@@ -43,11 +61,19 @@ export class BuyEventsController implements Lifecycle {
     private readonly homeController: CreatorDataReloader,
     private readonly paymentSheet: PaymentSheetPort = appPaymentSheet,
     private readonly ports: ControllerPorts = appPorts,
+    private readonly pause: Pause = realPause,
   ) {
     makeAutoObservable<
       BuyEventsController,
-      'eventRepository' | 'paymentRepository' | 'homeController' | 'paymentSheet' | 'ports'
+      | 'eventRepository'
+      | 'paymentRepository'
+      | 'homeController'
+      | 'paymentSheet'
+      | 'ports'
+      | 'price'
+      | 'pause'
     >(this, {
+      pause: false,
       formKey: false,
       eventRepository: false,
       paymentRepository: false,
@@ -110,6 +136,7 @@ export class BuyEventsController implements Lifecycle {
     // Without the price the user would be asked to pay an amount they were never shown.
     if (this.isLoading || this.priceStatus !== 'held') return;
     this.isLoading = true;
+    const bought = this.quantity;
     let paymentKey: string;
     try {
       const response = await this.paymentRepository.buyEvent(this.quantity);
@@ -134,11 +161,15 @@ export class BuyEventsController implements Lifecycle {
       return;
     }
     // Not awaited: the purchase has started; the sheet's outcome ends the busy state.
-    void this.displayPaymentSheet(paymentKey);
+    void this.displayPaymentSheet(paymentKey, bought);
   }
 
-  /** Shows the sheet and tells the backend how it ended; the busy state ends whatever happens. */
-  async displayPaymentSheet(paymentKey: string): Promise<void> {
+  /**
+   * Shows the sheet and tells the backend how it ended; the busy state ends whatever happens. A sheet
+   * that completed means the card was approved: the user is never told of a card problem then, whatever
+   * becomes of the report.
+   */
+  async displayPaymentSheet(paymentKey: string, bought: number): Promise<void> {
     try {
       let completed = false;
       try {
@@ -147,23 +178,8 @@ export class BuyEventsController implements Lifecycle {
         // A sheet that broke has not completed a payment.
       }
       if (completed) {
-        try {
-          await this.paymentRepository.updateTransactionStatus(paymentKey, 'success');
-          this.homeController.getCreatorData().catch(ignore);
-          this.ports.showSnackbar({
-            title: tr('buyEvent.controller.successTitle'),
-            message: tr('buyEvent.controller.successSubtitle'),
-            tone: 'success',
-          });
-          return;
-        } catch {
-          // The report got no answer: told as a failed payment, as below, but without waiting on the
-          // second report: after a first call that ran out its time, a second wait would keep the
-          // button busy twice as long.
-          this.paymentRepository.updateTransactionStatus(paymentKey, 'error').catch(ignore);
-          this.tellCardProblem();
-          return;
-        }
+        await this.tellApproval(paymentKey, bought);
+        return;
       }
       try {
         await this.paymentRepository.updateTransactionStatus(paymentKey, 'error');
@@ -175,6 +191,51 @@ export class BuyEventsController implements Lifecycle {
       runInAction(() => {
         this.isLoading = false;
       });
+    }
+  }
+
+  /**
+   * Reports the approval. When the report is not known to have credited the purchase, the credits are
+   * read back: risen by what was bought, the purchase is told as done; else as received with its
+   * credits on the way (the processor's own word reaches the backend too). A report that got no answer
+   * is sent again in the background, and the credits reloaded once one gets through.
+   */
+  private async tellApproval(paymentKey: string, bought: number): Promise<void> {
+    const creditsBefore = this.homeController.creatorData.eventsAvailable;
+    const report = await this.reportSuccess(paymentKey);
+    if (report !== 'credited') await this.homeController.getCreatorData();
+    const seen =
+      report === 'credited' || this.homeController.creatorData.eventsAvailable >= creditsBefore + bought;
+    if (report === 'credited') this.homeController.getCreatorData().catch(ignore);
+    this.ports.showSnackbar(
+      seen
+        ? {
+            title: tr('buyEvent.controller.successTitle'),
+            message: tr('buyEvent.controller.successSubtitle'),
+            tone: 'success',
+          }
+        : paymentReceivedSnackbar(tr('buyEvent.controller.successTitle')),
+    );
+    if (report === 'unanswered') void this.reportAgain(paymentKey);
+  }
+
+  private async reportSuccess(paymentKey: string): Promise<Report> {
+    try {
+      return (await this.paymentRepository.updateTransactionStatus(paymentKey, 'success'))
+        ? 'credited'
+        : 'refused';
+    } catch (error) {
+      // Unanswered, a 5xx or no network: the backend may not have heard it, and it is safe to repeat.
+      return error instanceof TypeError || error instanceof ServerError ? 'unanswered' : 'refused';
+    }
+  }
+
+  private async reportAgain(paymentKey: string): Promise<void> {
+    for (const pauseMs of reportRetryPausesMs) {
+      await this.pause(pauseMs);
+      const report = await this.reportSuccess(paymentKey);
+      if (report === 'credited') await this.homeController.getCreatorData();
+      if (report !== 'unanswered') return;
     }
   }
 

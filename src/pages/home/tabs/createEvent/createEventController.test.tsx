@@ -4,18 +4,24 @@ import { reaction } from 'mobx';
 import type { SnackbarRequest } from '@/base/snackbar';
 import { MyResponse } from '@/models/auth/myResponse';
 import type { CreateEvent } from '@/models/events/createEvent';
+import { Event } from '@/models/events/event';
 import { EventCreator } from '@/models/events/eventCreator';
 import { writeJson } from '@/models/utils/json';
 import { DateTime } from '@/models/utils/dateTime';
 import { EventRepositoryInterface } from '@/services/event/eventRepositoryInterface';
 import { tr } from '@/translations';
-import { failureTextIn } from '@/translations/failureMessages';
+import { checkingTextIn, failureTextIn, mayHaveHappenedTextIn } from '@/translations/failureMessages';
 import { FormView } from '@/widgets/forms/FormView';
 import type { ControllerPorts } from '@/pages/controllerPorts';
 import { CreateEventController } from './createEventController';
 
 /** How the create call ends: an answer with this status, no answer at all, or held until the test says. */
 type Answer = number | 'unreachable' | 'held';
+
+/** What reading back finds after an answer that leaves the outcome unknown. */
+type Found = 'created' | 'absent' | 'unreadable';
+
+const creditsAtPress = 3;
 
 /** An event service that only creates, and writes every request it was given to the log. */
 class CreatingEventRepository extends EventRepositoryInterface {
@@ -25,8 +31,16 @@ class CreatingEventRepository extends EventRepositoryInterface {
   constructor(
     private readonly answer: Answer,
     private readonly log: string[],
+    private readonly found: Found = 'absent',
   ) {
     super();
+  }
+
+  private readBack<T>(value: () => T): Promise<T> {
+    this.log.push('read back');
+    return this.found === 'unreadable'
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : Promise.resolve(value());
   }
 
   createEvent = (request: CreateEvent): Promise<MyResponse> => {
@@ -41,12 +55,25 @@ class CreatingEventRepository extends EventRepositoryInterface {
     return Promise.resolve(new MyResponse({ statusCode: this.answer, message: 'refused' }));
   };
 
-  myEventsRequest = () => Promise.reject(new Error('not used'));
+  myEventsRequest = () =>
+    this.readBack(() => {
+      const sent = this.sent.at(-1);
+      if (this.found !== 'created' || sent === undefined) return [];
+      const { name, description, startNumber, endNumber } = JSON.parse(sent) as Record<string, never>;
+      return [new Event({ ...Event.initialData, name, description, startNumber, endNumber })];
+    });
   myEventsHistoryRequest = () => Promise.reject(new Error('not used'));
   participatedEventsRequest = () => Promise.reject(new Error('not used'));
   participatingEventsRequest = () => Promise.reject(new Error('not used'));
   eventPriceRequest = () => Promise.reject(new Error('not used'));
-  getCreatorInfo = () => Promise.reject(new Error('not used'));
+  getCreatorInfo = () =>
+    this.readBack(
+      () =>
+        new EventCreator({
+          ...EventCreator.initialData,
+          eventsAvailable: this.found === 'created' ? creditsAtPress - 1 : creditsAtPress,
+        }),
+    );
   updateEvent = () => Promise.reject(new Error('not used'));
   getPublicEvent = () => Promise.reject(new Error('not used'));
 }
@@ -63,7 +90,7 @@ const filled = {
   healthReason: false,
 };
 
-function setUp(answer: Answer, values: Record<string, unknown>) {
+function setUp(answer: Answer, values: Record<string, unknown>, found?: Found) {
   const log: string[] = [];
   const say = (line: string) => {
     log.push(line);
@@ -76,10 +103,10 @@ function setUp(answer: Answer, values: Record<string, unknown>) {
     },
     showSnackbar: ({ title, message }: SnackbarRequest) => say(`say ${title}: ${message}`),
   };
-  const events = new CreatingEventRepository(answer, log);
+  const events = new CreatingEventRepository(answer, log, found);
   // The reloads fail, as a list whose backend is down would: the creation must not care.
   const home = {
-    creatorData: EventCreator.initialData,
+    creatorData: new EventCreator({ ...EventCreator.initialData, eventsAvailable: creditsAtPress }),
     getCreatorData: () => {
       say('reload the creator record');
       return Promise.reject(new Error('down'));
@@ -102,12 +129,20 @@ function setUp(answer: Answer, values: Record<string, unknown>) {
 const error = () => `say Error: ${tr('createEvent.controller.errorSubtitle')}`;
 // The tests' device is English and online.
 const failed = () => `say Error: ${failureTextIn('en', 'createEvent', 'server')}`;
+const checking = () => `say Checking: ${checkingTextIn('en').message}`;
+const created = () => [
+  'back',
+  'reload my events',
+  'reload the creator record',
+  `say ${tr('eventDetail.controller.success')}: ${tr('createEvent.controller.successSubtitle')}`,
+];
 
 describe('creating an event', () => {
   it.each<{
     case: string;
     answer: Answer;
     values: Record<string, unknown>;
+    found?: Found;
     log: () => string[];
     kept: boolean;
   }>([
@@ -126,26 +161,39 @@ describe('creating an event', () => {
     },
     { case: 'refused (400)', answer: 400, values: filled, log: () => ['create', error()], kept: false },
     { case: 'refused (401)', answer: 401, values: filled, log: () => ['create', error()], kept: false },
-    // The backend failed or said something this call does not use: it judged nothing, so all stays.
+    // No answer, a failure of the backend or an answer this call does not use: whether the event exists
+    // is read back before anything is told, and only an event known not to exist keeps the form.
+    ...(['unreachable', 500, 200] as const).flatMap((answer) => [
+      {
+        case: `${answer}, and the event is not there`,
+        answer,
+        values: filled,
+        log: () => ['create', 'read back', 'read back', checking(), failed()],
+        kept: true,
+      },
+      {
+        case: `${answer}, and the event is there`,
+        answer,
+        found: 'created' as const,
+        values: filled,
+        log: () => ['create', 'read back', 'read back', checking(), ...created()],
+        kept: false,
+      },
+    ]),
     {
-      case: 'failed on the server (500)',
-      answer: 500,
-      values: filled,
-      log: () => ['create', failed()],
-      kept: true,
-    },
-    {
-      case: 'answered 200, not 201',
-      answer: 200,
-      values: filled,
-      log: () => ['create', failed()],
-      kept: true,
-    },
-    {
-      case: 'never answered',
+      case: 'never answered, and the read-back fails too',
       answer: 'unreachable',
+      found: 'unreadable',
       values: filled,
-      log: () => ['create', failed()],
+      log: () => [
+        'create',
+        'read back',
+        'read back',
+        checking(),
+        `say Not confirmed: ${mayHaveHappenedTextIn('en', 'createEvent')}`,
+        'reload my events',
+        'reload the creator record',
+      ],
       kept: true,
     },
     {
@@ -162,8 +210,8 @@ describe('creating an event', () => {
       log: () => [error()],
       kept: true,
     },
-  ])('$case', async ({ answer, values, log, kept }) => {
-    const { controller, log: seen } = setUp(answer, values);
+  ])('$case', async ({ answer, values, found, log, kept }) => {
+    const { controller, log: seen } = setUp(answer, values, found);
     const before = controller.formKey.values;
     await act(() => controller.onCreateEvent());
     expect(seen).toEqual(log());

@@ -8,7 +8,8 @@ import { tr } from '@/translations';
 import type { CreateEventValues } from '@/widgets/forms/formValues';
 import { isRefusal } from '@/pages/answerStatus';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
+import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
+import { checkOutcome, outcomeUnknown, type WriteOutcome } from '@/pages/writeOutcome';
 
 /** What this tab reads and reloads of the home screen: the creator record with its credits. */
 export interface CreatorRecordHolder {
@@ -56,10 +57,25 @@ export class CreateEventController {
           // and the user keeps what was typed to put it right.
           return () => this.showError();
         }
-        const response = await this.eventRepository.createEvent(request);
+        const creditsBefore = this.homeController.creatorData.eventsAvailable;
+        let outcome: WriteOutcome | 'refused';
+        try {
+          const response = await this.eventRepository.createEvent(request);
+          // A refusal (4xx) is known not to have happened; a 5xx or an answer this call does not use
+          // leaves it to be read back.
+          outcome =
+            response.statusCode === 201
+              ? 'done'
+              : isRefusal(response.statusCode)
+                ? 'refused'
+                : await this.findOut(request, creditsBefore);
+        } catch (error) {
+          if (!outcomeUnknown(error)) throw error;
+          outcome = await this.findOut(request, creditsBefore);
+        }
         // Told once the button is ready again.
         return () => {
-          if (response.statusCode === 201) {
+          if (outcome === 'done') {
             this.ports.navigation.back();
             // Not awaited: each reload shows its own busy state and failure where its data is shown.
             this.myEventsController.getMyEvents().catch(ignore);
@@ -70,14 +86,17 @@ export class CreateEventController {
               tone: 'success',
             });
             this.formKey.reset();
-          } else if (isRefusal(response.statusCode)) {
+          } else if (outcome === 'refused') {
             this.showError();
             // The backend has judged these values.
             this.formKey.reset();
-          } else {
-            // A failure of the backend itself (5xx) or an answer this call does not use: the values
-            // were not judged, so they stay for another try.
+          } else if (outcome === 'notDone') {
+            // Read back: the event is not there. The values stay for another try.
             this.showFailure();
+          } else {
+            this.ports.showSnackbar(mayHaveHappenedSnackbar('createEvent'));
+            this.myEventsController.getMyEvents().catch(ignore);
+            this.homeController.getCreatorData().catch(ignore);
           }
         };
       });
@@ -85,6 +104,29 @@ export class CreateEventController {
       // No answer: the user keeps what was typed and may try again.
       this.showFailure();
     }
+  }
+
+  /**
+   * The answer did not come, or came as a failure of the backend: whether the event was created is read
+   * back before anything is told, with the button still busy. Created means one credit fewer than at
+   * the press and an event of this name and range among the user's events; neither alone is enough
+   * (a second device may spend a credit, an earlier event may have the same name).
+   */
+  private async findOut(request: CreateEvent, creditsBefore: number): Promise<WriteOutcome> {
+    return checkOutcome(this.ports.showSnackbar, async () => {
+      const [creator, events] = await Promise.all([
+        this.eventRepository.getCreatorInfo(),
+        this.eventRepository.myEventsRequest(),
+      ]);
+      const listed = events.some(
+        (event) =>
+          event.name === request.name &&
+          event.description === request.description &&
+          event.startNumber === request.startNumber &&
+          event.endNumber === request.endNumber,
+      );
+      return listed && creator.eventsAvailable < creditsBefore;
+    });
   }
 
   private showFailure(): void {

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { FormKey } from '@/kit/form';
 import { runFormAction } from '@/kit/formAction';
 import type { Lifecycle } from '@/kit/registry';
+import type { MyResponse } from '@/models/auth/myResponse';
 import type { User } from '@/models/auth/user';
 import { RouteNames } from '@/routes/routeNames';
 import { AuthException } from '@/services/auth/authException';
@@ -11,7 +12,8 @@ import { tr } from '@/translations';
 import { isRefusal } from '@/pages/answerStatus';
 import { drawReminders } from '@/kit/drawReminders';
 import { appPorts, type ControllerPorts } from '@/pages/controllerPorts';
-import { failureSnackbar } from '@/pages/failureSnackbar';
+import { failureSnackbar, mayHaveHappenedSnackbar } from '@/pages/failureSnackbar';
+import { checkOutcome, neverSent, outcomeUnknown, type WriteOutcome } from '@/pages/writeOutcome';
 import type { HomeController } from '@/pages/home/homeController';
 import type { ChangePasswordValues, EditProfileValues } from '@/widgets/forms/formValues';
 import { showConfirm, type ConfirmPort } from './confirmPort';
@@ -83,17 +85,34 @@ export class ProfileController implements Lifecycle {
     const form = this.profileFormKey;
     try {
       await runFormAction(this, form, 'busyFirst', async () => {
+        const sent = form.values;
         let updated: User | null;
+        let unanswered: WriteOutcome | undefined;
         try {
-          updated = await this.authRepository.updateUserData(form.values);
+          updated = await this.authRepository.updateUserData(sent);
         } catch (error) {
           // A refusal by the backend; any other failure is no answer, a broken backend, or an answer
-          // that cannot be read.
-          if (!(error instanceof AuthException)) throw error;
-          updated = null;
+          // that cannot be read, and the user is read back to tell whether the edit went through.
+          if (neverSent(error)) throw error;
+          if (error instanceof AuthException) {
+            updated = null;
+          } else {
+            const found = await this.findOutProfile(sent);
+            unanswered = found.outcome;
+            updated = found.user ?? null;
+          }
         }
         return () => {
           if (this.closed) return;
+          if (unanswered === 'notDone' || unanswered === 'unknown') {
+            // What was typed stays, and the user may send it again.
+            this.ports.showSnackbar(
+              unanswered === 'notDone'
+                ? failureSnackbar('editProfile')
+                : mayHaveHappenedSnackbar('editProfile'),
+            );
+            return;
+          }
           if (updated === null || updated.id === '') {
             this.showError(tr('profile.controller.changeError'));
             form.reset();
@@ -108,16 +127,43 @@ export class ProfileController implements Lifecycle {
         };
       });
     } catch {
-      // Nothing was refused: what was typed stays, and the user may send it again.
+      // A fault of ours past the call: what was typed stays, and the user may send it again.
       if (!this.closed) this.ports.showSnackbar(failureSnackbar('editProfile'));
     }
+  }
+
+  /** Done when the user as the backend holds it carries every value sent; gives that user. */
+  private async findOutProfile(
+    sent: Partial<EditProfileValues>,
+  ): Promise<{ outcome: WriteOutcome; user?: User }> {
+    let user: User | undefined;
+    const outcome = await checkOutcome(this.ports.showSnackbar, async () => {
+      user = await this.authRepository.getUserData();
+      const held = user;
+      return (Object.keys(sent) as (keyof EditProfileValues)[]).every((key) => held[key] === sent[key]);
+    });
+    return { outcome, user: outcome === 'done' ? user : undefined };
   }
 
   async changePassword(): Promise<void> {
     const form = this.passwordFormKey;
     try {
       await runFormAction(this, form, 'busyFirst', async () => {
-        const response = await this.authRepository.changePasword(form.values);
+        let response: MyResponse;
+        try {
+          response = await this.authRepository.changePasword(form.values);
+        } catch (error) {
+          if (!outcomeUnknown(error) || !(error instanceof TypeError)) throw error;
+          // No answer in time, or the connection dropped after the request left: the change may have
+          // been made, and no call tells whether. The sheet closes, passwords and all, and the words say
+          // which password to try.
+          return () => {
+            if (this.closed) return;
+            this.closeSheetOf(form);
+            form.reset();
+            this.ports.showSnackbar(mayHaveHappenedSnackbar('changePassword'));
+          };
+        }
         return () => {
           if (this.closed) return;
           if (response.statusCode === 200) {

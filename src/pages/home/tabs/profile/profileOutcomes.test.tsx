@@ -12,7 +12,7 @@ import type { FormValues } from '@/services/http/formBody';
 import { ServerError } from '@/services/http/serverError';
 import { MemoryLocalRepository } from '@/testing/memoryLocalRepository';
 import { tr } from '@/translations';
-import { failureTextIn } from '@/translations/failureMessages';
+import { checkingTextIn, failureTextIn, mayHaveHappenedTextIn } from '@/translations/failureMessages';
 import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
 import { HomeController } from '@/pages/home/homeController';
@@ -24,6 +24,16 @@ const ana = User.fromJson(
   userJson({ firstName: 'Ana', lastName: 'Ríos', document: '1020', phoneNumber: '99998888' }),
 );
 const saved = User.fromJson(userJson({ firstName: 'Anabel', lastName: 'Ríos', document: '1020' }));
+/** Ana as the backend holds her once the edit of these tests went through. */
+const edited = User.fromJson(
+  userJson({
+    firstName: 'Anabel',
+    lastName: 'Ríos',
+    document: '1020',
+    phoneNumber: '99998888',
+    address: 'Calle 1',
+  }),
+);
 
 /** What the backend does with a call: answers it, refuses it, or never gives a readable answer. */
 type Outcome<T> = { answer: T } | { fail: unknown };
@@ -43,7 +53,10 @@ class ProfileAuthRepository extends AuthRepositoryInterface {
 
   updateUserData = (form: FormValues) => this.outcome('update', form, this.update);
   changePasword = (form: FormValues) => this.outcome('password', form, this.password);
-  getUserData = async () => ana;
+  /** The user as the backend holds it, read back after an edit whose answer was lost. */
+  held: Outcome<User> = { answer: ana };
+  getUserData = () =>
+    'answer' in this.held ? Promise.resolve(this.held.answer) : Promise.reject(this.held.fail);
   login = async () => null;
   forgotPassword = async () => 'fail';
   signUp = async () => new MyResponse({ statusCode: 400, message: '' });
@@ -110,6 +123,7 @@ async function typeInto(key: Parameters<typeof tr>[0], text: string) {
   if (text !== '') await userEvent.type(input, text);
 }
 
+const checking = () => `say Checking: ${checkingTextIn('en').message}`;
 const saidSaved = () =>
   `say ${tr('profile.controller.changeTitle')}: ${tr('profile.controller.changeSubtitle')}`;
 // The tests' device is English and online.
@@ -119,7 +133,14 @@ const saidFailed = (action: 'editProfile' | 'changePassword') =>
 afterEach(cleanup);
 
 describe('the edit form', () => {
-  it.each<{ case: string; outcome: Outcome<User>; log: () => string[]; firstName: string; user: User }>([
+  it.each<{
+    case: string;
+    outcome: Outcome<User>;
+    held?: Outcome<User>;
+    log: () => string[];
+    firstName: string;
+    user: User;
+  }>([
     {
       case: 'saved',
       outcome: { answer: saved },
@@ -141,52 +162,73 @@ describe('the edit form', () => {
       firstName: 'Ana',
       user: ana,
     },
+    // No answer, a broken backend or an unreadable answer: the user is read back before anything is told.
     {
-      case: 'failed on the server',
+      case: 'failed on the server, the edit not held',
       outcome: { fail: new ServerError(500) },
-      log: () => [saidFailed('editProfile')],
+      log: () => [checking(), saidFailed('editProfile')],
       firstName: 'Anabel',
       user: ana,
     },
     {
-      case: 'not answered',
+      case: 'not answered, the edit not held',
       outcome: unreachable,
-      log: () => [saidFailed('editProfile')],
+      log: () => [checking(), saidFailed('editProfile')],
       firstName: 'Anabel',
       user: ana,
     },
     {
-      case: 'answered unreadably',
+      case: 'answered unreadably, the edit not held',
       outcome: unreadable,
-      log: () => [saidFailed('editProfile')],
+      log: () => [checking(), saidFailed('editProfile')],
       firstName: 'Anabel',
       user: ana,
     },
-  ])('$case: what it says, the fields after, the user held', async ({ outcome, log, firstName, user }) => {
-    const { auth, home, controller, log: said } = profile();
-    auth.update = outcome;
-    showEditForm(controller);
-    await typeInto('editProfile.form.firstName', 'Anabel');
-    await act(() => controller.onUpdateProfile());
+    {
+      case: 'not answered, the edit held',
+      outcome: unreachable,
+      held: { answer: edited },
+      log: () => [checking(), 'back', saidSaved()],
+      firstName: 'Anabel',
+      user: edited,
+    },
+    {
+      case: 'not answered, and the read-back failing too',
+      outcome: unreachable,
+      held: unreachable,
+      log: () => [checking(), `say Not confirmed: ${mayHaveHappenedTextIn('en', 'editProfile')}`],
+      firstName: 'Anabel',
+      user: ana,
+    },
+  ])(
+    '$case: what it says, the fields after, the user held',
+    async ({ outcome, held, log, firstName, user }) => {
+      const { auth, home, controller, log: said } = profile();
+      auth.update = outcome;
+      if (held !== undefined) auth.held = held;
+      showEditForm(controller);
+      await typeInto('editProfile.form.firstName', 'Anabel');
+      await act(() => controller.onUpdateProfile());
 
-    expect(auth.sent).toEqual([
-      {
-        call: 'update',
-        form: {
-          firstName: 'Anabel',
-          lastName: 'Ríos',
-          document: '1020',
-          phoneNumber: '99998888',
-          address: 'Calle 1',
+      expect(auth.sent).toEqual([
+        {
+          call: 'update',
+          form: {
+            firstName: 'Anabel',
+            lastName: 'Ríos',
+            document: '1020',
+            phoneNumber: '99998888',
+            address: 'Calle 1',
+          },
         },
-      },
-    ]);
-    expect(said).toEqual(log());
-    // A refusal puts the fields back as the sheet opened them; a failure on the way keeps the typing.
-    expect(field('editProfile.form.firstName').value).toBe(firstName);
-    expect(home.user).toBe(user);
-    expect(controller.isLoading).toBe(false);
-  });
+      ]);
+      expect(said).toEqual(log());
+      // A refusal puts the fields back as the sheet opened them; a failure on the way keeps the typing.
+      expect(field('editProfile.form.firstName').value).toBe(firstName);
+      expect(home.user).toBe(user);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it('a failed check sends nothing and leaves the button ready', async () => {
     const { auth, controller, log } = profile();
@@ -225,10 +267,11 @@ describe('the password form', () => {
       kept: 'old-Secret1',
     },
     {
+      // Nothing can be read back: the sheet closes, passwords and all, and the words say what to try.
       case: 'not answered',
       outcome: unreachable,
-      log: () => [saidFailed('changePassword')],
-      kept: 'old-Secret1',
+      log: () => ['back', `say Not confirmed: ${mayHaveHappenedTextIn('en', 'changePassword')}`],
+      kept: '',
     },
   ])('$case: what it says and what the fields keep', async ({ outcome, log, kept }) => {
     const { auth, controller, log: said } = profile();
