@@ -112,6 +112,29 @@ const english = {
     offline: '— check your connection and try again',
     server: '— the server did not respond as expected. Try again in a moment',
   },
+  /**
+   * A write whose answer did not come although the backend may have carried it out: the notice while the
+   * app reads back what it would have changed, and the words when nothing settles it.
+   */
+  uncertainWrites: {
+    checkingTitle: 'Checking',
+    checkingMessage: 'No answer in time: checking whether it went through…',
+    notConfirmed: 'Not confirmed',
+    paymentReceived:
+      'Payment received: your credits are being added. They will show in your available events shortly.',
+  },
+  /** Where it cannot be known whether a write went through: what may have happened, and how to check. */
+  mayHaveHappened: {
+    createEvent: 'The event may have been created: look for it in My events before creating it again.',
+    updateEvent: 'Your changes may have been saved: open the event again to see them before saving again.',
+    assignTickets:
+      'The tickets may have been assigned: open the event again and check its holders before assigning again.',
+    requestTickets:
+      "Your request may have been sent: the event's creator gets it by e-mail. Ask them before requesting again.",
+    editProfile: 'Your profile may have been saved: check it again in a moment before saving again.',
+    changePassword:
+      'Your password may have been changed: if the old one stops working, log in with the new one.',
+  },
 } as const;
 
 /** A table with the English one's groups and keys, each a text. */
@@ -213,6 +236,25 @@ const spanish: AppTexts = {
   failureReasons: {
     offline: ': revisa tu conexión e inténtalo de nuevo',
     server: ': el servidor no respondió como se esperaba. Inténtalo de nuevo en un momento',
+  },
+  uncertainWrites: {
+    checkingTitle: 'Comprobando',
+    checkingMessage: 'Sin respuesta a tiempo: comprobando si se realizó…',
+    notConfirmed: 'Sin confirmar',
+    paymentReceived:
+      'Pago recibido: tus créditos se están agregando. Aparecerán en tus eventos disponibles en breve.',
+  },
+  mayHaveHappened: {
+    createEvent: 'Puede que el evento se haya creado: búscalo en Mis eventos antes de crearlo de nuevo.',
+    updateEvent:
+      'Puede que tus cambios se hayan guardado: abre el evento de nuevo para verlos antes de guardar otra vez.',
+    assignTickets:
+      'Puede que los tickets se hayan asignado: abre el evento de nuevo y revisa sus participantes antes de asignarlos otra vez.',
+    requestTickets:
+      'Puede que tu solicitud se haya enviado: el creador del evento la recibe por correo. Pregúntale antes de solicitar de nuevo.',
+    editProfile: 'Puede que tu perfil se haya guardado: revísalo en un momento antes de guardar de nuevo.',
+    changePassword:
+      'Puede que tu contraseña se haya cambiado: si la anterior deja de funcionar, inicia sesión con la nueva.',
   },
 };
 

@@ -43,63 +43,25 @@ export function tooManyTriesTextIn(
  * what the write would have changed before it tells anything; these are its words meanwhile, and where
  * nothing can be read back, or the read-back fails too.
  */
-export type UncertainWrite =
-  'createEvent' | 'updateEvent' | 'assignTickets' | 'requestTickets' | 'editProfile' | 'changePassword';
-
-const checking = {
-  en: { title: 'Checking', message: 'No answer in time: checking whether it went through…' },
-  es: { title: 'Comprobando', message: 'Sin respuesta a tiempo: comprobando si se realizó…' },
-} as const;
-
-const mayHaveHappened: Readonly<Record<'en' | 'es', Readonly<Record<UncertainWrite, string>>>> = {
-  en: {
-    createEvent: 'The event may have been created: look for it in My events before creating it again.',
-    updateEvent: 'Your changes may have been saved: open the event again to see them before saving again.',
-    assignTickets:
-      'The tickets may have been assigned: open the event again and check its holders before assigning again.',
-    requestTickets:
-      "Your request may have been sent: the event's creator gets it by e-mail. Ask them before requesting again.",
-    editProfile: 'Your profile may have been saved: check it again in a moment before saving again.',
-    changePassword:
-      'Your password may have been changed: if the old one stops working, log in with the new one.',
-  },
-  es: {
-    createEvent: 'Puede que el evento se haya creado: búscalo en Mis eventos antes de crearlo de nuevo.',
-    updateEvent:
-      'Puede que tus cambios se hayan guardado: abre el evento de nuevo para verlos antes de guardar otra vez.',
-    assignTickets:
-      'Puede que los tickets se hayan asignado: abre el evento de nuevo y revisa sus participantes antes de asignarlos otra vez.',
-    requestTickets:
-      'Puede que tu solicitud se haya enviado: el creador del evento la recibe por correo. Pregúntale antes de solicitar de nuevo.',
-    editProfile: 'Puede que tu perfil se haya guardado: revísalo en un momento antes de guardar de nuevo.',
-    changePassword:
-      'Puede que tu contraseña se haya cambiado: si la anterior deja de funcionar, inicia sesión con la nueva.',
-  },
-};
+export type UncertainWrite = keyof AppTexts['mayHaveHappened'];
 
 /** The notice shown while the app reads back whether a write that got no answer went through. */
 export function checkingTextIn(language: 'en' | 'es'): { title: string; message: string } {
-  return checking[language];
+  const texts = appTexts[language].uncertainWrites;
+  return { title: texts.checkingTitle, message: texts.checkingMessage };
 }
 
 /** What the user is told when it cannot be known whether `write` went through, and how to find out. */
 export function mayHaveHappenedTextIn(language: 'en' | 'es', write: UncertainWrite): string {
-  return mayHaveHappened[language][write];
+  return appTexts[language].mayHaveHappened[write];
 }
-
-const notConfirmed = { en: 'Not confirmed', es: 'Sin confirmar' } as const;
 
 /** The title over those words: neither a failure ("Error") nor a success. */
 export function notConfirmedTitleIn(language: 'en' | 'es'): string {
-  return notConfirmed[language];
+  return appTexts[language].uncertainWrites.notConfirmed;
 }
-
-const paymentReceived = {
-  en: 'Payment received: your credits are being added. They will show in your available events shortly.',
-  es: 'Pago recibido: tus créditos se están agregando. Aparecerán en tus eventos disponibles en breve.',
-} as const;
 
 /** An approved card whose credits the app could not yet see: never told as a card problem. */
 export function paymentReceivedTextIn(language: 'en' | 'es'): string {
-  return paymentReceived[language];
+  return appTexts[language].uncertainWrites.paymentReceived;
 }

@@ -40,7 +40,7 @@ function setUp() {
   const controller = new BuyEventsController(
     events,
     payments,
-    { getCreatorData: async () => undefined },
+    { creatorData: { eventsAvailable: 0 }, getCreatorData: async () => undefined },
     {
       init: async () => undefined,
       initPaymentSheet: async () => undefined,

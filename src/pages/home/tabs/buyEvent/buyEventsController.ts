@@ -65,13 +65,7 @@ export class BuyEventsController implements Lifecycle {
   ) {
     makeAutoObservable<
       BuyEventsController,
-      | 'eventRepository'
-      | 'paymentRepository'
-      | 'homeController'
-      | 'paymentSheet'
-      | 'ports'
-      | 'price'
-      | 'pause'
+      'eventRepository' | 'paymentRepository' | 'homeController' | 'paymentSheet' | 'ports' | 'pause'
     >(this, {
       pause: false,
       formKey: false,
