@@ -31,22 +31,20 @@ test('the organiser sees how far the raffle sold, searches the holders, exports 
   const sold = (count: number) =>
     controlNameOf(testInfo, 'numbersHandedOut').replace('@count', String(count));
   await expect(page.getByText(sold(3).replace('@total', '100'), { exact: true })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: sold(3).replace('@total', '100') })).toHaveAttribute(
-    'aria-valuenow',
-    '3',
-  );
+  // Read as text: no progress bar that a screen reader would take for something loading.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-  // Accents and case ignored; a number finds its ticket.
+  // Accents and case ignored; a number finds its holder. The count is of people, one card each.
   const search = page.getByRole('searchbox', { name: controlNameOf(testInfo, 'searchHolders') });
   const shownOf = (shown: number, count: number) =>
     controlNameOf(testInfo, 'holdersShown').replace('@shown', String(shown)).replace('@count', String(count));
   await search.fill('NUNEZ');
-  await expect(page.getByRole('status').filter({ hasText: shownOf(2, 3) })).toBeVisible();
-  await expect(holdersList(page, testInfo).getByRole('listitem')).toHaveCount(2);
+  await expect(page.getByRole('status').filter({ hasText: shownOf(1, 2) })).toBeVisible();
+  await expect(holdersList(page, testInfo).getByRole('listitem')).toHaveCount(1);
   await expect(holdersList(page, testInfo)).toContainText('Helena Núñez');
   await expectAccessible(page);
   await search.fill('40');
-  await expect(page.getByRole('status').filter({ hasText: shownOf(1, 3) })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: shownOf(1, 2) })).toBeVisible();
   await expect(holdersList(page, testInfo)).toContainText('Bruno Sá');
 
   // The file holds every holder, whatever the search shows, and reads back as written.
@@ -88,5 +86,5 @@ test('the organiser sees how far the raffle sold, searches the holders, exports 
     ),
   ).toBeVisible();
   await expect(page.getByText(sold(4).replace('@total', '100'), { exact: true })).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: shownOf(4, 4) })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: shownOf(2, 2) })).toBeVisible();
 });

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { semanticColors, spacingUnit, typeScale, hairline } from '@/base/tokens';
 import { controlName } from '@/translations/controlNames';
 
@@ -12,7 +11,8 @@ interface SoldBarProps {
 
 /**
  * How far an event has sold: the count written out (so it reads without colour and a screen reader says
- * it as text), with a bar under it for the eye.
+ * it as text), with a bar under it for the eye. The bar is no progress bar for assistive technology: that
+ * role tells that something is loading.
  */
 export function SoldBar({ handedOut, total }: SoldBarProps) {
   const text = controlName('numbersHandedOut', { count: String(handedOut), total: String(total) });
@@ -22,20 +22,20 @@ export function SoldBar({ handedOut, total }: SoldBarProps) {
       <Box component="span" sx={{ ...typeScale.bodySmall, color: semanticColors.ink.main }}>
         {text}
       </Box>
-      <LinearProgress
-        variant="determinate"
-        value={percent}
-        aria-label={text}
-        aria-valuetext={text}
+      {/* For the eye only: the line above says it, and a progress bar would read as something loading. */}
+      <Box
+        aria-hidden
         sx={{
           height: 10,
           borderRadius: 5,
+          overflow: 'hidden',
           // A frame keeps the empty part visible in every look, not only by a paler shade.
           border: `${hairline} ${semanticColors.ink.main}`,
           backgroundColor: semanticColors.cream.main,
-          '& .MuiLinearProgress-bar': { backgroundColor: semanticColors.brand.main },
         }}
-      />
+      >
+        <Box sx={{ height: '100%', width: `${percent}%`, backgroundColor: semanticColors.brand.main }} />
+      </Box>
     </Box>
   );
 }
