@@ -34,6 +34,7 @@ export default defineConfig({
       'libphonenumber-js/min',
       '@tanstack/react-virtual',
       'axe-core',
+      '@guidepup/virtual-screen-reader/browser.js',
     ],
   },
   test: {

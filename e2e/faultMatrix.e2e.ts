@@ -125,7 +125,6 @@ test.describe('sign-in actions', () => {
         await expect(
           snackbar(
             page,
-            'status',
             textOf(testInfo, 'signUp.controller.sendTitle'),
             textOf(testInfo, 'signUp.controller.sendSubTitle'),
           ),
@@ -170,7 +169,6 @@ test.describe('sign-in actions', () => {
         await expect(
           snackbar(
             page,
-            'status',
             textOf(testInfo, 'forgotPassword.controller.sendTitle'),
             textOf(testInfo, 'forgotPassword.controller.sendSubTitle'),
           ),
@@ -447,7 +445,7 @@ test.describe('buying credits', () => {
       },
       act: () => payButton(page, testInfo).click(),
       expectTold: (fault) =>
-        expect(snackbar(page, 'alert', 'Error', purchaseNotOpened(testInfo, fault))).toBeVisible(within),
+        expect(snackbar(page, 'Error', purchaseNotOpened(testInfo, fault))).toBeVisible(within),
       expectReady: async () => {
         await expect(payButton(page, testInfo)).toBeEnabled();
         await expect(sheet(page)).toHaveCount(0);
@@ -472,7 +470,6 @@ test.describe('buying credits', () => {
     const paid = (page: Page) =>
       snackbar(
         page,
-        'status',
         textOf(testInfo, 'buyEvent.controller.successTitle'),
         textOf(testInfo, 'buyEvent.controller.successSubtitle'),
       );
@@ -511,7 +508,7 @@ test.describe('buying credits', () => {
       expectTold: async (fault) => {
         if (fault === 'down' || fault === 'hang') {
           await expect(
-            snackbar(page, 'alert', 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle')),
+            snackbar(page, 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle')),
           ).toBeVisible(within);
         } else {
           await expect(paid(page)).toBeVisible(within);
@@ -543,7 +540,7 @@ test('with no network at all, a failure says to check the connection, and the tr
   const button = page.getByRole('button', { name: textOf(testInfo, 'login.form.button'), exact: true });
   await page.context().setOffline(true);
   await button.click();
-  await expect(snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'login', 'offline'))).toBeVisible();
+  await expect(snackbar(page, 'Ups', failureOf(testInfo, 'login', 'offline'))).toBeVisible();
   await expect(button).toBeEnabled();
   await page.context().setOffline(false);
   await button.click();

@@ -38,7 +38,7 @@ const answeredOk: readonly FaultName[] = ['badJson', 'wrongKind'];
 const failing: readonly FaultName[] = ['down', 'html500', 'hang'];
 
 const told = (page: Page, testInfo: TestInfo, title: TranslationKey, message: TranslationKey) =>
-  snackbar(page, 'status', textOf(testInfo, title), textOf(testInfo, message));
+  snackbar(page, textOf(testInfo, title), textOf(testInfo, message));
 
 /** A participant to find by e-mail, and an organiser with running raffles of their own. */
 async function participant(request: Parameters<typeof registerAccount>[0]): Promise<NewAccount> {
@@ -274,9 +274,9 @@ test.describe('ticket assignment actions', () => {
       .getByRole('button', { name: textOf(testInfo, 'eventDetail.controller.save'), exact: true })
       .click();
     // The free numbers cannot be asked for either: the picker comes back over those it had.
-    await expect(
-      snackbar(page, 'alert', 'Error', failureOf(testInfo, 'assignTickets', 'offline')),
-    ).toBeVisible(within);
+    await expect(snackbar(page, 'Error', failureOf(testInfo, 'assignTickets', 'offline'))).toBeVisible(
+      within,
+    );
     await expect(select.getByRole('checkbox')).toHaveCount(100);
     for (const number of ['4', '44']) {
       await expect(select.getByRole('checkbox', { name: number, exact: true })).toBeChecked();

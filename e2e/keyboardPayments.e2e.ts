@@ -62,7 +62,6 @@ test('ask for tickets in the request sheet by keyboard alone', async ({ page, re
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventPublic.controller.requestSend'),
       textOf(testInfo, 'eventPublic.controller.requestSendSubTitle'),
     ),
@@ -114,7 +113,6 @@ test('buy credits through the card sheet by keyboard alone', async ({ page, requ
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'buyEvent.controller.successTitle'),
       textOf(testInfo, 'buyEvent.controller.successSubtitle'),
     ),

@@ -4,7 +4,7 @@ import { expectAccessible } from './support/axe';
 import { test } from './support/layout';
 import { createRaffle, logInToHome, newOrganiser, type RaffleSeed } from './support/organiser';
 import { newAccount, outbox, registerAccount, type NewAccount, type SandboxMail } from './support/sandbox';
-import { expectLoginScreen, snackbar } from './support/signInFlow';
+import { expectLoginScreen, snackbar, snackbars } from './support/signInFlow';
 import { failureOf } from './support/faults';
 import { isSpanish, textOf } from './support/texts';
 
@@ -109,7 +109,6 @@ test('a participant opens the share link at a cold start and asks the creator fo
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventPublic.controller.requestSend'),
       textOf(testInfo, 'eventPublic.controller.requestSendSubTitle'),
     ),
@@ -157,8 +156,7 @@ test('with the app open, the hash address opens the event over home, a refusal s
   // The open sheet hides the rest of the page from assistive technology, the snackbar with it, so the
   // alert is looked for among hidden elements too.
   await expect(
-    page
-      .getByRole('alert', { includeHidden: true })
+    snackbars(page, { includeHidden: true })
       .filter({ hasText: 'Ups' })
       .filter({ hasText: textOf(testInfo, 'eventPublic.controller.errorRequest') }),
   ).toBeVisible();
@@ -170,7 +168,7 @@ test('with the app open, the hash address opens the event over home, a refusal s
   await page.goBack();
   await expect(screen.sheet).toHaveCount(0);
   // Once the notice has gone by itself, back is the screen's (while it shows, back puts it away first).
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  await expect(snackbars(page)).toHaveCount(0, { timeout: 10_000 });
   await screen.back.click();
   await expect(page).toHaveURL(/#\/HomeScreen$/);
   await expect(
@@ -193,7 +191,6 @@ test('a visitor who has not logged in sees the event, is sent to log in to ask, 
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'event.public.requestTickets'),
       isSpanish(testInfo)
         ? 'Inicia sesión para pedir tickets; después volverás a este evento.'
@@ -213,7 +210,6 @@ test('a visitor who has not logged in sees the event, is sent to log in to ask, 
   // Signed in now, with home below. Back puts the success notice away first, then closes the screen.
   const sent = snackbar(
     page,
-    'status',
     textOf(testInfo, 'eventPublic.controller.requestSend'),
     textOf(testInfo, 'eventPublic.controller.requestSendSubTitle'),
   );
@@ -254,7 +250,7 @@ test('a backend that cannot be reached leaves nothing busy, and the retry shows 
   const unreachable = (route: Route) => route.abort('connectionrefused');
   await page.route(`${apiBase}/event/public/**`, unreachable);
   await page.goto(`/panel/events/${shared.id}`);
-  const failed = snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'loadEvent'));
+  const failed = snackbar(page, 'Ups', failureOf(testInfo, 'loadEvent'));
   await expect(failed).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const retry = page

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { navigator } from '../kit/navigation';
 import { RouteNames } from '../routes/routeNames';
-import { SnackbarHost, showSnackbar, snackbarQueue } from './snackbar';
+import { SnackbarHost, showSnackbar, snackbarAnnounceDelayMs, snackbarQueue } from './snackbar';
 
 const failure = { title: 'Ups', message: 'Your credentials are wrong', tone: 'error' } as const;
 const success = { title: 'Success!', message: 'Saved', tone: 'success' } as const;
@@ -65,17 +65,22 @@ describe('the device going back with a snackbar showing', () => {
 });
 
 describe('SnackbarHost', () => {
-  it('announces errors as alerts and other messages as status', () => {
-    render(<SnackbarHost />);
-    act(() => showSnackbar(failure));
-    expect(screen.getByRole('alert').textContent).toBe('UpsYour credentials are wrong');
+  afterEach(() => vi.useRealTimers());
 
-    act(() => {
-      snackbarQueue.hide();
-      snackbarQueue.advance();
-      showSnackbar(success);
-    });
+  it('tells every message politely, once: the region is there, empty, before the card comes into it', () => {
+    vi.useFakeTimers();
+    render(<SnackbarHost />);
+    for (const request of [failure, success]) {
+      act(() => showSnackbar(request));
+      const region = screen.getByRole('status');
+      expect([region.getAttribute('aria-live'), region.textContent]).toEqual(['polite', '']);
+      act(() => vi.advanceTimersByTime(snackbarAnnounceDelayMs));
+      expect(region.textContent).toBe(`${request.title} ${request.message}`);
+      act(() => {
+        snackbarQueue.hide();
+        snackbarQueue.advance();
+      });
+    }
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('Success!Saved');
   });
 });

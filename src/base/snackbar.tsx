@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -97,10 +97,33 @@ export function showSnackbar(request: SnackbarRequest): void {
   snackbarQueue.show(request);
 }
 
+/**
+ * How long the announcing region stays empty before the card goes in: a live region is heard when what
+ * it holds changes, and one inserted already filled is not reliably read at all.
+ */
+export const snackbarAnnounceDelayMs = 150;
+
+/**
+ * Tells a listener the message once, politely, after what they are hearing: the region is mounted empty
+ * and the card comes into it in one change a moment later. Failures too are polite: the form they are
+ * about keeps what was typed, so nothing is lost by waiting.
+ */
+function SnackbarAnnouncement({ children }: { children: ReactNode }) {
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFilled(true), snackbarAnnounceDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div role="status" aria-live="polite" aria-atomic data-snackbar>
+      {filled && children}
+    </div>
+  );
+}
+
 const SnackbarCard = observer(function SnackbarCard({ request }: { request: SnackbarRequest }) {
   const stayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(stayTimer.current), []);
-  const isError = isErrorRequest(request);
   const colors = colorsOf(request);
   return (
     <Slide
@@ -114,8 +137,7 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
       onExited={() => snackbarQueue.advance()}
     >
       <Box
-        role={isError ? 'alert' : 'status'}
-        aria-live={isError ? 'assertive' : 'polite'}
+        data-tone={isErrorRequest(request) ? 'error' : 'status'}
         sx={{
           position: 'fixed',
           top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
@@ -131,6 +153,7 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
         <Box component="p" sx={{ ...typeScale.messageTitle, m: 0 }}>
           {request.title}
         </Box>
+        {/* A space between the two lines, so that they are not heard run together. */}{' '}
         <Box component="p" sx={{ ...typeScale.message, m: 0 }}>
           {request.message}
         </Box>
@@ -149,7 +172,9 @@ export const SnackbarHost = observer(function SnackbarHost() {
   // message about the form in that sheet must still be read out.
   return request === null ? null : (
     <Portal key={request.id}>
-      <SnackbarCard request={request} />
+      <SnackbarAnnouncement>
+        <SnackbarCard request={request} />
+      </SnackbarAnnouncement>
     </Portal>
   );
 });

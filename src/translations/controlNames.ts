@@ -37,6 +37,10 @@ const english = {
   updateReady: 'A new version of Quintaro is ready.',
   updateReload: 'Reload',
   updateLater: 'Later',
+  cardCoupons: '@count coupons',
+  cardPrice: '@price per coupon',
+  drawIn: 'draw in @days days @hours hours',
+  drawDue: 'draw due now',
 } as const;
 
 export type ControlName = keyof typeof english;
@@ -73,6 +77,10 @@ const spanish: Record<ControlName, string> = {
   updateReady: 'Hay una nueva versión de Quintaro.',
   updateReload: 'Recargar',
   updateLater: 'Más tarde',
+  cardCoupons: '@count cupones',
+  cardPrice: '@price por cupón',
+  drawIn: 'sorteo en @days días @hours horas',
+  drawDue: 'sorteo pendiente',
 };
 
 /** The name of `control` in the language the texts are shown in, read live like `tr`. */

@@ -109,7 +109,8 @@ describe('EventCard and its countdown (fake clock)', () => {
 
   it('stops ticking when the card leaves the screen', () => {
     const { unmount } = render(<EventCard event={eventOf({})} onTap={() => undefined} />);
-    expect(vi.getTimerCount()).toBe(1);
+    // The countdown's own, and the name's hourly words.
+    expect(vi.getTimerCount()).toBe(2);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
