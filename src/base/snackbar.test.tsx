@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { navigator } from '../kit/navigation';
 import { RouteNames } from '../routes/routeNames';
-import { SnackbarHost, showSnackbar, snackbarAnnounceDelayMs, snackbarQueue } from './snackbar';
+import { SnackbarHost, showSnackbar, snackbarQueue } from './snackbar';
 
 const failure = { title: 'Ups', message: 'Your credentials are wrong', tone: 'error' } as const;
 const success = { title: 'Success!', message: 'Saved', tone: 'success' } as const;
@@ -65,17 +65,15 @@ describe('the device going back with a snackbar showing', () => {
 });
 
 describe('SnackbarHost', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('tells every message politely, once: the region is there, empty, before the card comes into it', () => {
-    vi.useFakeTimers();
+  it('makes every message, a failure too, a polite status and never an alert', () => {
     render(<SnackbarHost />);
     for (const request of [failure, success]) {
       act(() => showSnackbar(request));
       const region = screen.getByRole('status');
-      expect([region.getAttribute('aria-live'), region.textContent]).toEqual(['polite', '']);
-      act(() => vi.advanceTimersByTime(snackbarAnnounceDelayMs));
-      expect(region.textContent).toBe(`${request.title} ${request.message}`);
+      expect([region.getAttribute('aria-live'), region.textContent]).toEqual([
+        'polite',
+        `${request.title} ${request.message}`,
+      ]);
       act(() => {
         snackbarQueue.hide();
         snackbarQueue.advance();

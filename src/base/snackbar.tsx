@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -98,32 +98,19 @@ export function showSnackbar(request: SnackbarRequest): void {
 }
 
 /**
- * How long the announcing region stays empty before the card goes in: a live region is heard when what
- * it holds changes, and one inserted already filled is not reliably read at all.
+ * How long the card's words stay unseen and unheard after it comes: a live region is heard when what it
+ * holds changes, and one inserted already filled is not reliably read at all.
  */
 export const snackbarAnnounceDelayMs = 150;
-
-/**
- * Tells a listener the message once, politely, after what they are hearing: the region is mounted empty
- * and the card comes into it in one change a moment later. Failures too are polite: the form they are
- * about keeps what was typed, so nothing is lost by waiting.
- */
-function SnackbarAnnouncement({ children }: { children: ReactNode }) {
-  const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setFilled(true), snackbarAnnounceDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <div role="status" aria-live="polite" aria-atomic data-snackbar>
-      {filled && children}
-    </div>
-  );
-}
 
 const SnackbarCard = observer(function SnackbarCard({ request }: { request: SnackbarRequest }) {
   const stayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(stayTimer.current), []);
+  const [told, setTold] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setTold(true), snackbarAnnounceDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   const colors = colorsOf(request);
   return (
     <Slide
@@ -150,12 +137,20 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
           ...colors,
         }}
       >
-        <Box component="p" sx={{ ...typeScale.messageTitle, m: 0 }}>
-          {request.title}
-        </Box>
-        {/* A space between the two lines, so that they are not heard run together. */}{' '}
-        <Box component="p" sx={{ ...typeScale.message, m: 0 }}>
-          {request.message}
+        {/* Told once, politely, after what the listener is hearing: the region holds its words from the
+            start (the card keeps its size as it slides in) and shows them a moment later, in one change;
+            the card's own moves happen outside it. Failures too are polite: the form they are about
+            keeps what was typed, so nothing is lost by waiting. */}
+        <Box role="status" aria-live="polite" aria-atomic data-snackbar>
+          <Box sx={{ visibility: told ? 'visible' : 'hidden' }}>
+            <Box component="p" sx={{ ...typeScale.messageTitle, m: 0 }}>
+              {request.title}
+            </Box>
+            {/* A space between the two lines, so that they are not heard run together. */}{' '}
+            <Box component="p" sx={{ ...typeScale.message, m: 0 }}>
+              {request.message}
+            </Box>
+          </Box>
         </Box>
       </Box>
     </Slide>
@@ -172,9 +167,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
   // message about the form in that sheet must still be read out.
   return request === null ? null : (
     <Portal key={request.id}>
-      <SnackbarAnnouncement>
-        <SnackbarCard request={request} />
-      </SnackbarAnnouncement>
+      <SnackbarCard request={request} />
     </Portal>
   );
 });
