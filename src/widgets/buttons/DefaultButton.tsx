@@ -42,8 +42,8 @@ export const DefaultButton = observer(function DefaultButton({
         if (!isLoading) onPressed();
       }}
       // The screen's share of height at the default text size, grown with a larger one so that the label
-      // stays inside.
-      style={{ height: textScaled(getProportionateScreenHeight(40)) }}
+      // stays inside, and never under the 44 px a finger needs (a short screen's share is less).
+      style={{ height: textScaled(getProportionateScreenHeight(40)), minHeight: 44 }}
       sx={{
         typography: 'label',
         borderRadius: `${radii.pill}px`,
