@@ -1,11 +1,18 @@
 import { virtual } from '@guidepup/virtual-screen-reader/browser.js';
 
-/** Every phrase a screen reader says walking `container` from start to end, one "next" at a time. */
-export async function hearAll(container: Element, maxSteps = 200): Promise<string[]> {
+/**
+ * Every phrase a screen reader says walking `container` from its start, one "next" at a time, to the end
+ * of the document or, inside a modal that keeps the reader in (it wraps around), to the phrase `until`.
+ */
+export async function hearAll(
+  container: Element,
+  until: (phrase: string) => boolean = (phrase) => phrase === 'end of document',
+  maxSteps = 200,
+): Promise<string[]> {
   await virtual.start({ container });
   try {
     for (let step = 0; step < maxSteps; step++) {
-      if ((await virtual.lastSpokenPhrase()) === 'end of document') break;
+      if (until(await virtual.lastSpokenPhrase())) break;
       await virtual.next();
     }
     return await virtual.spokenPhraseLog();
