@@ -59,8 +59,3 @@ export async function readOn(page: Page, steps: number): Promise<string[]> {
   }, steps);
   return heardSoFar(page);
 }
-
-/** Only what live regions announced, from a log of phrases. */
-export function announced(phrases: readonly string[]): string[] {
-  return phrases.filter((phrase) => /^(polite|assertive): /.test(phrase));
-}

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /** The side of the square a finger needs, in CSS px (phones' own guidelines: 44 to 48). */
 export const touchTargetPx = 44;
@@ -90,9 +90,4 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
     },
     { selector: controlSelector, side: touchTargetPx },
   );
-}
-
-/** Fails naming every control on the screen a finger cannot be sure to hit. */
-export async function expectTouchTargets(page: Page, screen: string): Promise<void> {
-  expect(await smallTouchTargets(page), `controls under ${touchTargetPx} px on ${screen}`).toEqual([]);
 }
