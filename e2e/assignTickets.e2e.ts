@@ -136,7 +136,11 @@ test('Exit leaves the picker without a request, and an unknown address is told i
     textOf(testInfo, 'eventDetail.controller.makeSure'),
   );
   await expect(notice).toBeVisible();
-  await expect(notice).toHaveCSS('background-color', 'rgb(147, 84, 6)');
+  // The card around the announcing region carries the colour.
+  await expect(page.locator('[data-tone]').filter({ has: notice })).toHaveCSS(
+    'background-color',
+    'rgb(147, 84, 6)',
+  );
   await expect(assignSheet(page, testInfo)).toHaveCount(0);
 
   await searchUser(page, testInfo, participant.email);

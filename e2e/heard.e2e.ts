@@ -1,5 +1,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { test } from './support/layout';
+import { logInToHome, newOrganiser } from './support/organiser';
+import { openBuyTab, payButton, sheet as paymentSheet } from './support/payment';
 import { newAccount, registerAccount } from './support/sandbox';
 import { openLogin, snackbars } from './support/signInFlow';
 import { isSpanish, textOf } from './support/texts';
@@ -47,6 +49,22 @@ const heard = {
       'tab, My Profile, not selected, position 5, set size 5',
       'end of tablist, orientated horizontally',
     ],
+    paymentSheet: [
+      'dialog, Quintaro, modal',
+      'dialog, Quintaro, modal',
+      'heading, Quintaro, level 2',
+      'form',
+      'Card number',
+      'textbox, Card number, not invalid, placeholder 1234 1234 1234 1234',
+      'Expiry (MM/YY)',
+      'textbox, Expiry (MM/YY), not invalid',
+      'CVC',
+      'textbox, CVC, not invalid',
+      'button, Pay 5.00 USD, not busy',
+      'end of form',
+      'button, Exit, not busy',
+      'end of dialog, Quintaro, modal',
+    ],
   },
   es: {
     loginScreen: [
@@ -87,6 +105,22 @@ const heard = {
       'tab, Mi perfil, not selected, position 5, set size 5',
       'end of tablist, orientated horizontally',
     ],
+    paymentSheet: [
+      'dialog, Quintaro, modal',
+      'dialog, Quintaro, modal',
+      'heading, Quintaro, level 2',
+      'form',
+      'Número de tarjeta',
+      'textbox, Número de tarjeta, not invalid, placeholder 1234 1234 1234 1234',
+      'Vencimiento (MM/AA)',
+      'textbox, Vencimiento (MM/AA), not invalid',
+      'CVC',
+      'textbox, CVC, not invalid',
+      'button, Pagar 5.00 USD, not busy',
+      'end of form',
+      'button, Salir, not busy',
+      'end of dialog, Quintaro, modal',
+    ],
   },
 };
 
@@ -124,4 +158,24 @@ test('log in, heard: the fields by name, a refusal told once, home by its headin
 
   await page.getByRole('tab').first().focus();
   expect(await readOn(page, 5)).toEqual(expected.tabBar);
+});
+
+test('the payment sheet, heard: its card fields by name and the total on its button', async ({
+  page,
+  request,
+}, testInfo) => {
+  const { account } = await newOrganiser(request, 0, []);
+  await logInToHome(page, testInfo, account);
+  await openBuyTab(page, testInfo);
+  await payButton(page, testInfo).click();
+  await expect(paymentSheet(page)).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await startScreenReader(page);
+  await heardSoFar(page);
+  await paymentSheet(page).focus();
+  expect(await readOn(page, 40, 'end of dialog')).toEqual(
+    heard[isSpanish(testInfo) ? 'es' : 'en'].paymentSheet,
+  );
 });

@@ -47,15 +47,21 @@ export async function heardSoFar(page: Page): Promise<string[]> {
   });
 }
 
-/** Moves on `steps` times (or to the end of the page) and gives what was said on the way. */
-export async function readOn(page: Page, steps: number): Promise<string[]> {
-  await page.evaluate(async (count) => {
-    const reader = window.screenReader;
-    if (reader === undefined) throw new Error('no screen reader started');
-    for (let step = 0; step < count; step++) {
-      await reader.next();
-      if ((await reader.lastSpokenPhrase()) === 'end of document') break;
-    }
-  }, steps);
+/**
+ * Moves on `steps` times, or to the end of the page, or (inside a modal, which keeps the reader in) to a
+ * phrase that starts with `until`, and gives what was said on the way.
+ */
+export async function readOn(page: Page, steps: number, until = 'end of document'): Promise<string[]> {
+  await page.evaluate(
+    async ({ count, last }) => {
+      const reader = window.screenReader;
+      if (reader === undefined) throw new Error('no screen reader started');
+      for (let step = 0; step < count; step++) {
+        await reader.next();
+        if ((await reader.lastSpokenPhrase()).startsWith(last)) break;
+      }
+    },
+    { count: steps, last: until },
+  );
   return heardSoFar(page);
 }
