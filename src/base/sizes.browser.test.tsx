@@ -48,11 +48,12 @@ describe('proportional sizes follow the screen', () => {
     const header = screen.getByRole('banner');
     const button = screen.getByRole('button', { name: 'Login' });
     expect(heightOf(header)).toBeCloseTo(812 / 4, 0);
-    expect(heightOf(button)).toBeCloseTo(40, 0);
+    // Its share of the screen, 40 on the reference one, but never under the 44 px a finger needs.
+    expect(heightOf(button)).toBeCloseTo(44, 0);
 
     await page.viewport(812, 375);
     await expect.poll(() => heightOf(header)).toBeCloseTo(375 / 4, 0);
-    expect(heightOf(button)).toBeCloseTo((40 / 812) * 375, 0);
+    expect(heightOf(button)).toBeCloseTo(44, 0);
 
     await page.viewport(375, 812);
     await expect.poll(() => heightOf(header)).toBeCloseTo(812 / 4, 0);
