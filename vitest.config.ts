@@ -38,6 +38,7 @@ export default defineConfig({
       'libphonenumber-js/min',
       '@tanstack/react-virtual',
       'axe-core',
+      '@guidepup/virtual-screen-reader/browser.js',
     ],
   },
   test: {

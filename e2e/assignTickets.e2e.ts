@@ -4,7 +4,7 @@ import { expectAccessible } from './support/axe';
 import { test } from './support/layout';
 import { logInToHome, newOrganiser, type Organiser } from './support/organiser';
 import { newAccount, registerAccount, type NewAccount } from './support/sandbox';
-import { recordCalls, snackbar } from './support/signInFlow';
+import { recordCalls, snackbar, snackbars } from './support/signInFlow';
 import { isSpanish, textOf } from './support/texts';
 
 const raffle = 'Rifa de la bicicleta';
@@ -104,7 +104,6 @@ test('the organiser hands two numbers, found by a digit, to a participant found 
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventDetail.controller.success'),
       textOf(testInfo, 'eventDetail.controller.ticketsAssigned'),
     ),
@@ -138,12 +137,15 @@ test('Exit leaves the picker without a request, and an unknown address is told i
   await searchUser(page, testInfo, `nadie+${participant.username}@quintaro.test`);
   const notice = snackbar(
     page,
-    'status',
     textOf(testInfo, 'eventDetail.controller.userDontExist'),
     textOf(testInfo, 'eventDetail.controller.makeSure'),
   );
   await expect(notice).toBeVisible();
-  await expect(notice).toHaveCSS('background-color', 'rgb(147, 84, 6)');
+  // The card around the announcing region carries the colour.
+  await expect(page.locator('[data-tone]').filter({ has: notice })).toHaveCSS(
+    'background-color',
+    'rgb(147, 84, 6)',
+  );
   await expect(assignSheet(page, testInfo)).toHaveCount(0);
 
   await searchUser(page, testInfo, participant.email);
@@ -184,7 +186,7 @@ test('a number handed to someone else meanwhile is named, nothing is added, and 
   await select
     .getByRole('button', { name: textOf(testInfo, 'eventDetail.controller.save'), exact: true })
     .click();
-  const told = page.getByRole('alert').filter({ hasText: /: 9\./ });
+  const told = snackbars(page).filter({ hasText: /: 9\./ });
   await expect(told).toBeVisible();
   await expect(told).not.toContainText('10');
   // Back over the numbers still free: 9 is gone, 10 is offered again, unticked.

@@ -63,7 +63,6 @@ test('the organiser buys 3 credits with the approving card @main', async ({ page
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'buyEvent.controller.successTitle'),
       textOf(testInfo, 'buyEvent.controller.successSubtitle'),
     ),
@@ -98,9 +97,7 @@ test('a declined card is told inside the sheet; closing it then tells the backen
     .getByRole('button', { name: textOf(testInfo, 'bottomShet.exitBtn'), exact: true })
     .click();
   await reported;
-  await expect(
-    snackbar(page, 'alert', 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle')),
-  ).toBeVisible();
+  await expect(snackbar(page, 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle'))).toBeVisible();
   await expect(credits(page)).toHaveText('1');
   await expect(payButton(page, testInfo)).toBeEnabled();
 });
@@ -118,7 +115,7 @@ test('with the backend down, pay says the payment was canceled and is ready agai
     ? 'porque no se pudo conectar con el servidor'
     : 'because the server could not be reached';
   await expect(
-    snackbar(page, 'alert', 'Error', textOf(testInfo, 'buyEvent.controller.errorPayment', { error: why })),
+    snackbar(page, 'Error', textOf(testInfo, 'buyEvent.controller.errorPayment', { error: why })),
   ).toBeVisible();
   await expect(payButton(page, testInfo)).toBeEnabled();
   await expect(sheet(page)).toHaveCount(0);

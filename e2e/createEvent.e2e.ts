@@ -69,7 +69,6 @@ test('the organiser creates an event: a real price and UTC dates are sent, the c
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventDetail.controller.success'),
       textOf(testInfo, 'createEvent.controller.successSubtitle'),
     ),

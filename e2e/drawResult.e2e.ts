@@ -38,7 +38,7 @@ test('a participant watching the tab is told their number won once the draw is m
   expect([200, 409]).toContain(drawn.status());
 
   const told = controlNameOf(testInfo, 'numberWon').replace('@numbers', '4').replace('@event', raffle);
-  await expect(snackbar(page, 'status', controlNameOf(testInfo, 'drawResultTitle'), told)).toBeVisible({
+  await expect(snackbar(page, controlNameOf(testInfo, 'drawResultTitle'), told)).toBeVisible({
     timeout: 40_000,
   });
   // The running list has let the event go; the finished one holds it.

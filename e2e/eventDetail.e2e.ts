@@ -119,7 +119,6 @@ test('the organiser sees the holders, edits the name, copies and shows the link 
   await expect(edit).toHaveCount(0);
   const updated = snackbar(
     page,
-    'status',
     textOf(testInfo, 'eventDetail.controller.success'),
     textOf(testInfo, 'eventDetail.controller.successSubTitle'),
   );
@@ -135,7 +134,6 @@ test('the organiser sees the holders, edits the name, copies and shows the link 
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventDetail.controller.linkCopied'),
       textOf(testInfo, 'eventDetail.controller.linkCopiedSubtitle'),
     ),

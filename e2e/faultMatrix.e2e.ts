@@ -120,7 +120,6 @@ test.describe('sign-in actions', () => {
         await expect(
           snackbar(
             page,
-            'status',
             textOf(testInfo, 'signUp.controller.sendTitle'),
             textOf(testInfo, 'signUp.controller.sendSubTitle'),
           ),
@@ -165,7 +164,6 @@ test.describe('sign-in actions', () => {
         await expect(
           snackbar(
             page,
-            'status',
             textOf(testInfo, 'forgotPassword.controller.sendTitle'),
             textOf(testInfo, 'forgotPassword.controller.sendSubTitle'),
           ),
@@ -446,7 +444,7 @@ test.describe('buying credits', () => {
       },
       act: () => payButton(page, testInfo).click(),
       expectTold: (fault) =>
-        expect(snackbar(page, 'alert', 'Error', purchaseNotOpened(testInfo, fault))).toBeVisible(within),
+        expect(snackbar(page, 'Error', purchaseNotOpened(testInfo, fault))).toBeVisible(within),
       expectReady: async () => {
         await expect(payButton(page, testInfo)).toBeEnabled();
         await expect(sheet(page)).toHaveCount(0);
@@ -471,7 +469,6 @@ test.describe('buying credits', () => {
     const paid = (page: Page) =>
       snackbar(
         page,
-        'status',
         textOf(testInfo, 'buyEvent.controller.successTitle'),
         textOf(testInfo, 'buyEvent.controller.successSubtitle'),
       );
@@ -512,7 +509,6 @@ test.describe('buying credits', () => {
         if (fault === 'down' || fault === 'hang') {
           const received = snackbar(
             page,
-            'status',
             textOf(testInfo, 'buyEvent.controller.successTitle'),
             paymentReceivedTextIn(isSpanish(testInfo) ? 'es' : 'en'),
           );
@@ -521,7 +517,7 @@ test.describe('buying credits', () => {
           await expect(paid(page)).toBeVisible(within);
         }
         await expect(
-          snackbar(page, 'alert', 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle')),
+          snackbar(page, 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle')),
         ).toHaveCount(0);
       },
       expectReady: async () => {
@@ -550,7 +546,7 @@ test('with no network at all, a failure says to check the connection, and the tr
   const button = page.getByRole('button', { name: textOf(testInfo, 'login.form.button'), exact: true });
   await page.context().setOffline(true);
   await button.click();
-  await expect(snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'login', 'offline'))).toBeVisible();
+  await expect(snackbar(page, 'Ups', failureOf(testInfo, 'login', 'offline'))).toBeVisible();
   await expect(button).toBeEnabled();
   await page.context().setOffline(false);
   await button.click();

@@ -50,11 +50,11 @@ const unanswered: readonly FaultName[] = ['down', 'hang'];
 const failing: readonly FaultName[] = ['html500'];
 
 const told = (page: Page, testInfo: TestInfo, title: TranslationKey, message: TranslationKey) =>
-  snackbar(page, 'status', textOf(testInfo, title), textOf(testInfo, message));
+  snackbar(page, textOf(testInfo, title), textOf(testInfo, message));
 
 const mayHaveHappened = (page: Page, testInfo: TestInfo, write: UncertainWrite) => {
   const language = isSpanish(testInfo) ? 'es' : 'en';
-  return snackbar(page, 'status', notConfirmedTitleIn(language), mayHaveHappenedTextIn(language, write));
+  return snackbar(page, notConfirmedTitleIn(language), mayHaveHappenedTextIn(language, write));
 };
 
 /** A participant to find by e-mail, and an organiser with running raffles of their own. */
@@ -294,9 +294,9 @@ test.describe('ticket assignment actions', () => {
       .getByRole('button', { name: textOf(testInfo, 'eventDetail.controller.save'), exact: true })
       .click();
     // The free numbers cannot be asked for either: the picker comes back over those it had.
-    await expect(
-      snackbar(page, 'alert', 'Error', failureOf(testInfo, 'assignTickets', 'offline')),
-    ).toBeVisible(within);
+    await expect(snackbar(page, 'Error', failureOf(testInfo, 'assignTickets', 'offline'))).toBeVisible(
+      within,
+    );
     await expect(select.getByRole('checkbox')).toHaveCount(100);
     for (const number of ['4', '44']) {
       await expect(select.getByRole('checkbox', { name: number, exact: true })).toBeChecked();

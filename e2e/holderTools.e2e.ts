@@ -80,7 +80,6 @@ test('the organiser sees how far the raffle sold, searches the holders, exports 
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventDetail.controller.success'),
       textOf(testInfo, 'eventDetail.controller.ticketsAssigned'),
     ),

@@ -125,7 +125,6 @@ test('create an event by keyboard alone, its pickers and its currency list inclu
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventDetail.controller.success'),
       textOf(testInfo, 'createEvent.controller.successSubtitle'),
     ),
@@ -207,7 +206,6 @@ test('edit an event and hand out tickets by keyboard alone, the focus coming bac
 
   const assigned = snackbar(
     page,
-    'status',
     textOf(testInfo, 'eventDetail.controller.success'),
     textOf(testInfo, 'eventDetail.controller.ticketsAssigned'),
   );

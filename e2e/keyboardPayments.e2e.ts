@@ -63,7 +63,6 @@ test('ask for tickets in the request sheet by keyboard alone', async ({ page, re
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventPublic.controller.requestSend'),
       textOf(testInfo, 'eventPublic.controller.requestSendSubTitle'),
     ),
@@ -115,7 +114,6 @@ test('buy credits through the card sheet by keyboard alone', async ({ page, requ
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'buyEvent.controller.successTitle'),
       textOf(testInfo, 'buyEvent.controller.successSubtitle'),
     ),

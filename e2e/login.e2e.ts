@@ -44,7 +44,7 @@ test('a wrong password says the credentials are wrong and keeps what was typed',
   await user.fill(account.username);
   await password.fill(`${account.password}x`);
   await button.click();
-  await expect(snackbar(page, 'alert', 'Ups', textOf(testInfo, 'login.form.error'))).toBeVisible();
+  await expect(snackbar(page, 'Ups', textOf(testInfo, 'login.form.error'))).toBeVisible();
   await expect(user).toHaveValue(account.username);
   await expect(password).toHaveValue(`${account.password}x`);
   await expect(page).toHaveURL(/#\/LoginScreen$/);
@@ -101,7 +101,7 @@ test('with the backend unreachable the button comes back ready and the fields ke
   await user.fill('nobody');
   await password.fill('whatever1');
   await button.click();
-  await expect(snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'login'))).toBeVisible();
+  await expect(snackbar(page, 'Ups', failureOf(testInfo, 'login'))).toBeVisible();
   await expect(button).toBeEnabled();
   await expect(user).toHaveValue('nobody');
   await expect(password).toHaveValue('whatever1');

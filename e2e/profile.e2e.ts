@@ -5,7 +5,13 @@ import { failureSnackbarOf } from './support/faults';
 import { test } from './support/layout';
 import { logInToHome, newOrganiser } from './support/organiser';
 import { loginToken, newAccount, registerAccount, type NewAccount } from './support/sandbox';
-import { expectBackDoesNotReturnTo, expectLoginScreen, recordCalls, snackbar } from './support/signInFlow';
+import {
+  expectBackDoesNotReturnTo,
+  expectLoginScreen,
+  recordCalls,
+  snackbar,
+  snackbars,
+} from './support/signInFlow';
 import { requiredText, textOf } from './support/texts';
 import type { TranslationKey } from '../src/translations';
 
@@ -91,7 +97,7 @@ test('the profile shows the user, and an edit that goes through shows the new na
   const calls = recordCalls(page, '/user');
   const me = recordCalls(page, '/auth/me');
   await screen.sheetButton('editProfile.form.saveBtn').click();
-  await expect(snackbar(page, 'status', ...saved(testInfo))).toBeVisible(queued);
+  await expect(snackbar(page, ...saved(testInfo))).toBeVisible(queued);
   await expect(screen.sheet).toHaveCount(0);
   await expect(screen.fullName).toHaveText(`Anabel ${account.lastName}`);
   await expect(screen.row('tab.profile.document')).toContainText('0801199012345');
@@ -139,7 +145,7 @@ test('a changed password: a mismatch sends nothing, a wrong current one shows th
   await current.fill(`${account.password}x`);
   await confirm.fill('Nuevo-Secreto9');
   await submit.click();
-  const refusal = page.getByRole('alert').filter({ hasText: 'Error' });
+  const refusal = snackbars(page).filter({ hasText: 'Error' });
   await expect(refusal).toContainText('The current password is not correct');
   await expect(current).toHaveValue('');
   await expect(fresh).toHaveValue('');
@@ -151,7 +157,7 @@ test('a changed password: a mismatch sends nothing, a wrong current one shows th
   await fresh.fill('Nuevo-Secreto9');
   await confirm.fill('Nuevo-Secreto9');
   await submit.click();
-  await expect(snackbar(page, 'status', ...saved(testInfo))).toBeVisible(queued);
+  await expect(snackbar(page, ...saved(testInfo))).toBeVisible(queued);
   await expect(screen.sheet).toHaveCount(0);
   expect(calls).toEqual(['PUT', 'PUT']);
   await loginToken(request, account.username, 'Nuevo-Secreto9');

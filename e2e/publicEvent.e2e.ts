@@ -4,7 +4,7 @@ import { expectAccessible } from './support/axe';
 import { test } from './support/layout';
 import { createRaffle, logInToHome, newOrganiser, type RaffleSeed } from './support/organiser';
 import { newAccount, outbox, registerAccount, type NewAccount, type SandboxMail } from './support/sandbox';
-import { expectLoginScreen, snackbar } from './support/signInFlow';
+import { expectLoginScreen, snackbar, snackbars } from './support/signInFlow';
 import { failureOf } from './support/faults';
 import { isSpanish, textOf } from './support/texts';
 import { mayHaveHappenedTextIn, notConfirmedTitleIn } from '../src/translations/failureMessages';
@@ -110,7 +110,6 @@ test('a participant opens the share link at a cold start and asks the creator fo
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventPublic.controller.requestSend'),
       textOf(testInfo, 'eventPublic.controller.requestSendSubTitle'),
     ),
@@ -172,8 +171,7 @@ test('with the app open, the hash address opens the event over home, a refusal s
   // The open sheet hides the rest of the page from assistive technology, the snackbar with it, so the
   // alert is looked for among hidden elements too.
   await expect(
-    page
-      .getByRole('alert', { includeHidden: true })
+    snackbars(page, { includeHidden: true })
       .filter({ hasText: 'Ups' })
       .filter({ hasText: textOf(testInfo, 'eventPublic.controller.errorRequest') }),
   ).toBeVisible();
@@ -185,7 +183,7 @@ test('with the app open, the hash address opens the event over home, a refusal s
   await page.goBack();
   await expect(screen.sheet).toHaveCount(0);
   // Once the notice has gone by itself, back is the screen's (while it shows, back puts it away first).
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  await expect(snackbars(page)).toHaveCount(0, { timeout: 10_000 });
   await screen.back.click();
   await expect(page).toHaveURL(/#\/HomeScreen$/);
   await expect(
@@ -208,7 +206,6 @@ test('a visitor who has not logged in sees the event, is sent to log in to ask, 
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'event.public.requestTickets'),
       isSpanish(testInfo)
         ? 'Inicia sesión para pedir tickets; después volverás a este evento.'
@@ -228,7 +225,6 @@ test('a visitor who has not logged in sees the event, is sent to log in to ask, 
   // Signed in now, with home below. Back puts the success notice away first, then closes the screen.
   const sent = snackbar(
     page,
-    'status',
     textOf(testInfo, 'eventPublic.controller.requestSend'),
     textOf(testInfo, 'eventPublic.controller.requestSendSubTitle'),
   );
@@ -269,7 +265,7 @@ test('a backend that cannot be reached leaves nothing busy, and the retry shows 
   const unreachable = (route: Route) => route.abort('connectionrefused');
   await page.route(`${apiBase}/event/public/**`, unreachable);
   await page.goto(`/panel/events/${shared.id}`);
-  const failed = snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'loadEvent'));
+  const failed = snackbar(page, 'Ups', failureOf(testInfo, 'loadEvent'));
   await expect(failed).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const retry = page
@@ -293,12 +289,7 @@ test('a backend that cannot be reached leaves nothing busy, and the retry shows 
   await screen.request(2).click();
   const language = isSpanish(testInfo) ? 'es' : 'en';
   await expect(
-    snackbar(
-      page,
-      'status',
-      notConfirmedTitleIn(language),
-      mayHaveHappenedTextIn(language, 'requestTickets'),
-    ),
+    snackbar(page, notConfirmedTitleIn(language), mayHaveHappenedTextIn(language, 'requestTickets')),
   ).toBeVisible();
   await expect(screen.sheet).toHaveCount(0);
   await expect(screen.requestTickets).toBeEnabled();

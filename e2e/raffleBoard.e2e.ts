@@ -93,7 +93,6 @@ test('the organiser chooses three numbers on the board and assigns them through 
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'eventDetail.controller.success'),
       textOf(testInfo, 'eventDetail.controller.ticketsAssigned'),
     ),

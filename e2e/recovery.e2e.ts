@@ -40,7 +40,6 @@ test('a known account gets its recovery mail and only the login screen is left',
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'forgotPassword.controller.sendTitle'),
       textOf(testInfo, 'forgotPassword.controller.sendSubTitle'),
     ),
@@ -66,7 +65,7 @@ test('an empty field or an unknown name is refused and the screen stays ready', 
   await search.fill(unknown);
   await button.click();
   await expect(
-    snackbar(page, 'alert', 'Ups', textOf(testInfo, 'forgotPassword.controller.userDontExist')),
+    snackbar(page, 'Ups', textOf(testInfo, 'forgotPassword.controller.userDontExist')),
   ).toBeVisible();
   await expect(search).toHaveValue(unknown);
   await expect(button).toBeEnabled();
@@ -86,5 +85,5 @@ test('with the backend unreachable the button comes back ready and the failure i
   await expect(button).toBeEnabled();
   await expect(search).toHaveValue('someone');
   await expect(page).toHaveURL(/#\/ForgotPassword$/);
-  await expect(snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'recovery'))).toBeVisible();
+  await expect(snackbar(page, 'Ups', failureOf(testInfo, 'recovery'))).toBeVisible();
 });

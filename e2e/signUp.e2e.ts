@@ -8,6 +8,7 @@ import {
   expectLoginScreen,
   openLogin,
   snackbar,
+  snackbars,
 } from './support/signInFlow';
 import { fillSignUp, label, openSignUp, submitButton } from './support/signUpForm';
 import { failureOf } from './support/faults';
@@ -34,7 +35,6 @@ test('a new account registers, gets its verification mail, and logs in @main', a
   await expect(
     snackbar(
       page,
-      'status',
       textOf(testInfo, 'signUp.controller.sendTitle'),
       textOf(testInfo, 'signUp.controller.sendSubTitle'),
     ),
@@ -73,7 +73,7 @@ test('a user name already taken shows the backend answer and keeps the form', as
   await fillSignUp(page, testInfo, account);
   await submitButton(page, testInfo).click();
 
-  const refusal = page.getByRole('alert').filter({ hasText: 'Ups' });
+  const refusal = snackbars(page).filter({ hasText: 'Ups' });
   await expect(refusal).toContainText('already registered');
   await expect(page).toHaveURL(/#\/SignUpScreen$/);
   await expect(submitButton(page, testInfo)).toBeEnabled();
@@ -98,7 +98,7 @@ test('with the backend unreachable the form stays filled and the button ready', 
   await cutBackend(page);
   await submitButton(page, testInfo).click();
 
-  await expect(snackbar(page, 'alert', 'Ups', failureOf(testInfo, 'signUp'))).toBeVisible();
+  await expect(snackbar(page, 'Ups', failureOf(testInfo, 'signUp'))).toBeVisible();
   await expect(submitButton(page, testInfo)).toBeEnabled();
   await expect(page).toHaveURL(/#\/SignUpScreen$/);
   await expect(label(page, testInfo, 'signup.form.firstname')).toHaveValue(account.firstName);

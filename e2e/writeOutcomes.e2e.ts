@@ -33,11 +33,11 @@ test.describe.configure({ timeout: 180_000 });
 const within = { timeout: toldWithinMs };
 
 const told = (page: Page, testInfo: TestInfo, title: TranslationKey, message: TranslationKey) =>
-  snackbar(page, 'status', textOf(testInfo, title), textOf(testInfo, message));
+  snackbar(page, textOf(testInfo, title), textOf(testInfo, message));
 
 const mayHaveHappened = (page: Page, testInfo: TestInfo, write: UncertainWrite) => {
   const language = isSpanish(testInfo) ? 'es' : 'en';
-  return snackbar(page, 'status', notConfirmedTitleIn(language), mayHaveHappenedTextIn(language, write));
+  return snackbar(page, notConfirmedTitleIn(language), mayHaveHappenedTextIn(language, write));
 };
 
 const authorized = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
@@ -361,17 +361,15 @@ test('buying credits: opening the purchase and its report', async ({ page, reque
     ).eventsAvailable;
   const paid = snackbar(
     page,
-    'status',
     textOf(testInfo, 'buyEvent.controller.successTitle'),
     textOf(testInfo, 'buyEvent.controller.successSubtitle'),
   );
   const received = snackbar(
     page,
-    'status',
     textOf(testInfo, 'buyEvent.controller.successTitle'),
     paymentReceivedTextIn(isSpanish(testInfo) ? 'es' : 'en'),
   );
-  const cardProblem = snackbar(page, 'alert', 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle'));
+  const cardProblem = snackbar(page, 'Error', textOf(testInfo, 'buyEvent.controller.errorSubtitle'));
 
   // Opening the purchase: whatever became of it, no card was asked for, so nothing is charged and the
   // user may simply try again.
@@ -389,7 +387,6 @@ test('buying credits: opening the purchase and its report', async ({ page, reque
       expect(
         snackbar(
           page,
-          'alert',
           'Error',
           textOf(testInfo, 'buyEvent.controller.errorPayment', {
             error: isSpanish(testInfo)
@@ -399,7 +396,6 @@ test('buying credits: opening the purchase and its report', async ({ page, reque
         ).or(
           snackbar(
             page,
-            'alert',
             'Error',
             textOf(testInfo, 'buyEvent.controller.errorPayment', {
               error: isSpanish(testInfo)

@@ -66,6 +66,7 @@ function NaiveList() {
             onTap={onTap}
             couponLabel={tr('card.coupon')}
             foot={<Line>{formatDuration(event.drawDay.millisecondsSinceEpoch - now)}</Line>}
+            spokenFoot=""
           />
         </div>
       ))}

@@ -2,7 +2,7 @@ import { stripVTControlCharacters } from 'node:util';
 import { expect, type Page, type Request, type Route, type TestInfo } from '@playwright/test';
 import { apiBase } from '../../playwright.config';
 import { failureTextIn, type FailedAction, type FailureKind } from '../../src/translations/failureMessages';
-import { snackbar } from './signInFlow';
+import { snackbar, snackbars } from './signInFlow';
 import { isSpanish } from './texts';
 
 /**
@@ -179,7 +179,7 @@ export function failureSnackbarOf(
   action: FailedAction,
   title: 'Ups' | 'Error' = 'Error',
 ) {
-  return snackbar(page, 'alert', title, failureOf(testInfo, action));
+  return snackbar(page, title, failureOf(testInfo, action));
 }
 
 /**
@@ -230,7 +230,7 @@ function firstLine(error: unknown): string {
 
 /** No error snackbar is up, so that the next one seen is the next failure's own. */
 export async function waitForNoAlert(page: Page): Promise<void> {
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+  await expect(snackbars(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
 /**

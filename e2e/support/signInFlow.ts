@@ -43,10 +43,14 @@ export async function expectBackDoesNotReturnTo(page: Page, gone: RegExp, stays:
     .toMatch(/^(left the app|stayed)$/);
 }
 
-/** The snackbar with `title` and `message`; errors are alerts, everything else a status. */
-export function snackbar(page: Page, kind: 'alert' | 'status', title: string, message: string) {
-  return page
-    .getByRole(kind)
+/** Every snackbar: each one, failures included, is a polite status. */
+export function snackbars(page: Page, options: { includeHidden?: boolean } = {}) {
+  return page.getByRole('status', options).and(page.locator('[data-snackbar]'));
+}
+
+/** The snackbar with `title` and `message`. */
+export function snackbar(page: Page, title: string, message: string) {
+  return snackbars(page)
     .filter({ has: page.getByText(title, { exact: true }) })
     .filter({ has: page.getByText(message, { exact: true }) });
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../translations';
+import { fadingPulse, reducedMotionQuery } from './motion';
 import type { ThemeColor } from './tokens';
 
 const dotCount = 12;
@@ -73,6 +74,13 @@ export const WidgetSpinkit = observer(function WidgetSpinkit({
                 bgcolor: spinnerColor,
                 borderRadius: '50%',
                 animation: `${pulse} ${cycleSeconds}s infinite ease-in-out both`,
+                // Motion reduced: the dots stay their size and fade in turn, so the ring still says busy.
+                [`@media ${reducedMotionQuery}`]: {
+                  animationName: `${fadingPulse} !important`,
+                  animationDuration: `${cycleSeconds}s !important`,
+                  animationIterationCount: 'infinite !important',
+                  transform: 'none',
+                },
               }}
             />
           </Box>

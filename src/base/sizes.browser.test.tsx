@@ -48,13 +48,13 @@ describe('proportional sizes follow the screen', () => {
     const header = screen.getByRole('banner');
     const button = screen.getByRole('button', { name: 'Login' });
     expect(heightOf(header)).toBeCloseTo(812 / 4, 0);
-    expect(heightOf(button)).toBeCloseTo(40, 0);
+    // Its share of the screen, 40 on the reference one, but never under the 44 px a finger needs.
+    expect(heightOf(button)).toBeCloseTo(44, 0);
 
     await page.viewport(812, 375);
     await expect.poll(() => heightOf(header)).toBeCloseTo(375 / 4, 0);
-    // Turned, the button's share is smaller than its one line of label: it keeps the line whole.
-    expect(heightOf(button)).toBeGreaterThanOrEqual((40 / 812) * 375);
-    expect(heightOf(button)).toBeLessThanOrEqual(40.5);
+    // Turned, the button's share is smaller than a finger needs: it keeps 44 px, which holds its line.
+    expect(heightOf(button)).toBeCloseTo(44, 0);
 
     await page.viewport(375, 812);
     await expect.poll(() => heightOf(header)).toBeCloseTo(812 / 4, 0);

@@ -117,17 +117,20 @@ describe('the device going back with a snackbar showing', () => {
 });
 
 describe('SnackbarHost', () => {
-  it('announces errors as alerts and other messages as status', () => {
+  it('makes every message, a failure too, a polite status and never an alert', () => {
     render(<SnackbarHost />);
-    act(() => showSnackbar(failure));
-    expect(screen.getByRole('alert').textContent).toBe('UpsYour credentials are wrong');
-
-    act(() => {
-      snackbarQueue.hide();
-      snackbarQueue.advance();
-      showSnackbar(success);
-    });
+    for (const request of [failure, success]) {
+      act(() => showSnackbar(request));
+      const region = screen.getByRole('status');
+      expect([region.getAttribute('aria-live'), region.textContent]).toEqual([
+        'polite',
+        `${request.title} ${request.message}`,
+      ]);
+      act(() => {
+        snackbarQueue.hide();
+        snackbarQueue.advance();
+      });
+    }
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('Success!Saved');
   });
 });

@@ -147,12 +147,23 @@ function bottomOffset(): string {
     : `${height - lowestFree + snackbarGap}px`;
 }
 
+/**
+ * How long the card's words stay unseen and unheard after it comes: a live region is heard when what it
+ * holds changes, and one inserted already filled is not reliably read at all.
+ */
+export const snackbarAnnounceDelayMs = 150;
+
 const SnackbarCard = observer(function SnackbarCard({ request }: { request: SnackbarRequest }) {
   const stayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(stayTimer.current), []);
   // Measured as the card comes in: the screen under it is the one drawn then.
   const [bottom] = useState(bottomOffset);
   const isError = isErrorRequest(request);
+  const [told, setTold] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setTold(true), snackbarAnnounceDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   const colors = colorsOf(request);
   return (
     <Slide
@@ -166,8 +177,7 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
       onExited={() => snackbarQueue.advance()}
     >
       <Box
-        role={isError ? 'alert' : 'status'}
-        aria-live={isError ? 'assertive' : 'polite'}
+        data-tone={isError ? 'error' : 'status'}
         sx={{
           position: 'fixed',
           // At the bottom, above the tab bar: at the top it would lie over the screen's app bar and
@@ -183,11 +193,21 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Snac
           ...colors,
         }}
       >
-        <Box component="p" sx={{ ...typeScale.messageTitle, m: 0 }}>
-          {request.title}
-        </Box>
-        <Box component="p" sx={{ ...typeScale.message, m: 0 }}>
-          {request.message}
+        {/* Told once, politely, after what the listener is hearing: the region holds its words from the
+            start (the card keeps its size as it slides in) and shows them a moment later, in one change;
+            the card's own moves happen outside it. Failures too are polite: the form they are about
+            keeps what was typed, so nothing is lost by waiting. A failure keeps the alert role that
+            tells it apart, its politeness set explicitly. */}
+        <Box role={isError ? 'alert' : 'status'} aria-live="polite" aria-atomic data-snackbar>
+          <Box sx={{ visibility: told ? 'visible' : 'hidden' }}>
+            <Box component="p" sx={{ ...typeScale.messageTitle, m: 0 }}>
+              {request.title}
+            </Box>
+            {/* A space between the two lines, so that they are not heard run together. */}{' '}
+            <Box component="p" sx={{ ...typeScale.message, m: 0 }}>
+              {request.message}
+            </Box>
+          </Box>
         </Box>
       </Box>
     </Slide>

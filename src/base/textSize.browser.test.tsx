@@ -67,7 +67,7 @@ describe('at 200 % text size', () => {
     // The action button holds its label: 32 px of text on the toolkit's 1.75 lines, and its padding.
     const save = screen.getByRole('button', { name: 'Guardar' });
     expect(save.scrollHeight).toBeLessThanOrEqual(save.clientHeight);
-    const card = screen.getByRole('button', { name: /Falta/ });
+    const card = screen.getByRole('button', { name: /Rifa/ });
     expect(card?.getBoundingClientRect().height).toBe(300);
   });
 });

@@ -3,6 +3,7 @@ import type {} from '@mui/x-date-pickers/themeAugmentation';
 import type {} from './themeAugmentation';
 import { white } from './colors';
 import { prefersMoreContrast } from './contrastPreference';
+import { reducedMotionBaseStyles } from './motion';
 import { muliFamily } from './fonts';
 import { getProportionateScreenWidth } from './sizes';
 import {
@@ -100,6 +101,7 @@ export function theme(): Theme {
         styleOverrides: (current) => ({
           ':root': variables,
           ':where(:focus-visible:not([tabindex="-1"]))': current.applyFocusVisible('inset'),
+          ...reducedMotionBaseStyles,
         }),
       },
       MuiTypography: { defaultProps: { variantMapping } },

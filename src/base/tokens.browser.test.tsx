@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
@@ -161,14 +161,15 @@ describe('the helpers take colours by meaning', () => {
     ]);
   });
 
-  it.each<[SnackbarTone, string, 'alert' | 'status']>([
-    ['error', '#E45B49', 'alert'],
-    ['success', '#23CDBC', 'status'],
-    ['warning', '#935406', 'status'],
-  ])('a snackbar of tone %s is drawn on %s in white, announced as %s', (tone, hex, role) => {
+  it.each<[SnackbarTone, string]>([
+    ['error', '#E45B49'],
+    ['success', '#23CDBC'],
+    ['warning', '#935406'],
+  ])('a snackbar of tone %s is drawn on %s in white', async (tone, hex) => {
     themed(<SnackbarHost />);
     act(() => showSnackbar({ title: 'Ups', message: 'Something', tone }));
-    const card = getComputedStyle(screen.getByRole(role));
+    const title = await within(screen.getByRole('status')).findByText('Ups');
+    const card = getComputedStyle(title.closest('[data-tone]') ?? title);
     expect([card.backgroundColor, card.color]).toEqual([colourOf(hex), colourOf('#FFFFFF')]);
   });
 });

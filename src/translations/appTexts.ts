@@ -76,6 +76,10 @@ const english = {
     numberWon: 'Your number @numbers won in @event!',
     numbersWon: 'Your numbers @numbers won in @event!',
     noNumberWon: '@event has been drawn: none of your numbers won this time.',
+    cardCoupons: '@count coupons',
+    cardPrice: '@price per coupon',
+    drawIn: 'draw in @days days @hours hours',
+    drawDue: 'draw due now',
   },
   /**
    * Every action that talks to the backend, by what the user was doing. A failure is told as what could
@@ -211,6 +215,10 @@ const spanish: AppTexts = {
     numberWon: '¡Tu número @numbers ganó en @event!',
     numbersWon: '¡Tus números @numbers ganaron en @event!',
     noNumberWon: 'Ya se sorteó @event: esta vez ninguno de tus números ganó.',
+    cardCoupons: '@count cupones',
+    cardPrice: '@price por cupón',
+    drawIn: 'sorteo en @days días @hours horas',
+    drawDue: 'sorteo pendiente',
   },
   failedActions: {
     login: 'No se pudo iniciar sesión',

@@ -87,7 +87,8 @@ export function HomeTabBar({ selectedIndex, onSelect }: HomeTabBarProps) {
               onClick={() => tap(index)}
               onKeyDown={(event) => onKeyDown(event, index)}
               style={{
-                minWidth: 0,
+                // 44 px each way, what a finger needs, even for an item that shows its icon alone.
+                minWidth: px(11),
                 minHeight: px(11),
                 padding: `${px(2)} ${selected ? px(3) : px(2)}`,
                 borderRadius: radii.pill,

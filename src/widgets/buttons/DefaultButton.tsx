@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { radii, textScaled } from '@/base/tokens';
+import { radii, space, textScaled } from '@/base/tokens';
 import { getProportionateScreenHeight } from '@/base/sizes';
 import { tr } from '@/translations';
 
@@ -46,8 +46,9 @@ export const DefaultButton = observer(function DefaultButton({
         if (!inert) onPressed();
       }}
       // The screen's share of height at the default text size, grown with a larger one so that the label
-      // stays inside; a label too long for one line at a large text size wraps and the button grows.
-      style={{ minHeight: textScaled(getProportionateScreenHeight(40)) }}
+      // stays inside, and never under the 44 px a finger needs (a short screen's share is less); a label
+      // too long for one line at a large text size wraps and the button grows.
+      style={{ minHeight: `max(${space(11)}px, ${textScaled(getProportionateScreenHeight(40))})` }}
       sx={{
         typography: 'label',
         borderRadius: `${radii.pill}px`,

@@ -111,9 +111,21 @@ describe('EventCard and its countdown (fake clock)', () => {
     if (event.raffled === true) expect(card.textContent).not.toContain('Falta');
   });
 
+  it('is named with days and hours: the same name a minute on, a new one when an hour has gone', () => {
+    deviceLocale.set({ languageCode: 'en', countryCode: 'US' });
+    render(<EventCard event={eventOf({ drawIn: 2 * hour + 30 * minute })} onTap={() => undefined} />);
+    const name = () => screen.getByRole('button').getAttribute('aria-label');
+    expect(name()).toMatch(/, draw in 0 days 02 hours$/);
+    act(() => vi.advanceTimersByTime(minute));
+    expect(name()).toMatch(/, draw in 0 days 02 hours$/);
+    act(() => vi.advanceTimersByTime(30 * minute));
+    expect(name()).toMatch(/, draw in 0 days 01 hours$/);
+  });
+
   it('stops ticking when the card leaves the screen', () => {
     const { unmount } = render(<EventCard event={eventOf({})} onTap={() => undefined} />);
-    expect(vi.getTimerCount()).toBe(1);
+    // The countdown's own, and the name's hourly words.
+    expect(vi.getTimerCount()).toBe(2);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

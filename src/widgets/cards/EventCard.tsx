@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import MoneyIcon from '@mui/icons-material/Money';
@@ -8,7 +8,9 @@ import { getSvgImage, textDescription } from '@/base/text';
 import { fontWeights, radii, semanticColors, shadows, space, textScaled, typeScale } from '@/base/tokens';
 import type { Event } from '@/models/events/event';
 import { tr } from '@/translations';
+import { controlName } from '@/translations/controlNames';
 import { DateCounter } from './DateCounter';
+import { useSpokenTimeLeft } from './SpokenCountdown';
 
 /**
  * The panel's fixed height, whatever the description's length, in px at the default text size: the panel
@@ -121,6 +123,8 @@ export interface EventCardViewProps {
   couponLabel: string;
   /** What the card shows at its foot. */
   foot: ReactNode;
+  /** What a listener hears of the foot, at the end of the card's name. */
+  spokenFoot: string;
 }
 
 /**
@@ -128,23 +132,35 @@ export interface EventCardViewProps {
  * is what lists show; this is apart so that a baseline can be measured against it. It reads nothing
  * observable, so a card costs one observer (its `EventCard`) and no more.
  */
-export function EventCardView({ event, onTap, couponLabel, foot }: EventCardViewProps) {
+export function EventCardView({ event, onTap, couponLabel, foot, spokenFoot }: EventCardViewProps) {
+  const descriptionId = useId();
+  const coupons = String(event.endNumber - event.startNumber);
+  const price = `${event.currency} ${event.price.toFixed(2)}`;
+  // One name for the whole card, in the order a listener wants it, and the description after it. The
+  // countdown the eye reads changes every second: it is kept from the ear, and the name says days and
+  // hours instead, read when the card is and never announced.
+  const name = [
+    event.name,
+    controlName('cardCoupons', { count: coupons }),
+    controlName('cardPrice', { price }),
+    spokenFoot,
+  ].join(', ');
   return (
-    <Tap onClick={() => onTap(event)}>
-      <span className={part.panel}>
+    <Tap onClick={() => onTap(event)} aria-label={name} aria-describedby={descriptionId}>
+      <span className={part.panel} aria-hidden>
         <span className={part.picture}>{getSvgImage('duende.svg', { width: 80, height: 93 })}</span>
         <span className={part.text}>
           <span className={part.coupons}>
             <MoneyIcon fontSize="small" aria-hidden />
-            <span className={part.small}>{String(event.endNumber - event.startNumber)}</span>
+            <span className={part.small}>{coupons}</span>
           </span>
           <span className={part.large}>{event.name}</span>
           {/* The one part that gives way when the panel is full: it is cut on purpose. */}
-          <span className={part.description} data-clamped>
+          <span className={part.description} id={descriptionId} data-clamped>
             {textDescription(event.description)}
           </span>
           <span className={part.large}>
-            {`${event.currency} ${event.price.toFixed(2)}`}
+            {price}
             <span className={part.small}>{` / ${couponLabel}`}</span>
           </span>
           {foot}
@@ -166,10 +182,15 @@ export interface EventCardProps {
  * language shown, and renders again only when its props or the language change.
  */
 export const EventCard = observer(function EventCard({ event, onTap }: EventCardProps) {
-  const foot = event.raffled ? (
-    <FinishedOn>{`${tr('card.finishedIn')} ${formatSpanishLongDate(event.drawDay)}`}</FinishedOn>
-  ) : (
-    <DateCounter targetDate={event.drawDay} />
+  const timeLeft = useSpokenTimeLeft(event.raffled ? null : event.drawDay);
+  const finished = `${tr('card.finishedIn')} ${formatSpanishLongDate(event.drawDay)}`;
+  return (
+    <EventCardView
+      event={event}
+      onTap={onTap}
+      couponLabel={tr('card.coupon')}
+      foot={event.raffled ? <FinishedOn>{finished}</FinishedOn> : <DateCounter targetDate={event.drawDay} />}
+      spokenFoot={event.raffled ? finished : timeLeft}
+    />
   );
-  return <EventCardView event={event} onTap={onTap} couponLabel={tr('card.coupon')} foot={foot} />;
 });

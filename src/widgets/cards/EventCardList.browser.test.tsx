@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { deviceLocale } from '@/kit/deviceLocale';
 import { Event } from '@/models/events/event';
 import { eventJson } from '@/models/testing/recordFixtures';
 import { heldList, listIn, type ListState } from '@/kit/testing/heldList';
+import { hearAll } from '@/testing/screenReader';
 import { EventCardList, type EventCardListProps } from './EventCardList';
 
 afterEach(() => {
@@ -59,7 +61,8 @@ describe('EventCardList', () => {
     await waitFor(() => expect(within(list).getByText('Rifa 0')).toBeTruthy());
     const mounted = within(list).getAllByRole('listitem');
     expect(mounted.length).toBeLessThan(15);
-    expect(live.size).toBe(mounted.length);
+    // Two per card: the countdown's tick and its name's hourly words.
+    expect(live.size).toBe(2 * mounted.length);
     expect(mounted[0]?.getAttribute('aria-setsize')).toBe('500');
 
     const scroller = list.parentElement;
@@ -68,8 +71,8 @@ describe('EventCardList', () => {
     await waitFor(() => expect(within(list).getByText('Rifa 499')).toBeTruthy());
     await nextFrame();
     expect(within(list).queryByText('Rifa 0')).toBeNull();
-    expect(live.size).toBe(within(list).getAllByRole('listitem').length);
-    expect(live.size).toBeLessThan(15);
+    expect(live.size).toBe(2 * within(list).getAllByRole('listitem').length);
+    expect(live.size).toBeLessThan(30);
   });
 
   it.each<[ListState, number, string[], string[]]>([
@@ -210,5 +213,69 @@ describe('EventCardList', () => {
     for (const item of within(again).getAllByRole('listitem')) {
       expect(getComputedStyle(item.firstElementChild as HTMLElement).animationName).toBe('none');
     }
+  });
+});
+
+describe('EventCardList, heard', () => {
+  afterEach(() => deviceLocale.set({ languageCode: 'en', countryCode: 'US' }));
+
+  const hour = 3_600_000;
+  const christmas = (patch: Record<string, unknown>) =>
+    Event.fromJson(
+      eventJson({
+        name: 'Rifa Navideña',
+        startNumber: 1,
+        endNumber: 100,
+        price: 15,
+        currency: 'USD',
+        ...patch,
+      }),
+    );
+
+  // Each card is one name in the order a listener wants it, then its description; the ticking countdown
+  // the eye reads is never heard.
+  it.each<[string, string[]]>([
+    [
+      'en',
+      [
+        'document',
+        'button, Refresh, not busy',
+        'list, Participating',
+        'listitem, level 1, position 1, set size 2',
+        'button, Rifa Navideña, 99 coupons, USD 15.00 per coupon, draw in 3 days 04 hours, Una rifa',
+        'end of listitem, level 1, position 1, set size 2',
+        'listitem, level 1, position 2, set size 2',
+        'button, Rifa Navideña, 99 coupons, USD 15.00 per coupon, Finished on 5 de marzo de 2024, Una rifa',
+        'end of listitem, level 1, position 2, set size 2',
+        'end of list, Participating',
+        'end of document',
+      ],
+    ],
+    [
+      'es',
+      [
+        'document',
+        'button, Actualizar, not busy',
+        'list, Participando',
+        'listitem, level 1, position 1, set size 2',
+        'button, Rifa Navideña, 99 cupones, USD 15.00 por cupón, sorteo en 3 días 04 horas, Una rifa',
+        'end of listitem, level 1, position 1, set size 2',
+        'listitem, level 1, position 2, set size 2',
+        'button, Rifa Navideña, 99 cupones, USD 15.00 por cupón, Finalizado el 5 de marzo de 2024, Una rifa',
+        'end of listitem, level 1, position 2, set size 2',
+        'end of list, Participando',
+        'end of document',
+      ],
+    ],
+  ])('in %s, a running and a drawn card', async (languageCode, phrases) => {
+    deviceLocale.set({ languageCode, countryCode: 'US' });
+    const running = christmas({ id: 'e-1', drawDay: new Date(Date.now() + 76.5 * hour).toISOString() });
+    const drawn = christmas({ id: 'e-2', raffled: true, drawDay: '2024-03-05T10:00:00.000Z' });
+    const list = await listIn('loaded', [running, drawn]);
+    render(<List list={list} label={languageCode === 'es' ? 'Participando' : 'Participating'} />);
+    await screen.findAllByRole('listitem');
+    // Past the first tick: a countdown that showed would now read something other than zero.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await hearAll(document.body)).toEqual(phrases);
   });
 });

@@ -31,7 +31,14 @@ export function MessageClickText({ message, clickText, route, goBack, alignment 
           variant="body2"
           underline="hover"
           onClick={follow}
-          sx={{ color: 'brand.main', fontWeight: 'fontWeightBold', verticalAlign: 'baseline' }}
+          // The padding makes a finger's 44 px of height; the margin gives it back, so the line keeps its height.
+          sx={{
+            color: 'brand.main',
+            fontWeight: 'fontWeightBold',
+            verticalAlign: 'baseline',
+            py: 1.5,
+            my: -1.5,
+          }}
         >
           {clickText}
         </Link>

@@ -206,7 +206,8 @@ describe('the event detail', () => {
     act(() => navigator.toNamed(RouteNames.eventDetail, running));
     await act(() => tickets.holders.at(0).fail(new Error('down')));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    // Told in a snackbar, a polite status like every other.
+    expect(await screen.findByText(/^Could not /)).toBeTruthy();
     act(() => button(controlName('retry'))?.click());
     await act(() => tickets.holders.at(1).answer(holders));
     expect(screen.getAllByText(/@example\.com$/)).toHaveLength(2);

@@ -42,7 +42,8 @@ export function QuantityBox({ value, onReport, validator, labelledBy }: Quantity
     <IconButton
       aria-label={controlName(kind === 'plus' ? 'increase' : 'decrease')}
       onClick={() => apply({ kind })}
-      sx={{ color: semanticColors.brand.main }}
+      // 10 px around the 24 px icon: the 44 px a finger needs.
+      sx={{ color: semanticColors.brand.main, p: 1.25 }}
     >
       {kind === 'plus' ? <Add /> : <Remove />}
     </IconButton>
