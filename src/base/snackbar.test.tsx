@@ -117,11 +117,14 @@ describe('the device going back with a snackbar showing', () => {
 });
 
 describe('SnackbarHost', () => {
-  it('makes every message, a failure too, a polite status and never an alert', () => {
+  it('makes every message polite, a failure too, which keeps the alert role that tells it apart', () => {
     render(<SnackbarHost />);
-    for (const request of [failure, success]) {
+    for (const [request, role] of [
+      [failure, 'alert'],
+      [success, 'status'],
+    ] as const) {
       act(() => showSnackbar(request));
-      const region = screen.getByRole('status');
+      const region = screen.getByRole(role);
       expect([region.getAttribute('aria-live'), region.textContent]).toEqual([
         'polite',
         `${request.title} ${request.message}`,
@@ -131,6 +134,5 @@ describe('SnackbarHost', () => {
         snackbarQueue.advance();
       });
     }
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -41,7 +41,9 @@ describe('where a snackbar sits', () => {
   ])('$case, clear of the controls at the top, and lets taps through', async ({ tabBar, clearOf }) => {
     render(<Screen tabBar={tabBar} />);
     act(() => showSnackbar({ title: 'Error', message: 'Could not load the events', tone: 'error' }));
-    const card = screen.getByRole('alert');
+    // The card is what holds the live region: it is the card that is placed.
+    const card = screen.getByRole('alert').closest<HTMLElement>('[data-tone]');
+    if (!card) throw new Error('no snackbar card');
     // Where it stays, once the slide is over.
     await Promise.all(card.getAnimations({ subtree: true }).map((animation) => animation.finished));
     await new Promise((resolve) => setTimeout(resolve, 1100));

@@ -168,7 +168,7 @@ describe('the helpers take colours by meaning', () => {
   ])('a snackbar of tone %s is drawn on %s in white', async (tone, hex) => {
     themed(<SnackbarHost />);
     act(() => showSnackbar({ title: 'Ups', message: 'Something', tone }));
-    const title = await within(screen.getByRole('status')).findByText('Ups');
+    const title = await within(screen.getByRole(tone === 'error' ? 'alert' : 'status')).findByText('Ups');
     const card = getComputedStyle(title.closest('[data-tone]') ?? title);
     expect([card.backgroundColor, card.color]).toEqual([colourOf(hex), colourOf('#FFFFFF')]);
   });

@@ -206,8 +206,9 @@ describe('the event detail', () => {
     act(() => navigator.toNamed(RouteNames.eventDetail, running));
     await act(() => tickets.holders.at(0).fail(new Error('down')));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // Told in a snackbar, a polite status like every other.
-    expect(await screen.findByText(/^Could not /)).toBeTruthy();
+    // Told in a snackbar, and in the line where the holders would show.
+    expect((await screen.findByRole('alert')).textContent).toMatch(/Could not /);
+    expect(screen.getAllByText(/^Could not /).length).toBeGreaterThan(0);
     act(() => button(controlName('retry'))?.click());
     await act(() => tickets.holders.at(1).answer(holders));
     expect(screen.getAllByText(/@example\.com$/)).toHaveLength(2);
