@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -232,12 +232,14 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
   );
 });
 
+// The logout question's code comes with this tab's own, whether the tab is shown or home fetched it
+// ahead: where the tab can open without a network (its code kept by the worker), so can the question.
+confirmDialog.preload();
+
 /** The fifth tab: the user's picture, name and data, the two sheets, the history and logging out. */
 export const TabProfile = observer(function TabProfile() {
   const controller = useScreenController(ProfileController);
   const isLoading = () => controller.isLoading;
-  // The logout question's code, fetched while the network is there.
-  useEffect(() => confirmDialog.preload(), []);
 
   function openEdit(): void {
     showCustomBottomSheet(
