@@ -43,9 +43,12 @@ export async function expectBackDoesNotReturnTo(page: Page, gone: RegExp, stays:
     .toMatch(/^(left the app|stayed)$/);
 }
 
-/** Every snackbar: each one, failures included, is a polite status. */
+/** Every snackbar: each one is polite, a failure an alert and the rest a status. */
 export function snackbars(page: Page, options: { includeHidden?: boolean } = {}) {
-  return page.getByRole('status', options).and(page.locator('[data-snackbar]'));
+  return page
+    .getByRole('status', options)
+    .or(page.getByRole('alert', options))
+    .and(page.locator('[data-snackbar]'));
 }
 
 /** The snackbar with `title` and `message`. */
