@@ -58,6 +58,20 @@ describe('a snackbar of a screen that has gone', () => {
     });
     expect(snackbarQueue.waiting.map((waiting) => waiting.message)).toEqual([stale.message]);
   });
+
+  it('does not hold up the next one when its screen left before it was drawn', () => {
+    navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));
+    render(<SnackbarHost />);
+    // A screen that tells its outcome and then leaves at once, in one step.
+    act(() => {
+      navigator.offAllNamed(RouteNames.forgotPassword);
+      showSnackbar(success);
+      navigator.offAllNamed(RouteNames.login);
+      showSnackbar(failure);
+    });
+    expect([snackbarQueue.current?.message, snackbarQueue.shown]).toEqual([failure.message, true]);
+    expect(screen.getByRole('alert').textContent).toContain(failure.message);
+  });
 });
 
 describe('the device going back with a snackbar showing', () => {

@@ -134,9 +134,14 @@ function bottomOffset(): string {
     : `${height - lowestFree + snackbarGap}px`;
 }
 
-const SnackbarCard = observer(function SnackbarCard({ request }: { request: SnackbarRequest }) {
+const SnackbarCard = observer(function SnackbarCard({ request }: { request: QueuedSnackbar }) {
   const stayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(stayTimer.current), []);
+  // Put away before it was ever drawn (its screen left in the same moment it was asked for): a slide
+  // that starts out is never run, so no end of it would bring the next one in.
+  useEffect(() => {
+    if (!snackbarQueue.shown && snackbarQueue.current?.id === request.id) snackbarQueue.advance();
+  }, [request.id]);
   // Measured as the card comes in: the screen under it is the one drawn then.
   const [bottom] = useState(bottomOffset);
   const isError = isErrorRequest(request);
