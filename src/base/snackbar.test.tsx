@@ -33,7 +33,7 @@ describe('snackbar queue', () => {
 });
 
 describe('a snackbar of a screen that has gone', () => {
-  it('is dropped while waiting and slides out while showing; one asked for after the move stays', () => {
+  it('is dropped, waiting or showing; one asked for after the move stays', () => {
     navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));
     render(<SnackbarHost />);
     const stale = { ...failure, message: 'Could not load the price' };
@@ -42,14 +42,17 @@ describe('a snackbar of a screen that has gone', () => {
       showSnackbar(failure);
       showSnackbar(stale);
     });
-    // The home screen's messages go with it; the login screen's own comes in once the card is out.
+    // The home screen's messages go with it, the one showing too; the login screen's own comes in.
     act(() => {
       navigator.offAllNamed(RouteNames.login);
       showSnackbar(success);
     });
-    expect([snackbarQueue.current?.message, snackbarQueue.shown]).toEqual([failure.message, false]);
-    act(() => snackbarQueue.advance());
-    expect([snackbarQueue.current?.message, snackbarQueue.waiting]).toEqual([success.message, []]);
+    expect([snackbarQueue.current?.message, snackbarQueue.shown, snackbarQueue.waiting]).toEqual([
+      success.message,
+      true,
+      [],
+    ]);
+    expect(screen.queryByRole('alert')).toBeNull();
 
     // Opening a screen on top keeps what the one below said: it is still there to go back to.
     act(() => {

@@ -92,11 +92,14 @@ class SnackbarQueue implements BackStep {
     this.shown = next !== null;
   }
 
-  /** The stack now holds only `open`: what the routes that left said is dropped, or slides out. */
+  /**
+   * The stack now holds only `open`: what the routes that left said is dropped, the one showing too, at
+   * once. Sliding out, it would pass over the new screen's tab bar, placed for the screen that left.
+   */
   keepFrom(open: ReadonlySet<number>): void {
     const stays = (snackbar: QueuedSnackbar) => snackbar.origin === undefined || open.has(snackbar.origin);
     this.waiting = this.waiting.filter(stays);
-    if (this.current !== null && !stays(this.current)) this.hide();
+    if (this.current !== null && !stays(this.current)) this.advance();
   }
 }
 
