@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -24,7 +24,6 @@ import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
 import { initialsOf } from '@/widgets/cards/UserCard';
-import { confirmDialog } from './confirmPort';
 import { ProfileController } from './profileController';
 
 const px = (steps: number) => `${steps * spacingUnit}px`;
@@ -236,8 +235,6 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
 export const TabProfile = observer(function TabProfile() {
   const controller = useScreenController(ProfileController);
   const isLoading = () => controller.isLoading;
-  // The logout question's code, fetched while the network is there.
-  useEffect(() => confirmDialog.preload(), []);
 
   function openEdit(): void {
     showCustomBottomSheet(
