@@ -269,8 +269,9 @@ test.describe('loads', () => {
         await expect(page).toHaveURL(/#\/HomeScreen$/, within);
       },
       expectTold: () => expect(failureSnackbarOf(page, testInfo, 'loadCredits')).toBeVisible(within),
-      // The header shows the count it holds (none yet) rather than spinning on.
-      expectReady: () => expect(credits(page)).toHaveText('0'),
+      // The header stops spinning and says the count is not known, rather than showing a made-up 0.
+      expectReady: () =>
+        expect(credits(page).getByRole('img', { name: controlNameOf(testInfo, 'notKnown') })).toBeVisible(),
       expectDone: () => expect(credits(page)).toHaveText('2'),
     });
   });

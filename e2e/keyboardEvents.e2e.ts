@@ -211,7 +211,8 @@ test('edit an event and hand out tickets by keyboard alone, the focus coming bac
   );
   await expect(assigned).toBeVisible();
   const holders = page.getByRole('list', { name: textOf(testInfo, 'event.detail.userInformation') });
-  await expect(holders.getByRole('listitem')).toHaveCount(2);
+  // One card per person, whatever the count of numbers they hold.
+  await expect(holders.getByRole('listitem')).toHaveCount(1);
   // The sheet that opened the picker is gone: the focus is back on the button that opened that sheet.
   await expectFocusedWithRing(page, add);
 

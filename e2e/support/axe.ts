@@ -10,7 +10,7 @@ const lookProbe = '--brand-main';
 
 /**
  * Sets the system's contrast setting and waits, inside the page, until the app has taken the new look:
- * the theme's colours on the root, and every colour transition the change started brought to its end
+ * the theme's colours on the root, and every transition still running, but a slide, brought to its end
  * (axe reads the colours drawn at the moment it looks).
  */
 async function switchContrast(page: Page, contrast: 'more' | null): Promise<void> {
@@ -29,10 +29,11 @@ async function switchContrast(page: Page, contrast: 'more' | null): Promise<void
       do await frame();
       while (read() === before && performance.now() < deadline);
       if (read() === before) throw new Error(`the look stayed as it was (${name}: ${before})`);
-      // Colours eased over a transition would be read half-way: the new ones are drawn at once instead
-      // (only colours: a sheet still sliding in slides on).
+      // Colours eased over a transition would be read half-way, and so would a label still fading in or
+      // opening (the tab bar's selected label, 500 ms): they are drawn as they end instead. Only what
+      // moves by a transform goes on, a sheet still sliding in slides on.
       for (const transition of document.getAnimations()) {
-        if (transition instanceof CSSTransition && /color|fill|stroke/.test(transition.transitionProperty)) {
+        if (transition instanceof CSSTransition && transition.transitionProperty !== 'transform') {
           transition.finish();
         }
       }

@@ -57,7 +57,7 @@ describe('snackbar queue', () => {
 });
 
 describe('a snackbar of a screen that has gone', () => {
-  it('is dropped while waiting and slides out while showing; one asked for after the move stays', () => {
+  it('is dropped, waiting or showing; one asked for after the move stays', () => {
     navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));
     render(<SnackbarHost />);
     const stale = { ...failure, message: 'Could not load the price' };
@@ -66,14 +66,17 @@ describe('a snackbar of a screen that has gone', () => {
       showSnackbar(failure);
       showSnackbar(stale);
     });
-    // The home screen's messages go with it; the login screen's own comes in once the card is out.
+    // The home screen's messages go with it, the one showing too; the login screen's own comes in.
     act(() => {
       navigator.offAllNamed(RouteNames.login);
       showSnackbar(success);
     });
-    expect([snackbarQueue.current?.message, snackbarQueue.shown]).toEqual([failure.message, false]);
-    act(() => snackbarQueue.advance());
-    expect([snackbarQueue.current?.message, snackbarQueue.waiting]).toEqual([success.message, []]);
+    expect([snackbarQueue.current?.message, snackbarQueue.shown, snackbarQueue.waiting]).toEqual([
+      success.message,
+      true,
+      [],
+    ]);
+    expect(screen.queryByRole('alert')).toBeNull();
 
     // Opening a screen on top keeps what the one below said: it is still there to go back to.
     act(() => {
@@ -81,6 +84,20 @@ describe('a snackbar of a screen that has gone', () => {
       navigator.toNamed(RouteNames.eventHistory);
     });
     expect(snackbarQueue.waiting.map((waiting) => waiting.message)).toEqual([stale.message]);
+  });
+
+  it('does not hold up the next one when its screen left before it was drawn', () => {
+    navigator.setPages(Object.values(RouteNames).map((name) => ({ name, page: () => null })));
+    render(<SnackbarHost />);
+    // A screen that tells its outcome and then leaves at once, in one step.
+    act(() => {
+      navigator.offAllNamed(RouteNames.forgotPassword);
+      showSnackbar(success);
+      navigator.offAllNamed(RouteNames.login);
+      showSnackbar(failure);
+    });
+    expect([snackbarQueue.current?.message, snackbarQueue.shown]).toEqual([failure.message, true]);
+    expect(screen.getByRole('alert').textContent).toContain(failure.message);
   });
 });
 

@@ -105,11 +105,14 @@ class SnackbarQueue implements BackStep {
     this.shown = next !== null;
   }
 
-  /** The stack now holds only `open`: what the routes that left said is dropped, or slides out. */
+  /**
+   * The stack now holds only `open`: what the routes that left said is dropped, the one showing too, at
+   * once. Sliding out, it would pass over the new screen's tab bar, placed for the screen that left.
+   */
   keepFrom(open: ReadonlySet<number>): void {
     const stays = (snackbar: QueuedSnackbar) => snackbar.origin === undefined || open.has(snackbar.origin);
     this.waiting = this.waiting.filter(stays);
-    if (this.current !== null && !stays(this.current)) this.hide();
+    if (this.current !== null && !stays(this.current)) this.advance();
   }
 }
 
@@ -153,9 +156,14 @@ function bottomOffset(): string {
  */
 export const snackbarAnnounceDelayMs = 150;
 
-const SnackbarCard = observer(function SnackbarCard({ request }: { request: SnackbarRequest }) {
+const SnackbarCard = observer(function SnackbarCard({ request }: { request: QueuedSnackbar }) {
   const stayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(stayTimer.current), []);
+  // Put away before it was ever drawn (its screen left in the same moment it was asked for): a slide
+  // that starts out is never run, so no end of it would bring the next one in.
+  useEffect(() => {
+    if (!snackbarQueue.shown && snackbarQueue.current?.id === request.id) snackbarQueue.advance();
+  }, [request.id]);
   // Measured as the card comes in: the screen under it is the one drawn then.
   const [bottom] = useState(bottomOffset);
   const isError = isErrorRequest(request);

@@ -143,8 +143,8 @@ describe('where the sign-in screens lead, and what they say', () => {
       screen: 'recovery',
       answers: { forgotPassword: '' },
       log: () => [
-        `say ${tr('forgotPassword.controller.sendTitle')}: ${tr('forgotPassword.controller.sendSubTitle')}`,
         `replace with ${RouteNames.login}`,
+        `say ${tr('forgotPassword.controller.sendTitle')}: ${tr('forgotPassword.controller.sendSubTitle')}`,
       ],
     },
     {

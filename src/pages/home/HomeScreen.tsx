@@ -12,6 +12,7 @@ import { controlName } from '@/translations/controlNames';
 import { offlineLineText } from '@/widgets/cards/OfflineLine';
 import { HomeController } from './homeController';
 import { HomeTabBar } from './HomeTabBar';
+import { confirmDialog } from './tabs/profile/confirmPort';
 import { homeTabs, preloadTabBodies, tabId, tabPanelId } from './homeTabs';
 
 const white = semanticColors.brand.contrastText;
@@ -69,7 +70,15 @@ export const HomeScreen = observer(function HomeScreen() {
   // What home leads to is fetched once it is drawn and idle, so that no first opening waits for code.
   usePreloadRoute(RouteNames.eventDetail);
   usePreloadRoute(RouteNames.eventHistory);
-  useEffect(() => whenIdle(() => void preloadTabBodies()), []);
+  // The logout question too: a user who goes offline before ever opening their profile can still leave.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadTabBodies();
+        confirmDialog.preload();
+      }),
+    [],
+  );
   const tab = homeTabs[controller.selectedIndex] ?? homeTabs[0];
   const Body = tab?.Body;
   return (

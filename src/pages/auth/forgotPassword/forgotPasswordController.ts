@@ -40,12 +40,14 @@ export class ForgotPasswordController {
           });
           return;
         }
+        // The login screen first: a message goes with the screen it was told on, and this one is
+        // about the road ahead, not the form that leaves.
+        this.ports.navigation.offAllNamed(RouteNames.login);
         this.ports.showSnackbar({
           title: tr('forgotPassword.controller.sendTitle'),
           message: tr('forgotPassword.controller.sendSubTitle'),
           tone: 'success',
         });
-        this.ports.navigation.offAllNamed(RouteNames.login);
       });
     } catch (error) {
       // The call itself failed (no answer, a broken backend, an unreadable answer, too many tries): the

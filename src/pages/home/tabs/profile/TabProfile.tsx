@@ -24,7 +24,6 @@ import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
 import { initialsOf } from '@/widgets/cards/UserCard';
-import { confirmDialog } from './confirmPort';
 import { ProfileController } from './profileController';
 
 const px = (steps: number) => `${steps * spacingUnit}px`;
@@ -231,10 +230,6 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
     </Box>
   );
 });
-
-// The logout question's code comes with this tab's own, whether the tab is shown or home fetched it
-// ahead: where the tab can open without a network (its code kept by the worker), so can the question.
-confirmDialog.preload();
 
 /** The fifth tab: the user's picture, name and data, the two sheets, the history and logging out. */
 export const TabProfile = observer(function TabProfile() {

@@ -16,8 +16,9 @@ export interface ConfirmRequest {
 export type ConfirmPort = (request: ConfirmRequest) => void;
 
 /**
- * The dialog's view, and the toolkit's dialog with it, load with the profile tab's first showing
- * (`preload`) rather than with the app, so that the question is there offline too.
+ * The dialog's view, and the toolkit's dialog with it, load once the home screen is drawn and idle
+ * (`preload`) rather than with the app, so that the question is there offline too, the profile tab
+ * never opened before.
  */
 export const confirmDialog = lazyModule(() => import('./ConfirmDialog'));
 
