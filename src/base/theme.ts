@@ -141,6 +141,9 @@ export function theme(): Theme {
               fontSize: getProportionateScreenWidth(17),
               color: palette.brand.contrastText,
             },
+            // The icons are small, their buttons not: 44 px each way is what a finger needs, and two side
+            // by side (share and edit) would otherwise crowd each other.
+            '& .MuiIconButton-root': { minWidth: 44, minHeight: 44 },
             '& .MuiToolbar-root .MuiTypography-root': {
               fontSize: typeScale.heading.fontSize,
               fontWeight: typeScale.heading.fontWeight,
