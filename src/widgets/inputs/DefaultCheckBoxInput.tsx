@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
 import { useController } from 'react-hook-form';
-import { radii } from '@/base/tokens';
+import { radii, space } from '@/base/tokens';
 import { useFormKey } from '@/kit/form';
 
 export interface DefaultCheckBoxInputProps {
@@ -34,7 +34,8 @@ export function DefaultCheckBoxInput({ name, labelText, height, initialValue }: 
         onChange={(event) => field.onChange(event.target.checked)}
         onBlur={field.onBlur}
         slotProps={{ input: { ref: field.ref, 'aria-labelledby': labelId } }}
-        sx={{ '&.Mui-focusVisible, &:focus-within': { color: 'brand.main' } }}
+        // 44 px across with its icon, what a finger needs (the toolkit's own padding gives 42).
+        sx={{ p: `${space(2.5)}px`, '&.Mui-focusVisible, &:focus-within': { color: 'brand.main' } }}
       />
       <Typography id={labelId} variant="body2">
         {labelText}
