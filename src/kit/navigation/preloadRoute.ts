@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { preloadComponent } from '../lazyComponent';
-import { whenIdle } from '../whenIdle';
+import { usePreloadWhenIdle } from '../usePreloadWhenIdle';
 import { fetchRouteCode } from './routeCode';
 import { navigator as appNavigator, type Navigator } from './navigator';
 import type { AppRouteMap, RouteMap, RouteNameOf } from './routeMap';
@@ -31,5 +31,5 @@ export function preloadRoute<R extends RouteMap>(
  * leads to: the fetch then never competes with the screen's own first load.
  */
 export function usePreloadRoute(name: RouteNameOf<AppRouteMap>): void {
-  useEffect(() => whenIdle(() => void preloadRoute(appNavigator, name)), [name]);
+  usePreloadWhenIdle(useCallback(() => void preloadRoute(appNavigator, name), [name]));
 }

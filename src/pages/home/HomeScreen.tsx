@@ -1,11 +1,11 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { fontWeights, semanticColors, space, spacingUnit, typeScale } from '@/base/tokens';
 import { useScreenController } from '@/kit/useScreenController';
 import { usePreloadRoute } from '@/kit/navigation';
-import { whenIdle } from '@/kit/whenIdle';
+import { usePreloadWhenIdle } from '@/kit/usePreloadWhenIdle';
 import { RouteNames } from '@/routes/routeNames';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
@@ -64,21 +64,22 @@ const CreditsAsOf = observer(function CreditsAsOf({ controller }: { controller: 
   );
 });
 
+/**
+ * The tab bodies fetched on demand, and the logout question: a user who goes offline before ever opening
+ * their profile can still leave.
+ */
+function preloadTabs(): void {
+  void preloadTabBodies();
+  confirmDialog.preload();
+}
+
 /** The home screen: the green header with the credits count, the selected tab's body, the tab bar. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useScreenController(HomeController);
   // What home leads to is fetched once it is drawn and idle, so that no first opening waits for code.
   usePreloadRoute(RouteNames.eventDetail);
   usePreloadRoute(RouteNames.eventHistory);
-  // The logout question too: a user who goes offline before ever opening their profile can still leave.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void preloadTabBodies();
-        confirmDialog.preload();
-      }),
-    [],
-  );
+  usePreloadWhenIdle(preloadTabs);
   const tab = homeTabs[controller.selectedIndex] ?? homeTabs[0];
   const Body = tab?.Body;
   return (
