@@ -9,12 +9,22 @@ import { DateTime } from '@/models/utils/dateTime';
 import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import type { Validator } from './validators';
 
-// The picker code is heavy: it is fetched when a form with a date field shows, so that the first tap
-// opens the calendar at once.
+// The picker code is heavy: it is fetched when a form with a date field shows (or ahead, by a screen
+// whose next sheet holds one), so that the first tap opens the calendar at once.
 const DateTimeDialogs = lazyComponent(
   () => import('./date/DateTimeDialogs').then((module) => module.default),
   'DateTimeDialogs',
 );
+
+/** Fetches the date and time dialogs ahead, with the date texts of the device language. */
+export function preloadDateInput(): void {
+  void DateTimeDialogs.preload();
+  import('./date/DateTimeDialogs').then(
+    (module) => module.preloadPickerLocale(),
+    // Tried again when the dialogs are first shown.
+    () => undefined,
+  );
+}
 
 export interface DefaultDateInputProps {
   name: string;
@@ -43,7 +53,7 @@ export function DefaultDateInput({
   const formKey = useFormKey();
   const id = useId();
   const [open, setOpen] = useState(false);
-  useEffect(() => void DateTimeDialogs.preload(), []);
+  useEffect(preloadDateInput, []);
   const { field, fieldState } = useController({
     name,
     control: formKey.control,

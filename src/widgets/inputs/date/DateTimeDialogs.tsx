@@ -10,7 +10,7 @@ import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar
 import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { deviceLocale } from '@/kit/deviceLocale';
 import { DateTime } from '@/models/utils/dateTime';
-import { loadPickerLocale } from './pickerLocale';
+import { loadPickerLocale, pickerLocaleAtHand } from './pickerLocale';
 import type { PickerLocale } from './pickerLocale';
 
 export interface DateTimeDialogsProps {
@@ -109,15 +109,26 @@ function toLocal(date: Dayjs, hour: number, minute: number): DateTime {
   return DateTime.local(date.year(), date.month() + 1, date.date(), hour, minute);
 }
 
+/**
+ * Fetches ahead the date library's texts of the device language, so that the first dialog opens in the
+ * frame after its tap instead of once they have come.
+ */
+export function preloadPickerLocale(): void {
+  loadPickerLocale(deviceLocale.current).catch(() => undefined);
+}
+
 /** The calendar date dialog, then the dial time dialog, ending with the field's new value. */
 export default function DateTimeDialogs({ value, onDone }: DateTimeDialogsProps) {
-  const [locale, setLocale] = useState<PickerLocale | null>(null);
+  const [locale, setLocale] = useState<PickerLocale | null>(
+    () => pickerLocaleAtHand(deviceLocale.current) ?? null,
+  );
   const [chosenDate, setChosenDate] = useState<Dayjs | null>(null);
 
   useEffect(() => {
     let live = true;
+    // A locale at hand from the start stays: nothing is drawn again.
     void loadPickerLocale(deviceLocale.current).then((loaded) => {
-      if (live) setLocale(loaded);
+      if (live) setLocale((shown) => shown ?? loaded);
     });
     return () => {
       live = false;

@@ -131,13 +131,22 @@ function localeName(locale: Locale | null): string {
   return languageCode;
 }
 
+/** The locales loaded so far, by name: a dialog opened later uses one in its first frame. */
+const loaded = new Map<string, PickerLocale>();
+
+/** The locale of `locale` when it has been loaded already, so that the dialogs need not wait a frame. */
+export function pickerLocaleAtHand(locale: Locale | null): PickerLocale | undefined {
+  return loaded.get(localeName(locale));
+}
+
 /** Loads the date library's locale of the device language, where it has one, and the pickers' texts. */
 export async function loadPickerLocale(locale: Locale | null): Promise<PickerLocale> {
   const name = localeName(locale);
   const loader = dayjsLoaders[name];
   const texts = pickerTexts[name] ?? pickerTexts[name.split('-')[0] ?? ''] ?? enUS;
   const localeText = texts.components.MuiLocalizationProvider.defaultProps.localeText;
-  if (loader === undefined) return { dayjsName: 'en', localeText };
-  await loader();
-  return { dayjsName: name, localeText };
+  if (loader !== undefined) await loader();
+  const picker = { dayjsName: loader === undefined ? 'en' : name, localeText };
+  loaded.set(name, picker);
+  return picker;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -15,6 +15,7 @@ import { keepClearOfSnackbars } from '@/base/snackbar';
 import { formatSpanishLongDate } from '@/base/dates';
 import { fontWeights, semanticColors, space, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
+import { usePreloadWhenIdle } from '@/kit/usePreloadWhenIdle';
 import { useScreenController } from '@/kit/useScreenController';
 import type { DateTime } from '@/models/utils/dateTime';
 import { tr } from '@/translations';
@@ -24,6 +25,7 @@ import { Text } from '@/widgets/text/Text';
 import { UserCard } from '@/widgets/cards/UserCard';
 import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { CreateEventForm } from '@/widgets/forms/CreateEventForm';
+import { preloadDateInput } from '@/widgets/inputs/DefaultDateInput';
 import { failureText } from '@/pages/failureSnackbar';
 import { openAssignSheet } from './AssignTicketSheet';
 import { EventsDetailController } from './eventsDetailController';
@@ -198,6 +200,15 @@ function openEditSheet(controller: EventsDetailController): void {
   );
 }
 
+/**
+ * What the detail's sheets open next: the ticket picker of the assign sheet (fetched while the creator
+ * fills the search), and the date dialogs of the edit sheet. The sheets themselves come with the screen.
+ */
+function preloadDetailSheets(): void {
+  ticketPicker.preload();
+  preloadDateInput();
+}
+
 /** The link copied, and beside it the platform's share sheet and a QR code another phone can scan. */
 function openShareSheet(controller: EventsDetailController): void {
   void controller.copy();
@@ -212,8 +223,7 @@ export const EventsDetail = observer(function EventsDetail() {
   const controller = useScreenController(EventsDetailController);
   const event = controller.currentEvent;
   const open = !event.raffled;
-  // The ticket picker's code, fetched while the creator fills the search.
-  useEffect(() => ticketPicker.preload(), []);
+  usePreloadWhenIdle(preloadDetailSheets);
   return (
     <Box
       style={{
