@@ -12,7 +12,7 @@ import { digitsOnly } from './inputFormatters';
 import { countriesFor, countryNameOf, dialCodeOf, hasAllowedLength } from './phone/countries';
 import type { CountryCode } from './phone/countries';
 import { CountryDialog } from './phone/CountryDialog';
-import { CountryFlag } from './phone/CountryFlag';
+import { CountryFlag, preloadFlag } from './phone/CountryFlag';
 import { requiredValidator } from './validators';
 
 export interface DefaultPhoneInputProps {
@@ -56,6 +56,11 @@ function lengthError(state: PhoneState): string | undefined {
   return state.edited && national !== '' && !hasAllowedLength(national, state.country)
     ? invalidMobileNumber
     : undefined;
+}
+
+/** Fetches ahead what the field draws at first beyond its code (its start country's flag). */
+export function preloadPhoneInput(): void {
+  preloadFlag(startCountry);
 }
 
 function startState(initialValue: string | undefined): PhoneState {

@@ -13,6 +13,21 @@ function flagUrlOf(code: CountryCode): string | undefined {
   return flagUrls[`/node_modules/country-flag-icons/3x2/${code}.svg`];
 }
 
+/** Flags fetched ahead, held so that the page keeps them ready to draw. */
+const fetchedAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches the flag of `code` ahead, once, so that a form opened later draws it in its first frame
+ * instead of an empty box that fills a moment after.
+ */
+export function preloadFlag(code: CountryCode): void {
+  const url = flagUrlOf(code);
+  if (url === undefined || fetchedAhead.has(url)) return;
+  const image = new Image();
+  image.src = url;
+  fetchedAhead.set(url, image);
+}
+
 interface CountryFlagProps {
   code: CountryCode;
   /** Lets a long list fetch only the flags scrolled into view. */

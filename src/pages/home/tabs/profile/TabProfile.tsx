@@ -13,6 +13,7 @@ import LockPerson from '@mui/icons-material/LockPerson';
 import { observer } from 'mobx-react-lite';
 import { screenHeight } from '@/base/sizes';
 import { fontWeights, radii, semanticColors, shadows, spacingUnit, typeScale } from '@/base/tokens';
+import { usePreloadWhenIdle } from '@/kit/usePreloadWhenIdle';
 import { useScreenController } from '@/kit/useScreenController';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
@@ -22,6 +23,7 @@ import { showCustomBottomSheet } from '@/widgets/dialogs/showCustomBottomSheet';
 import { headerGradient } from '@/widgets/arts/HeaderArt';
 import { ChangePasswordForm } from '@/widgets/forms/ChangePasswordForm';
 import { EditProfileForm } from '@/widgets/forms/EditProfileForm';
+import { preloadPhoneInput } from '@/widgets/inputs/DefaultPhoneInput';
 import { UserProfileData } from '@/widgets/tools/UserProfileData';
 import { initialsOf } from '@/widgets/cards/UserCard';
 import { ProfileController } from './profileController';
@@ -235,6 +237,9 @@ const ProfileInfoRow = observer(function ProfileInfoRow({ controller }: { contro
 export const TabProfile = observer(function TabProfile() {
   const controller = useScreenController(ProfileController);
   const isLoading = () => controller.isLoading;
+  // The edit sheet's code comes with this tab's; its phone field's flag is fetched ahead too, so that the
+  // sheet is whole in its first frame.
+  usePreloadWhenIdle(preloadPhoneInput);
 
   function openEdit(): void {
     showCustomBottomSheet(
