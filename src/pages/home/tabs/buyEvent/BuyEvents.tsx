@@ -7,6 +7,7 @@ import { getProportionateScreenWidth } from '@/base/sizes';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
 import { radii, semanticColors, shadows, typeScale } from '@/base/tokens';
 import { useHardwareBack } from '@/kit/navigation';
+import { usePreloadWhenIdle } from '@/kit/usePreloadWhenIdle';
 import { useScreenController } from '@/kit/useScreenController';
 import { CreamPage } from '@/widgets/layout/CreamPage';
 import { tr, type TranslationKey } from '@/translations';
@@ -14,6 +15,7 @@ import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
 import { FormView } from '@/widgets/forms/FormView';
 import { BuyEventsController } from './buyEventsController';
+import { preloadCardForm } from './cardSheetPreload';
 import { QuantityBox } from './QuantityBox';
 
 function Row({ label, value }: { label: TranslationKey; value: string }) {
@@ -119,6 +121,8 @@ export const BuyEvents = observer(function BuyEvents() {
   const controller = useScreenController(BuyEventsController);
   const titleId = useId();
   useEffect(() => controller.onShown(), [controller]);
+  // The card form a purchase ends in opens as soon as the purchase is made, not a chunk later.
+  usePreloadWhenIdle(preloadCardForm);
   // The device's back on this tab goes back one route (closing a sheet over it first) and never puts
   // the app away, as the usual handling would on the home route.
   useHardwareBack(() => controller.backToPrev());
