@@ -9,8 +9,10 @@ import { formatSpanishLongDate } from '@/base/dates';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
 import { fontWeights, radii, semanticColors, shadows, space, typeScale } from '@/base/tokens';
 import { WidgetSpinkit } from '@/base/WidgetSpinkit';
+import { usePreloadRoute } from '@/kit/navigation';
 import { useScreenController } from '@/kit/useScreenController';
 import type { Event } from '@/models/events/event';
+import { RouteNames } from '@/routes/routeNames';
 import { settings } from '@/settings';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
@@ -253,6 +255,11 @@ const PanelRegion = observer(function PanelRegion({ controller }: { controller: 
 /** One event, shown from the identifier a link gave, with the request of tickets to its creator. */
 export const PublicEvent = observer(function PublicEvent() {
   const controller = useScreenController(PublicEventsController);
+  // Where this screen leads: the login of a visitor who asks for tickets, and, opened alone from a
+  // link, what its back opens (home for a signed-in user, and after that login; else the onboarding).
+  usePreloadRoute(RouteNames.login);
+  usePreloadRoute(RouteNames.home);
+  usePreloadRoute(RouteNames.onBoarding);
   return (
     <CreamRoute title={tr('event.public.title')} onBack={() => void controller.backToPrev()} layout="centred">
       <PanelRegion controller={controller} />
