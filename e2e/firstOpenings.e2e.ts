@@ -5,11 +5,15 @@ import {
   framesSinceLastTap,
   framesSoFar,
   framesUntilShown,
+  routeReady,
+  slowFiles,
   watchFrames,
   type Frame,
 } from './support/frames';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
 import { assignNumbers, holderOf } from './support/participant';
+import { field } from './support/eventForm';
+import { openBuyTab, payButton, sheet as cardSheet } from './support/payment';
 import { textOf } from './support/texts';
 
 const detailRoute = '/events/detail';
@@ -47,18 +51,19 @@ function homeTab(page: Page, testInfo: TestInfo, key: 'home.tab.participating' |
 }
 
 /**
- * What the sheet opened by the last tap showed, frame by frame: how many frames passed before it came
- * with its content, and every title and field values it showed once there.
+ * What the newest sheet or dialog opened by the last tap showed, frame by frame: how many frames passed
+ * before it came with its content (and, for a date dialog, its calendar), and what it showed once there.
  */
-async function sheetSinceTap(page: Page) {
-  const frames: Frame[] = await framesSinceLastTap(page);
-  const shownAt = frames.findIndex(({ sheet }) => sheet?.filled === true);
-  const shown = frames.slice(shownAt).flatMap(({ sheet }) => (sheet === null ? [] : [sheet]));
+async function dialogSinceTap(page: Page, { calendar = false } = {}) {
+  const newest = (await framesSinceLastTap(page)).map(({ dialogs }) => dialogs.at(-1));
+  const shownAt = newest.findIndex((dialog) => dialog?.filled === true && dialog.calendar === calendar);
+  const shown = newest.slice(shownAt).filter((dialog) => dialog !== undefined);
   return {
     // Never shown counts as never prompt.
     framesBeforeShown: shownAt === -1 ? Number.POSITIVE_INFINITY : shownAt,
     titles: new Set(shown.map(({ title }) => title)),
     emptyFrames: shown.filter(({ filled }) => !filled).length,
+    framesWithPicturesPending: shown.filter(({ picturesPending }) => picturesPending > 0).length,
     values: shown.map(({ values }) => values),
   };
 }
@@ -89,8 +94,12 @@ test('the first opening of every next screen and sheet draws at once, with its o
     [7, 21],
   );
   await page.addInitScript({ content: watchFrames });
+  // On a slow link what a screen fetches only once opened shows late; each tap below comes once the
+  // screen before it is idle and what it fetched ahead has come, as a user's pause would let it.
+  const files = await slowFiles(page);
   await logInToHome(page, testInfo, organiser.account);
   await expect(page.getByRole('button', { name: new RegExp(running) })).toBeVisible();
+  await files.settled();
 
   // My events → detail: its own heading from the first frame, its holders right after their answer.
   let from = (await framesSoFar(page)).length;
@@ -99,47 +108,85 @@ test('the first opening of every next screen and sheet draws at once, with its o
     page.getByRole('list', { name: textOf(testInfo, 'event.detail.userInformation') }),
   ).toBeVisible();
   expect(await detailHeadingsSince(page, from)).toEqual(new Set([running]));
-  expect(await framesUntilShown(page, `/tickets/${runningId}`, detailRoute)).toBeLessThanOrEqual(2);
+  expect(await framesUntilShown(page, `/tickets/${runningId}`, routeReady(detailRoute))).toBeLessThanOrEqual(
+    2,
+  );
+  await files.settled();
+
+  // Detail → its edit sheet, filled with the raffle, and from there the calendar, in the device's language.
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /^(Edit event|Editar evento)$/ })
+    .click();
+  await expect(field(page, testInfo, 'tab.createEvent.form.name')).toHaveValue(running);
+  const editEvent = await dialogSinceTap(page);
+  expect(editEvent.framesBeforeShown).toBeLessThan(promptFrames);
+  expect(new Set(editEvent.values.map(({ name }) => name))).toEqual(new Set([running]));
+  await files.settled();
+  await field(page, testInfo, 'tab.createEvent.form.startDate').click();
+  await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+  expect((await dialogSinceTap(page, { calendar: true })).framesBeforeShown).toBeLessThan(promptFrames);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('grid')).toHaveCount(0);
+  await closeSheet(page, testInfo);
   await goBack(page);
 
   // Participating → the ticket sheet: there at once, titled with its raffle and holding its numbers.
   await homeTab(page, testInfo, 'home.tab.participating').click();
+  await expect(page.getByRole('button', { name: new RegExp(running) })).toBeVisible();
+  await files.settled();
   await page.getByRole('button', { name: new RegExp(running) }).click();
   const tickets = page.getByRole('dialog');
   await expect(tickets.getByText('21', { exact: true })).toBeVisible();
-  const ticketSheet = await sheetSinceTap(page);
+  const ticketSheet = await dialogSinceTap(page);
   expect(ticketSheet.framesBeforeShown).toBeLessThan(promptFrames);
   expect(ticketSheet.titles).toEqual(
     new Set([`${textOf(testInfo, 'tab.participating.eventTickets')} ${running}`]),
   );
   expect(ticketSheet.emptyFrames).toBe(0);
+  expect(ticketSheet.framesWithPicturesPending).toBe(0);
   await closeSheet(page, testInfo);
 
   // Profile → the edit sheet: there at once, filled with the user's own values from its first frame.
   await homeTab(page, testInfo, 'home.tab.profile').click();
+  await files.settled();
   await page.getByRole('button', { name: textOf(testInfo, 'tab.profile.updateBtn'), exact: true }).click();
   await expect(
     page.getByRole('dialog').getByLabel(textOf(testInfo, 'editProfile.form.firstName'), { exact: true }),
   ).toHaveValue(organiser.account.firstName);
-  const editSheet = await sheetSinceTap(page);
+  const editSheet = await dialogSinceTap(page);
   expect(editSheet.framesBeforeShown).toBeLessThan(promptFrames);
   expect(editSheet.titles).toEqual(new Set([textOf(testInfo, 'tab.profile.editData')]));
   expect(editSheet.emptyFrames).toBe(0);
+  // The country's flag too: fetched ahead, not after the sheet is up.
+  expect(editSheet.framesWithPicturesPending).toBe(0);
   expect(new Set(editSheet.values.map(({ firstName }) => firstName))).toEqual(
     new Set([organiser.account.firstName]),
   );
   await closeSheet(page, testInfo);
+
+  // Buy → the card form, drawn as soon as the processor has answered for the purchase.
+  await openBuyTab(page, testInfo);
+  await files.settled();
+  await payButton(page, testInfo).click();
+  await expect(cardSheet(page)).toBeVisible();
+  const cardFormFilled = (frame: Frame) => frame.dialogs.at(-1)?.filled === true;
+  expect(await framesUntilShown(page, '/__sandbox/processor/payment', cardFormFilled)).toBeLessThanOrEqual(2);
+  await closeSheet(page, testInfo);
+  await homeTab(page, testInfo, 'home.tab.profile').click();
 
   // History → detail: a new controller, so no frame shows the first raffle.
   await page
     .getByRole('button', { name: new RegExp(textOf(testInfo, 'tab.profile.historyCard.title')) })
     .click();
   await expect(page).toHaveURL(/#\/events\/historical$/);
+  await expect(page.getByRole('button', { name: new RegExp(drawn) })).toBeVisible();
+  await files.settled();
   from = (await framesSoFar(page)).length;
   await openDetail(page, drawn);
   await expect(page.getByText(textOf(testInfo, 'event.detail.noTicketsSold'), { exact: true })).toBeVisible();
   expect(await detailHeadingsSince(page, from)).toEqual(new Set([drawn]));
-  expect(await framesUntilShown(page, `/tickets/${drawnId}`, detailRoute)).toBeLessThanOrEqual(2);
+  expect(await framesUntilShown(page, `/tickets/${drawnId}`, routeReady(detailRoute))).toBeLessThanOrEqual(2);
 
   expect(await blankFrames(page)).toEqual({});
 });

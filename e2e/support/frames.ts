@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
-/** What one frame showed: the route on top and, when one was open, the sheet or dialog over it. */
+/** What one frame showed: the route on top and the sheets and dialogs open over it. */
 export interface Frame {
   /** The frame's start, as `requestAnimationFrame` gives it (the page's `performance.now()` clock). */
   at: number;
@@ -9,15 +9,21 @@ export interface Frame {
   heading: string | null;
   /** Whether the route showed a busy indicator. */
   busy: boolean;
-  sheet: SheetFrame | null;
+  /** Oldest first: a sheet, and a dialog opened from it. */
+  dialogs: DialogFrame[];
 }
 
-export interface SheetFrame {
+export interface DialogFrame {
+  /** The text of its heading (a sheet's title); empty when it has none. */
   title: string;
   /** Whether its content held anything to see. */
   filled: boolean;
+  /** How many of its pictures were still on their way (drawn as empty boxes). */
+  picturesPending: number;
   /** The values of its named fields, by name. */
   values: Record<string, string>;
+  /** Whether it showed a calendar's grid of days. */
+  calendar: boolean;
 }
 
 /** What `watchFrames` gathers in the page. */
@@ -32,24 +38,26 @@ interface Watched {
 /**
  * Runs in the page before its scripts: notes, frame by frame, the route on top and what it shows —
  * nothing (its screen's code still on its way, or React holding back a screen that was not fetched
- * ahead), its main heading, whether it is busy — and the sheet over it; besides, when each tap came
+ * ahead), its main heading, whether it is busy — and the sheets and dialogs over it; besides, when each tap came
  * and when each answer of the backend arrived (resource timing, on the frames' own clock). A text, not
  * a function, so that the test's compiler adds no helpers the page lacks.
  */
 export const watchFrames = `(() => {
   const watched = { frames: [], taps: [], answers: [] };
   window.__watched = watched;
-  const sheetOf = () => {
-    const sheet = document.querySelector('[role="dialog"]');
-    if (!sheet) return null;
-    const title = sheet.querySelector('h2');
+  const dialogOf = (dialog) => {
+    const title = dialog.querySelector('h2');
     const values = {};
-    for (const field of sheet.querySelectorAll('input[name]')) values[field.name] = field.value;
-    const content = title ? title.nextElementSibling : null;
+    for (const field of dialog.querySelectorAll('input[name]')) values[field.name] = field.value;
+    // A sheet's content follows its title; a dialog without a title is its own content.
+    const content = title ? title.nextElementSibling : dialog;
+    const picturesPending = [...dialog.querySelectorAll('img[src]')].filter((img) => !img.complete).length;
     return {
       title: title ? title.textContent : '',
       filled: content !== null && content.childElementCount > 0 && content.textContent.trim() !== '',
       values,
+      picturesPending,
+      calendar: dialog.querySelector('[role="grid"]') !== null,
     };
   };
   const frame = (at) => {
@@ -61,7 +69,7 @@ export const watchFrames = `(() => {
         route: top.getAttribute('data-route'),
         heading: top.childElementCount === 0 ? null : heading ? heading.textContent : '',
         busy: top.querySelector('[role="progressbar"]') !== null,
-        sheet: sheetOf(),
+        dialogs: [...document.querySelectorAll('[role="dialog"]')].map(dialogOf),
       });
     }
     requestAnimationFrame(frame);
@@ -103,18 +111,57 @@ export async function framesSinceLastTap(page: Page): Promise<Frame[]> {
 }
 
 /**
- * Counts frames from the last answer whose address ends with `path` until the first frame on `route`
- * that is drawn and no longer busy: 1 when the frame right after the answer shows its data. Fails when no such
- * answer or frame is there yet.
+ * Counts frames from the last answer whose address ends with `path` until the first frame that `shows`
+ * what it brought: 1 when the frame right after the answer does. Fails when no such answer or frame is
+ * there yet.
  */
-export async function framesUntilShown(page: Page, path: string, route: string): Promise<number> {
+export async function framesUntilShown(
+  page: Page,
+  path: string,
+  shows: (frame: Frame) => boolean,
+): Promise<number> {
   const { frames, answers } = await watched(page);
   const answer = answers.filter(({ url }) => new URL(url).pathname.endsWith(path)).at(-1);
   if (answer === undefined) throw new Error(`No answer for ${path} has arrived.`);
   const first = frames.findIndex(({ at }) => at >= answer.end);
-  const shown = frames.findIndex(
-    (frame, index) => index >= first && frame.route === route && frame.heading !== null && !frame.busy,
-  );
-  if (first === -1 || shown === -1) throw new Error(`${route} has not shown the answer of ${path} yet.`);
+  const shown = frames.findIndex((frame, index) => index >= first && shows(frame));
+  if (first === -1 || shown === -1) throw new Error(`No frame has shown the answer of ${path} yet.`);
   return shown - first + 1;
+}
+
+/** Whether a frame shows the route `route` drawn and no longer busy. */
+export const routeReady =
+  (route: string) =>
+  (frame: Frame): boolean =>
+    frame.route === route && frame.heading !== null && !frame.busy;
+
+/**
+ * Holds each of the app's files (code, fonts, pictures) back by `delayMs`, as a mobile link would, so
+ * that whatever is fetched only when a screen or sheet first opens shows as frames without it. Gives
+ * `settled`, which waits as a user's pause before the next tap would: until the page has run the work
+ * it put off until idle (the preloads) and the files that work asked for have come.
+ */
+export async function slowFiles(page: Page, delayMs = 100): Promise<{ settled(): Promise<void> }> {
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/assets/')) pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  await page.route('**/assets/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.continue();
+  });
+  const idle = () =>
+    page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  return {
+    settled: () =>
+      expect
+        .poll(async () => {
+          // After an idle turn, a file asked for once another arrived has been asked for too.
+          await idle();
+          return pending.size;
+        })
+        .toBe(0),
+  };
 }
