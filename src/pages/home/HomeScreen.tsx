@@ -79,6 +79,8 @@ export const HomeScreen = observer(function HomeScreen() {
   // What home leads to is fetched once it is drawn and idle, so that no first opening waits for code.
   usePreloadRoute(RouteNames.eventDetail);
   usePreloadRoute(RouteNames.eventHistory);
+  // A shared link opened while the app is open, or a sign-in that returns to an event, shows it over home.
+  usePreloadRoute(RouteNames.publicEvent);
   usePreloadWhenIdle(preloadTabs);
   const tab = homeTabs[controller.selectedIndex] ?? homeTabs[0];
   const Body = tab?.Body;
