@@ -188,5 +188,19 @@ test('the first opening of every next screen and sheet draws at once, with its o
   expect(await detailHeadingsSince(page, from)).toEqual(new Set([drawn]));
   expect(await framesUntilShown(page, `/tickets/${drawnId}`, routeReady(detailRoute))).toBeLessThanOrEqual(2);
 
+  // Home → a shared link's public event, opened while the app is open: drawn at once, its data within 2
+  // frames of its answer.
+  await goBack(page);
+  await goBack(page);
+  await expect(page).toHaveURL(/#\/HomeScreen$/);
+  await files.settled();
+  await page.evaluate((id) => {
+    window.location.hash = `#/event/public?id=${id}`;
+  }, runningId);
+  await expect(page.getByRole('heading', { level: 2, name: running.toUpperCase() })).toBeVisible();
+  expect(
+    await framesUntilShown(page, `/event/public/${runningId}`, routeReady('/event/public')),
+  ).toBeLessThanOrEqual(2);
+
   expect(await blankFrames(page)).toEqual({});
 });
