@@ -140,39 +140,51 @@ function winnerRows(db: Db, page: readonly EventTextRow[]): Map<string, TicketTe
 }
 
 /**
- * The viewer's tickets of the events `rows`, grouped by event in number order, read `perPart` at a time
- * with other requests served in between.
+ * The viewer's tickets of the events of `run`, grouped by event in number order. A run's tickets fit in a
+ * part and are read in one query; those of an event that holds more, alone in its run, are read `perPart`
+ * at a time by number. Other requests are served after each part, so that reading a part and writing it
+ * are separate turns.
  */
 async function heldTickets(
   db: Db,
-  rows: readonly EventTextRow[],
+  run: readonly EventTextRow[],
   viewerId: string,
+  held: Map<string, number>,
   perPart: number,
 ): Promise<Map<string, TicketTextRow[]>> {
-  const byEvent = new Map<string, TicketTextRow[]>();
-  const eventIds = eventIdsOf(rows);
-  let afterEvent = '';
+  const [only] = run;
+  if (only === undefined || run.length > 1 || (held.get(only[0]) ?? 0) <= perPart) {
+    const byEvent = new Map<string, TicketTextRow[]>();
+    const tickets = statement(
+      db,
+      `SELECT t.event_id, t.user_id, t.number, ${ticketTexts} FROM tickets t
+         WHERE t.user_id = ? AND t.event_id IN (SELECT value FROM json_each(?)) ORDER BY t.event_id, t.number`,
+    )
+      .raw()
+      .all(viewerId, eventIdsOf(run)) as TicketTextRow[];
+    for (const ticket of tickets) {
+      const list = byEvent.get(ticket[0]);
+      if (list === undefined) byEvent.set(ticket[0], [ticket]);
+      else list.push(ticket);
+    }
+    await nextTurn();
+    return byEvent;
+  }
+  const tickets: TicketTextRow[] = [];
   let afterNumber = Number.MIN_SAFE_INTEGER;
   for (;;) {
     const part = statement(
       db,
       `SELECT t.event_id, t.user_id, t.number, ${ticketTexts} FROM tickets t
-         WHERE t.user_id = ? AND t.event_id IN (SELECT value FROM json_each(?))
-           AND (t.event_id > ? OR (t.event_id = ? AND t.number > ?))
-         ORDER BY t.event_id, t.number LIMIT ?`,
+         WHERE t.user_id = ? AND t.event_id = ? AND t.number > ? ORDER BY t.number LIMIT ?`,
     )
       .raw()
-      .all(viewerId, eventIds, afterEvent, afterEvent, afterNumber, perPart) as TicketTextRow[];
-    for (const ticket of part) {
-      const list = byEvent.get(ticket[0]);
-      if (list === undefined) byEvent.set(ticket[0], [ticket]);
-      else list.push(ticket);
-    }
-    const last = part.at(-1);
-    if (last === undefined || part.length < perPart) return byEvent;
-    afterEvent = last[0];
-    afterNumber = last[2];
+      .all(viewerId, only[0], afterNumber, perPart) as TicketTextRow[];
+    for (const ticket of part) tickets.push(ticket);
     await nextTurn();
+    const last = part.at(-1);
+    if (last === undefined || part.length < perPart) return new Map([[only[0], tickets]]);
+    afterNumber = last[2];
   }
 }
 
@@ -228,7 +240,7 @@ export function eventList(
       users.load(db, [viewerId, ...page.map((row) => row[2]), ...[...winners.values()].map((row) => row[1])]);
       for (const run of runsOf(page, held, parts.ticketsPerPart)) {
         const tickets = run.some((row) => held.has(row[0]))
-          ? await heldTickets(db, run, viewerId, parts.ticketsPerPart)
+          ? await heldTickets(db, run, viewerId, held, parts.ticketsPerPart)
           : undefined;
         const texts = run.map((row) =>
           eventText(row, users, tickets?.get(row[0]) ?? [], winners.get(row[0])),
