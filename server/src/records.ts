@@ -111,7 +111,7 @@ export class UserWriter {
     return json;
   }
 
-  /** The JSON text of `json`, for answers written as text. */
+  /** The user as `json` writes them, as JSON text, for answers written as text. */
   text(userId: string, creatorId: string): string {
     const key = this.keyOf(userId, creatorId);
     let text = this.texts.get(key);
