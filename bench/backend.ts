@@ -215,19 +215,30 @@ async function seed(agent: Agent): Promise<Seeded> {
   return { tokens, ids, organiser };
 }
 
-/** A user as the answers write one, in SQL. */
-const userObject = (alias: string) => `json_object('id', ${alias}.id, 'role', ${alias}.role,
-  'userName', ${alias}.user_name, 'phoneNumber', '', 'document', '', 'documentType', '', 'email', '',
-  'firstName', ${alias}.first_name, 'lastName', ${alias}.last_name, 'birthDate', ${alias}.birth_date,
-  'address', '', 'password', '', 'picture', ${alias}.picture, 'enabled', json(iif(${alias}.enabled, 'true', 'false')),
+/**
+ * A user as the answers write one, in SQL: the viewer's own contact data, another user's blanked, and the
+ * e-mail also where `showEmail` holds (the holders of the viewer's own events).
+ */
+const userObject = (alias: string, showEmail = 'false') => {
+  const own = `${alias}.id = :viewer`;
+  const ownOnly = (column: string) => `iif(${own}, ${alias}.${column}, '')`;
+  return `json_object('id', ${alias}.id, 'role', ${alias}.role, 'userName', ${alias}.user_name,
+  'phoneNumber', ${ownOnly('phone_number')}, 'document', ${ownOnly('document')},
+  'documentType', ${ownOnly('document_type')}, 'email', iif(${own} OR ${showEmail}, ${alias}.email, ''),
+  'firstName', ${alias}.first_name, 'lastName', ${alias}.last_name,
+  'birthDate', iif(${own}, ${alias}.birth_date, '1900-01-01T00:00:00.000Z'), 'address', ${ownOnly('address')},
+  'password', '', 'picture', ${alias}.picture, 'enabled', json(iif(${alias}.enabled, 'true', 'false')),
   'removed', json(iif(${alias}.removed, 'true', 'false')), 'OTP', '', 'Token', '', 'addedBy', ${alias}.added_by,
   'createdAt', ${alias}.created_at, 'updatedAt', ${alias}.updated_at)`;
+};
 
-/** The viewer's tickets of event `e`, in SQL. */
-const ownTickets = `(SELECT json_group_array(json_object('id', t.id, 'publicId', t.public_id, 'number', t.number,
-  'userId', t.user_id, 'user', ${userObject('tu')}, 'eventId', t.event_id, 'winner', json(iif(t.winner, 'true', 'false')),
-  'purchasedTime', t.purchased_time))
-  FROM (SELECT * FROM tickets WHERE user_id = :viewer AND event_id = e.id ORDER BY number) t
+/** Tickets of event `e` that `which` selects, in number order, in SQL. */
+const ticketList = (
+  which: string,
+) => `(SELECT json_group_array(json_object('id', t.id, 'publicId', t.public_id,
+  'number', t.number, 'userId', t.user_id, 'user', ${userObject('tu', 'e.user_id = :viewer')}, 'eventId', t.event_id,
+  'winner', json(iif(t.winner, 'true', 'false')), 'purchasedTime', t.purchased_time))
+  FROM (SELECT * FROM tickets WHERE ${which} AND event_id = e.id ORDER BY number) t
   JOIN users tu ON tu.id = t.user_id)`;
 
 /** A list of events as the answers write it, in one SQL statement over the rows `events` selects. */
@@ -235,14 +246,15 @@ const eventList = (events: string) => `SELECT json_group_array(json_object('id',
   'user', ${userObject('u')}, 'startDate', e.start_date, 'drawDay', e.draw_day, 'startNumber', e.start_number,
   'endNumber', e.end_number, 'price', e.price, 'currency', e.currency, 'name', e.name,
   'raffled', json(iif(e.raffled, 'true', 'false')), 'description', e.description,
-  'healthReason', json(iif(e.health_reason, 'true', 'false')), 'Tickets', json(${ownTickets}),
-  'Winners', json('[]'), 'createdAt', e.created_at, 'updatedAt', e.updated_at)) AS answer
+  'healthReason', json(iif(e.health_reason, 'true', 'false')), 'Tickets', json(${ticketList('user_id = :viewer')}),
+  'Winners', json(${ticketList('winner = 1')}), 'createdAt', e.created_at, 'updatedAt', e.updated_at)) AS answer
   FROM (${events}) e JOIN users u ON u.id = e.user_id`;
 
 /**
  * The baseline of the list rows: the same lists, each written by one SQL statement that makes the JSON
- * text itself, served over plain Node HTTP from the same database file, beside the sandbox in the same run,
- * and compressed as the sandbox compresses its answers (Brotli at quality 4, off the main thread).
+ * text itself (the same text, byte for byte: `expectSameText` checks it before either is timed), served
+ * over plain Node HTTP from the same database file, beside the sandbox in the same run, and compressed as
+ * the sandbox compresses its answers (Brotli at quality 4, off the main thread).
  */
 const brotli = promisify(brotliCompress);
 const compressed = (text: string): Promise<Buffer> =>
@@ -275,6 +287,14 @@ function baselineServer(dataDir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(baselinePort, '127.0.0.1', () => resolve(server)));
 }
 
+/** Refuses a baseline that does not write, byte for byte, the answer it is compared with. */
+async function expectSameText(ours: Promise<Answer>, baseline: Promise<Answer>, what: string): Promise<void> {
+  const [mine, one] = await Promise.all([ours, baseline]);
+  if (mine.status !== 200 || mine.text !== one.text) {
+    throw new Error(`the baseline of ${what} does not write the same answer (${mine.status})`);
+  }
+}
+
 /** Medians of `runs` timed calls after one untimed call. */
 async function timed(make: () => Promise<Answer>): Promise<{ milliseconds: number; bytes: number }> {
   await make();
@@ -301,6 +321,7 @@ export async function backendBench(): Promise<BenchResult[]> {
   let baseline: Server | undefined;
   const listAgent = new Agent({ keepAlive: true, maxSockets: 1 });
   const probeAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const baselineAgent = new Agent({ keepAlive: true, maxSockets: 1 });
   const loadAgents = Array.from(
     { length: loadConnections },
     () => new Agent({ keepAlive: true, maxSockets: 1 }),
@@ -326,10 +347,14 @@ export async function backendBench(): Promise<BenchResult[]> {
     let biggest = { milliseconds: Number.NaN, bytes: 0 };
     for (const held of cases) {
       const token = tokens.get(held) ?? '';
-      const ours = await timed(() => call(listAgent, 'GET', '/events-participating', { token, keep: false }));
-      const one = await timed(() =>
-        call(listAgent, 'GET', `/participating/${ids.get(held) ?? ''}`, { base: baseBase, keep: false }),
+      const baselinePath = `/participating/${ids.get(held) ?? ''}`;
+      await expectSameText(
+        call(listAgent, 'GET', '/events-participating', { token }),
+        call(baselineAgent, 'GET', baselinePath, { base: baseBase }),
+        `participating, ${held} tickets`,
       );
+      const ours = await timed(() => call(listAgent, 'GET', '/events-participating', { token, keep: false }));
+      const one = await timed(() => call(listAgent, 'GET', baselinePath, { base: baseBase, keep: false }));
       biggest = ours;
       results.push({
         name: `backend: participating, ${held} tickets`,
@@ -345,6 +370,11 @@ export async function backendBench(): Promise<BenchResult[]> {
       value: biggest.bytes / 1024,
       unit: 'KiB',
     });
+    await expectSameText(
+      call(listAgent, 'GET', '/my-events', { token: organiser.token }),
+      call(baselineAgent, 'GET', `/my-events/${organiser.id}`, { base: baseBase }),
+      'my-events',
+    );
     const myEvents = await timed(() =>
       call(listAgent, 'GET', '/my-events', { token: organiser.token, keep: false }),
     );
@@ -424,6 +454,7 @@ export async function backendBench(): Promise<BenchResult[]> {
   } finally {
     listAgent.destroy();
     probeAgent.destroy();
+    baselineAgent.destroy();
     for (const agent of loadAgents) agent.destroy();
     baseline?.close();
     server?.kill();

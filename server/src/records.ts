@@ -76,11 +76,12 @@ function usersById(db: Db, ids: Iterable<string>): Map<string, UserRow> {
 const rowsPerTurn = 1000;
 
 /**
- * Builds each user's JSON once per answer: a list of 10,000 tickets of one holder shares one object.
- * `creatorId` is the creator of the event the tickets belong to, who may see its holders' e-mails.
+ * Builds each user's JSON once per answer: a list of 10,000 tickets of one holder shares one object, and
+ * one text. `creatorId` is the creator of the event the tickets belong to, who may see its holders' e-mails.
  */
-class UserWriter {
+export class UserWriter {
   private readonly written = new Map<string, JsonObject>();
+  private readonly texts = new Map<string, string>();
 
   constructor(
     private readonly users: Map<string, UserRow>,
@@ -92,8 +93,14 @@ class UserWriter {
     for (const [id, row] of users) this.users.set(id, row);
   }
 
+  /** Reads the users of `ids` not read yet, in one query. */
+  load(db: Db, ids: Iterable<string>): void {
+    const missing = [...new Set(ids)].filter((id) => !this.users.has(id));
+    if (missing.length > 0) this.add(usersById(db, missing));
+  }
+
   json(userId: string, creatorId: string): JsonObject {
-    const key = `${userId} ${creatorId === this.viewerId ? 'creator' : ''}`;
+    const key = this.keyOf(userId, creatorId);
     let json = this.written.get(key);
     if (json === undefined) {
       const row = this.users.get(userId);
@@ -102,6 +109,21 @@ class UserWriter {
       this.written.set(key, json);
     }
     return json;
+  }
+
+  /** The user as `json` writes them, as JSON text, for answers written as text. */
+  text(userId: string, creatorId: string): string {
+    const key = this.keyOf(userId, creatorId);
+    let text = this.texts.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(this.json(userId, creatorId));
+      this.texts.set(key, text);
+    }
+    return text;
+  }
+
+  private keyOf(userId: string, creatorId: string): string {
+    return `${userId} ${creatorId === this.viewerId ? 'creator' : ''}`;
   }
 }
 
@@ -158,72 +180,6 @@ export async function* ticketsJsonInParts(
     if (last === undefined || rows.length < rowsPerTurn) return;
     after = last.number;
     await nextTurn();
-  }
-}
-
-/**
- * The viewer's own tickets of the events `eventIds`, grouped by event, read `rowsPerTurn` at a time with
- * other requests served in between.
- */
-async function ownTicketsInParts(
-  db: Db,
-  eventIds: string,
-  viewerId: string,
-): Promise<Map<string, TicketRow[]>> {
-  const grouped = new Map<string, TicketRow[]>();
-  let afterEvent = '';
-  let afterNumber = Number.MIN_SAFE_INTEGER;
-  for (;;) {
-    const rows = statement(
-      db,
-      `SELECT * FROM tickets WHERE user_id = ? AND event_id IN (SELECT value FROM json_each(?))
-         AND (event_id > ? OR (event_id = ? AND number > ?))
-       ORDER BY event_id, number LIMIT ?`,
-    ).all(viewerId, eventIds, afterEvent, afterEvent, afterNumber, rowsPerTurn) as TicketRow[];
-    for (const ticket of rows) {
-      const list = grouped.get(ticket.event_id);
-      if (list === undefined) grouped.set(ticket.event_id, [ticket]);
-      else list.push(ticket);
-    }
-    const last = rows.at(-1);
-    if (last === undefined || rows.length < rowsPerTurn) return grouped;
-    afterEvent = last.event_id;
-    afterNumber = last.number;
-    await nextTurn();
-  }
-}
-
-/**
- * The events of `pages` as `eventsJson` writes them, for the list answers: a page of events at a time,
- * the viewer's own tickets read a part at a time, and each event made only as the answer is written.
- */
-export async function* eventsJsonInParts(
-  db: Db,
-  pages: AsyncIterable<EventRow[]> | Iterable<EventRow[]>,
-  viewerId: string,
-): AsyncGenerator<JsonObject> {
-  for await (const rows of pages) {
-    if (rows.length === 0) continue;
-    const eventIds = JSON.stringify(rows.map((row) => row.id));
-    const ownByEvent = await ownTicketsInParts(db, eventIds, viewerId);
-    const winners = statement(
-      db,
-      `SELECT * FROM tickets WHERE winner = 1 AND event_id IN (SELECT value FROM json_each(?))
-       ORDER BY event_id, number`,
-    ).all(eventIds) as TicketRow[];
-    const winnersByEvent = new Map<string, TicketRow[]>();
-    for (const ticket of winners) {
-      const list = winnersByEvent.get(ticket.event_id);
-      if (list === undefined) winnersByEvent.set(ticket.event_id, [ticket]);
-      else list.push(ticket);
-    }
-    const users = new UserWriter(
-      usersById(db, [viewerId, ...rows.map((row) => row.user_id), ...winners.map((row) => row.user_id)]),
-      viewerId,
-    );
-    for (const row of rows) {
-      yield eventRowJson(row, users, ownByEvent.get(row.id), winnersByEvent.get(row.id));
-    }
   }
 }
 

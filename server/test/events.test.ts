@@ -255,6 +255,118 @@ describe('event lists', () => {
     expect(tickets[0]).toMatchObject({ userId: viewer.id, winner: false, eventId: running.id });
   });
 
+  it('writes each list of events with its tickets and winners, byte for byte', async () => {
+    const maker = await account(server, 'mara');
+    const holder = await account(server, 'hugo');
+    await buyCredits(server, maker, 2);
+    const running = asText(
+      (await createEvent(server, maker, { name: 'Cesta "Navideña" \\ 2', description: 'Uno\nDos' })).id,
+    );
+    const drawn = asText((await createEvent(server, maker, { name: 'Drawn' })).id);
+    await assign(server, maker, running, holder, [3, 2]);
+    await assign(server, maker, running, maker, [9]);
+    await assign(server, maker, drawn, holder, [7]);
+    await server.call('POST', `/__sandbox/events/${drawn}/draw`, { token: maker.token });
+
+    const me = async (who: Account): Promise<Loose> =>
+      (await server.call('GET', '/auth/me', { token: who.token })).json;
+    const [makerSelf, holderSelf] = [await me(maker), await me(holder)];
+    // Another user's contact data and birth date are blanked; the creator of an event sees its holders'
+    // e-mails.
+    const seen = (user: Loose, withEmail: boolean) => ({
+      ...user,
+      phoneNumber: '',
+      document: '',
+      documentType: '',
+      email: withEmail ? user.email : '',
+      birthDate: '1900-01-01T00:00:00.000Z',
+      address: '',
+    });
+    const held = async (eventId: string): Promise<Loose[]> =>
+      asList((await server.call('GET', `/tickets/${eventId}`, { token: maker.token })).json);
+    const ticket = (row: Loose | undefined, user: unknown) => ({
+      id: row?.id,
+      publicId: row?.publicId,
+      number: row?.number,
+      userId: row?.userId,
+      user,
+      eventId: row?.eventId,
+      winner: row?.winner,
+      purchasedTime: row?.purchasedTime,
+    });
+    const event = async (id: string, user: unknown, tickets: unknown[], winners: unknown[]) => {
+      const stored = (await server.call('GET', `/event/public/${id}`)).json;
+      return {
+        id,
+        userId: maker.id,
+        user,
+        startDate: stored.startDate,
+        drawDay: stored.drawDay,
+        startNumber: 1,
+        endNumber: 20,
+        price: 15,
+        currency: 'USD',
+        name: stored.name,
+        raffled: id === drawn,
+        description: stored.description,
+        healthReason: false,
+        Tickets: tickets,
+        Winners: winners,
+        createdAt: stored.createdAt,
+        updatedAt: stored.updatedAt,
+      };
+    };
+    const [two, three, nine] = await held(running);
+    const [seven] = await held(drawn);
+    expect(seven?.winner).toBe(true);
+
+    const lists: [Account, string, unknown[]][] = [
+      [maker, '/my-events', [await event(running, makerSelf, [ticket(nine, makerSelf)], [])]],
+      [
+        maker,
+        '/my-events/history',
+        [await event(drawn, makerSelf, [], [ticket(seven, seen(holderSelf, true))])],
+      ],
+      [
+        holder,
+        '/events-participating',
+        [
+          await event(
+            running,
+            seen(makerSelf, false),
+            [ticket(two, holderSelf), ticket(three, holderSelf)],
+            [],
+          ),
+        ],
+      ],
+      [
+        holder,
+        '/events-participated',
+        [
+          await event(
+            drawn,
+            seen(makerSelf, false),
+            [ticket(seven, holderSelf)],
+            [ticket(seven, holderSelf)],
+          ),
+        ],
+      ],
+    ];
+    for (const [who, path, expected] of lists) {
+      const answer = await server.call('GET', path, { token: who.token });
+      expect(answer.status).toBe(200);
+      expect(answer.text, path).toBe(JSON.stringify(expected));
+      // Every date is the one UTC form the backend stores.
+      const dates = [
+        ...answer.text.matchAll(
+          /"(?:startDate|drawDay|birthDate|createdAt|updatedAt|purchasedTime)":"([^"]*)"/g,
+        ),
+      ];
+      expect(dates.length).toBeGreaterThan(0);
+      for (const [, date] of dates) expect(date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    }
+  });
+
   it('shows any event publicly by its identifier, and 404 for an unknown one', async () => {
     const event = await createEvent(server, olga, { name: 'Public' });
     const answer = await server.call('GET', `/event/public/${asText(event.id)}`, { token: pia.token });

@@ -74,6 +74,8 @@ CREATE TABLE IF NOT EXISTS tickets (
 -- A holder's tickets in the order the lists give them, so that no list sorts them.
 DROP INDEX IF EXISTS tickets_by_user;
 CREATE INDEX IF NOT EXISTS tickets_by_holder ON tickets(user_id, event_id, number);
+-- The few winning tickets, so that a list finds its events' winners without reading their other tickets.
+CREATE INDEX IF NOT EXISTS tickets_winners ON tickets(event_id) WHERE winner = 1;
 
 CREATE TABLE IF NOT EXISTS ticket_requests (
   id TEXT PRIMARY KEY,

@@ -1,15 +1,15 @@
-import { setImmediate as nextTurn } from 'node:timers/promises';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { callerOf, requireToken } from '../auth/authenticate';
 import { nowIso, type AppContext } from '../context';
 import { publicSettings, statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http/httpError';
-import { sendJsonItemsInSlices } from '../http/jsonStream';
+import { sendJsonArrayText } from '../http/jsonStream';
 import { closedObject, instantOf, jsonBody, text } from '../http/schemas';
-import { creatorJson, eventJson, eventsJsonInParts, publicSettingsJson } from '../records';
+import { creatorJson, eventJson, publicSettingsJson } from '../records';
 import type { EventRow } from '../rows';
 import { ensureCreator, useCredit } from './creators';
+import { eventList, type ListOrder } from './eventLists';
 import {
   eventFormColumns,
   eventFormKeys,
@@ -143,36 +143,10 @@ export function protectedEventRoutes(app: FastifyInstance, context: AppContext):
       },
     );
 
-    // Each list is read a page at a time, in its order, by the draw day and id of the last event read,
-    // with other requests served between pages.
-    const eventsPerPage = 500;
-    const listRoute = (path: string, where: string, order: 'ASC' | 'DESC'): void => {
-      const after = order === 'ASC' ? '>' : '<';
-      const sql = `SELECT * FROM events WHERE ${where}
-          AND (draw_day ${after} :afterDay OR (draw_day = :afterDay AND id > :afterId))
-        ORDER BY draw_day ${order}, id LIMIT :limit`;
-      async function* pages(userId: string): AsyncGenerator<EventRow[]> {
-        // Every stored day is an ISO text: '' sorts before all of them and '~' after.
-        let afterDay = order === 'ASC' ? '' : '~';
-        let afterId = '';
-        for (;;) {
-          const rows = statement(context.db, sql).all({
-            userId,
-            afterDay,
-            afterId,
-            limit: eventsPerPage,
-          }) as EventRow[];
-          yield rows;
-          const last = rows.at(-1);
-          if (last === undefined || rows.length < eventsPerPage) return;
-          afterDay = last.draw_day;
-          afterId = last.id;
-          await nextTurn();
-        }
-      }
-      scope.get(path, async (request, reply) =>
-        sendJsonItemsInSlices(reply, eventsJsonInParts(context.db, pages(request.userId), request.userId)),
-      );
+    // Each list is read a page at a time, in its order, with other requests served between pages.
+    const listRoute = (path: string, where: string, order: ListOrder): void => {
+      const list = eventList(where, order);
+      scope.get(path, async (request, reply) => sendJsonArrayText(reply, list(context.db, request.userId)));
     };
     listRoute('/my-events', 'user_id = :userId AND raffled = 0', 'ASC');
     listRoute('/my-events/history', 'user_id = :userId AND raffled = 1', 'DESC');

@@ -45,6 +45,30 @@ function* pieces(value: Json): Generator<string> {
 }
 
 /**
+ * Sends a JSON array written as text while the answer goes out: each of `runs` is the text of one or more
+ * of its items, joined by commas. The text goes out a slice at a time, with other requests served between
+ * slices, so that a call of another client waits for one slice (or one run being made), not for the list.
+ */
+export function sendJsonArrayText(reply: FastifyReply, runs: AsyncIterable<string>): FastifyReply {
+  async function* slices(): AsyncGenerator<string> {
+    let slice = '[';
+    let first = true;
+    for await (const run of runs) {
+      if (run === '') continue;
+      slice += first ? run : `,${run}`;
+      first = false;
+      if (slice.length >= sliceLength) {
+        yield slice;
+        slice = '';
+        await nextTurn();
+      }
+    }
+    yield `${slice}]`;
+  }
+  return reply.type('application/json; charset=utf-8').send(Readable.from(slices(), { objectMode: false }));
+}
+
+/**
  * Sends a JSON array whose items are made as the answer is written: the reading and building of a long
  * list (ten thousand tickets) is then cut into slices like its writing, so that a call of another client
  * waits for one slice, not for the whole list. The text is the one JSON.stringify gives of the array.
