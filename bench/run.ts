@@ -13,12 +13,6 @@ const unmeasured: BenchResult[] = [
     unit: 'ms',
     target: { text: '≤ 50 ms (not measured yet)', met: false },
   },
-  {
-    name: 'lists: 1,000-event list load, longest task (full CPU)',
-    value: Number.NaN,
-    unit: 'ms',
-    target: { text: '≤ 30 ms (not measured yet)', met: false },
-  },
 ];
 
 const benches: Record<string, () => Promise<BenchResult[]>> = {
