@@ -29,6 +29,8 @@ const scrollStep = 400;
 const longestLoadTaskTargetMs = 30;
 
 type ListKind = 'virtual' | 'naive';
+/** What the page writes into the trace as its load starts (`console.timeStamp`). */
+const loadMark = 'list load';
 
 interface LoadVisit {
   /** From the start of the load to the first frame with cards drawn. */
@@ -47,21 +49,40 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { message?: string } };
 }
 
-/** The longest task on the page's main thread in a Chromium trace, in milliseconds. */
-export function longestMainThreadTask(trace: Buffer): number {
+/**
+ * The longest task on the page's main thread in a Chromium trace, in milliseconds; with `fromMark`, only
+ * among the tasks that end after the page's `console.timeStamp(fromMark)`: starting a trace costs the page
+ * a task of its own, which is no part of what is measured.
+ */
+export function longestMainThreadTask(trace: Buffer, fromMark?: string): number {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const mainThreads = new Set(
     traceEvents
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
+  let from = Number.NEGATIVE_INFINITY;
+  if (fromMark !== undefined) {
+    const mark = traceEvents.find(
+      (event) => event.name === 'TimeStamp' && event.args?.data?.message === fromMark,
+    );
+    if (!mark) throw new Error(`the trace holds no mark "${fromMark}"`);
+    from = mark.ts;
+  }
   let longest = 0;
   for (const event of traceEvents) {
-    if (event.name === 'RunTask' && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`)) {
+    const ends = event.ts + (event.dur ?? 0);
+    if (
+      event.name === 'RunTask' &&
+      event.ph === 'X' &&
+      ends >= from &&
+      mainThreads.has(`${event.pid}:${event.tid}`)
+    ) {
       longest = Math.max(longest, (event.dur ?? 0) / 1000);
     }
   }
@@ -94,7 +115,7 @@ async function traceLoad(browser: Browser, page: Page): Promise<LoadVisit> {
   });
   await page.evaluate(() => window.benchLoadList?.());
   await page.waitForTimeout(afterLoadMs);
-  const longestLoadTaskMs = longestMainThreadTask(await browser.stopTracing());
+  const longestLoadTaskMs = longestMainThreadTask(await browser.stopTracing(), loadMark);
   const drawnMs = await page.evaluate(() => window.benchListDrawnMs ?? Number.NaN);
   return { drawnMs, longestLoadTaskMs };
 }

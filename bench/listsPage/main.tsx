@@ -125,6 +125,8 @@ createRoot(rootElement).render(
 );
 
 window.benchLoadList = async () => {
+  // The bench counts the tasks of the load from this mark on.
+  console.timeStamp('list load');
   const started = performance.now();
   // Done when a card is on screen and a frame with it has been drawn.
   const drawn = new Promise<void>((done) => {
