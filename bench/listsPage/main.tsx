@@ -125,7 +125,8 @@ createRoot(rootElement).render(
 );
 
 window.benchLoadList = async () => {
-  // The bench counts the tasks of the load from this mark on.
+  // The bench counts the tasks of the load from this mark in its trace on.
+  // eslint-disable-next-line no-console -- a mark in the trace, not a log
   console.timeStamp('list load');
   const started = performance.now();
   // Done when a card is on screen and a frame with it has been drawn.
