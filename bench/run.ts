@@ -1,6 +1,7 @@
 import { backendBench } from './backend';
 import { lighthouseBench } from './lighthouse';
 import { boardBench } from './board';
+import { detailBench } from './detail';
 import { listsBench } from './lists';
 import { startupBench } from './startup';
 import { printResults, type BenchResult } from './stats';
@@ -19,6 +20,7 @@ const benches: Record<string, () => Promise<BenchResult[]>> = {
   startup: startupBench,
   backend: backendBench,
   lists: listsBench,
+  detail: detailBench,
   board: boardBench,
   lighthouse: lighthouseBench,
 };
