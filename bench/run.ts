@@ -1,30 +1,16 @@
 import { backendBench } from './backend';
 import { lighthouseBench } from './lighthouse';
 import { boardBench } from './board';
+import { detailBench } from './detail';
 import { listsBench } from './lists';
 import { startupBench } from './startup';
 import { printResults, type BenchResult } from './stats';
-
-/** Targets no bench measures yet: printed so that the table of goals stays whole. */
-const unmeasured: BenchResult[] = [
-  {
-    name: 'first event detail, tap → drawn, minus its backend call',
-    value: Number.NaN,
-    unit: 'ms',
-    target: { text: '≤ 50 ms (not measured yet)', met: false },
-  },
-  {
-    name: 'lists: 1,000-event list load, longest task (full CPU)',
-    value: Number.NaN,
-    unit: 'ms',
-    target: { text: '≤ 30 ms (not measured yet)', met: false },
-  },
-];
 
 const benches: Record<string, () => Promise<BenchResult[]>> = {
   startup: startupBench,
   backend: backendBench,
   lists: listsBench,
+  detail: detailBench,
   board: boardBench,
   lighthouse: lighthouseBench,
 };
@@ -39,4 +25,3 @@ if (unknown.length > 0)
 for (const [name, bench] of Object.entries(benches)) {
   if (named.length === 0 || named.includes(name)) printResults(await bench());
 }
-if (named.length === 0) printResults(unmeasured);

@@ -106,19 +106,46 @@ interface Conditions {
  */
 const slowNetwork = { name: 'slow net', latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
 
-/** Opens `url` in `page` under `conditions` and measures the start until onboarding is usable. */
-async function measure(page: Page, url: string, conditions: Conditions): Promise<Visit> {
+/**
+ * Slows `page` down as `conditions` say. The network's conditions apply to one target only, and a worker
+ * (the service worker precaching the build) is a target of its own: every worker the page starts is
+ * attached too, held at its start until it is slowed alike. Playwright's sessions cannot address a child
+ * session, so the workers are reached through `Target.sendMessageToTarget` (attached without `flatten`).
+ */
+async function throttle(page: Page, conditions: Conditions): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
-  if (conditions.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: conditions.network.latencyMs,
-      downloadThroughput: (conditions.network.downloadKbps * 1024) / 8,
-      uploadThroughput: (conditions.network.uploadKbps * 1024) / 8,
+  if (!conditions.network) return;
+  const network = {
+    offline: false,
+    latency: conditions.network.latencyMs,
+    downloadThroughput: (conditions.network.downloadKbps * 1024) / 8,
+    uploadThroughput: (conditions.network.uploadKbps * 1024) / 8,
+  };
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', network);
+  let messageId = 0;
+  const sendTo = (sessionId: string, method: string, params: object = {}) =>
+    cdp.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify({ id: (messageId += 1), method, params }),
     });
-  }
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    const slowed =
+      targetInfo.type === 'service_worker' || targetInfo.type === 'worker'
+        ? sendTo(sessionId, 'Network.enable').then(() =>
+            sendTo(sessionId, 'Network.emulateNetworkConditions', network),
+          )
+        : Promise.resolve();
+    // Every target attached waits for this, whether it is slowed or not.
+    void slowed.then(() => sendTo(sessionId, 'Runtime.runIfWaitingForDebugger')).catch(() => undefined);
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+}
+
+/** Opens `url` in `page` under `conditions` and measures the start until onboarding is usable. */
+async function measure(page: Page, url: string, conditions: Conditions): Promise<Visit> {
+  await throttle(page, conditions);
   await page.addInitScript({ content: watchMilestones });
   await page.goto(url);
   await page.waitForFunction(

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { connectivity } from './connectivity';
+import { nextTask } from './nextTask';
 
 /** A list's last answer kept on the device, for when the backend cannot be reached. */
 export interface KeptCopy<T> {
@@ -27,6 +28,9 @@ export interface LoadedListOptions<T> {
   readonly isLoadFailure?: (error: unknown) => boolean;
   readonly kept?: KeptCopy<T>;
 }
+
+/** From this many items on, an answer is drawn in the task after the one that read it. */
+export const longAnswer = 100;
 
 /** The kept copy must never break a load: a store that cannot be read or written counts as empty. */
 function quietly<T>(work: () => Promise<T>, otherwise: T): Promise<T> {
@@ -96,6 +100,9 @@ export class LoadedList<T> {
       if (!expected) throw error;
       return fallback === null ? 'failed' : 'offline';
     }
+    // A long answer took its task a while to read (a thousand records, some ten milliseconds): it is drawn
+    // in a task of its own, so that no one task both reads and draws it. A short one is drawn at once.
+    if (answer.length >= longAnswer) await nextTask();
     const loadedAt = new Date();
     this.settle(() => {
       this.items = answer;
@@ -105,6 +112,8 @@ export class LoadedList<T> {
     });
     if (kept) {
       const user = await owner;
+      // Kept once the list is drawn: writing the copy and handing it to the store is no reason to draw later.
+      await nextTask();
       await quietly(() => kept.keep(answer, user, loadedAt), undefined);
     }
     return 'loaded';

@@ -53,12 +53,9 @@ export function asObject(value: unknown): Record<string, unknown> {
   return isObject(value) ? value : mismatch('an object', value);
 }
 
-function within<T>(path: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    throw error instanceof RecordFormatError ? error.within(path) : error;
-  }
+/** The error of a read inside `path`, with the path put in front of its own. */
+function inside(path: string, error: unknown): unknown {
+  return error instanceof RecordFormatError ? error.within(path) : error;
 }
 
 /**
@@ -75,11 +72,24 @@ export function readKey<T>(object: Record<string, unknown>, key: string, of: Kin
       present ? `expected ${of.expected}, found null` : `missing (expected ${of.expected})`,
     );
   }
-  return within(key, () => of.read(value));
+  // No closure per key or item: a list of a thousand records reads some forty thousand of them.
+  try {
+    return of.read(value);
+  } catch (error) {
+    throw inside(key, error);
+  }
 }
 
 function readItems<T>(items: unknown[], read: ItemReader<T>): T[] {
-  return items.map((item, index) => within(`[${index}]`, () => read(item)));
+  const list: T[] = [];
+  for (let index = 0; index < items.length; index += 1) {
+    try {
+      list.push(read(items[index]));
+    } catch (error) {
+      throw inside(`[${index}]`, error);
+    }
+  }
+  return list;
 }
 
 /** A JSON array whose items are each of `item`, in order. */

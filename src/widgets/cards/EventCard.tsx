@@ -129,8 +129,8 @@ export interface EventCardViewProps {
 
 /**
  * The card's look with any foot: the picture, the coupon count, name, description and price. `EventCard`
- * is what lists show; this is apart so that a baseline can be measured against it. It reads nothing
- * observable, so a card costs one observer (its `EventCard`) and no more.
+ * is what lists show. It reads nothing observable, so a card costs one observer (its `EventCard`) and no
+ * more.
  */
 export function EventCardView({ event, onTap, couponLabel, foot, spokenFoot }: EventCardViewProps) {
   const descriptionId = useId();
