@@ -2,7 +2,7 @@ import { Suspense, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { observer } from 'mobx-react-lite';
 import { AppTheme } from './base/AppTheme';
-import { SnackbarHost } from './base/snackbar';
+import { SnackbarSlot } from './base/snackbarSlot';
 import { lazyComponent } from './kit/lazyComponent';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
 import { OverlayHost } from './kit/overlays';
@@ -58,7 +58,7 @@ export function MyApp() {
       <RouteStack navigator={navigator} />
       <UpdateNoticeSlot />
       <OverlayHost />
-      <SnackbarHost />
+      <SnackbarSlot />
     </AppTheme>
   );
 }
