@@ -1,11 +1,13 @@
 import type { Plugin } from 'vite';
 
 /**
- * The screens a first visit may need without a network once the worker is in: the sign-in flow up to the
- * login form, and the public event a shared link opens. Their chunks (and the chunks those import) are
- * precached with the shell; every other file of the build is kept at run time, when first used.
+ * The code a first visit may need without a network once the worker is in: the frame's look (which the
+ * entry fetches as it starts), the sign-in flow up to the login form, and the public event a shared link
+ * opens. Their chunks (and the chunks those import) are precached with the shell; every other file of the
+ * build is kept at run time, when first used.
  */
 const firstScreens = [
+  /\/src\/base\/AppLook\.tsx$/,
   /\/src\/pages\/auth\/onBoarding\//,
   /\/src\/pages\/auth\/login\//,
   /\/src\/pages\/home\/events\/public\//,

@@ -1,7 +1,5 @@
 import { Suspense, useRef, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { observer } from 'mobx-react-lite';
-import { AppTheme } from './base/AppTheme';
 import { SnackbarSlot } from './base/snackbarSlot';
 import { lazyComponent } from './kit/lazyComponent';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
@@ -9,11 +7,16 @@ import { OverlayHost } from './kit/overlays';
 import { registry } from './kit/registry';
 import { appUpdate } from './kit/serviceWorker';
 import { MainBinding } from './mainBinding';
+import { SplashView } from './pages/auth/splash/SplashScreen';
 import { AppPages } from './routes/appPages';
 import { RouteNames } from './routes/routeNames';
 import { followDocumentLanguage } from './translations/documentLanguage';
 
 let started = false;
+
+// The component library and the theme come in a chunk of their own, fetched as the frame starts: the
+// splash is drawn without them, and its decision runs, while they are on their way.
+const AppLook = lazyComponent(() => import('./base/AppLook').then((module) => module.AppLook), 'AppLook');
 
 // The notice of a new build is fetched when there is one to offer: most starts never show it.
 const UpdateNotice = lazyComponent(
@@ -48,17 +51,19 @@ function startFrame(): void {
 
 /**
  * The app frame: the one theme (light and dark alike, in the brand's look or the high-contrast one), the
- * route stack, overlays, the notice of a new build and snackbars.
+ * route stack, overlays, the notice of a new build and snackbars. Until the theme's code is there, the
+ * splash stands in for them all: the first route is the splash, whatever opens next waits for the theme.
  */
 export function MyApp() {
   useState(startFrame);
   return (
-    <AppTheme>
-      <CssBaseline />
-      <RouteStack navigator={navigator} />
-      <UpdateNoticeSlot />
-      <OverlayHost />
-      <SnackbarSlot />
-    </AppTheme>
+    <Suspense fallback={<SplashView />}>
+      <AppLook>
+        <RouteStack navigator={navigator} />
+        <UpdateNoticeSlot />
+        <OverlayHost />
+        <SnackbarSlot />
+      </AppLook>
+    </Suspense>
   );
 }
