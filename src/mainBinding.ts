@@ -1,7 +1,8 @@
 import type { Binding, Registry } from './kit/registry';
 import { AuthRepositoryImpl, AuthRepositoryInterface } from './services/auth';
 import { ApiClient, type CallTimeouts } from './services/http/apiClient';
-import { LocalRepositoryImpl, LocalRepositoryInterface } from './services/local';
+import { LocalRepositoryImpl } from './services/local/localRepositoryImpl';
+import { LocalRepositoryInterface } from './services/local/localRepositoryInterface';
 import { settings } from './settings';
 
 /**
