@@ -13,12 +13,19 @@ const firstScreens = [
   /\/src\/pages\/home\/events\/public\//,
 ];
 
+/**
+ * The font weights the first screens and their snackbars draw: Muli light to extra bold, Poppins regular,
+ * semi-bold and bold. Poppins medium appears on later screens only and is kept when first drawn.
+ */
+const firstVisitFonts =
+  /^assets\/(mulish-latin-(300|400|700|800)|poppins-latin-(400|600|700))-normal-[\w-]+\.woff2$/;
+
 /** Files of the shell, whatever screen opens: the page, the entry and its styles, the fonts, the icon. */
 const shellFiles = [
   /^index\.html$/,
   /^manifest\.webmanifest$/,
   /^assets\/index-[\w-]+\.(js|css)$/,
-  /^assets\/[\w-]+\.woff2$/,
+  firstVisitFonts,
   /^assets\/images\//,
   /^icons\/icon\.svg$/,
 ];
