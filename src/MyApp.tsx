@@ -11,12 +11,17 @@ import { SplashView } from './pages/auth/splash/SplashScreen';
 import { AppPages } from './routes/appPages';
 import { RouteNames } from './routes/routeNames';
 import { followDocumentLanguage } from './translations/documentLanguage';
+import { textsReady } from './translations/shownLocale';
 
 let started = false;
 
-// The component library and the theme come in a chunk of their own, fetched as the frame starts: the
-// splash is drawn without them, and its decision runs, while they are on their way.
-const AppLook = lazyComponent(() => import('./base/AppLook').then((module) => module.AppLook), 'AppLook');
+// The component library and the theme come in a chunk of their own, fetched as the frame starts, and so
+// does the translation table of the device language: the splash, which has no texts, is drawn without
+// them, and its decision runs, while they are on their way.
+const AppLook = lazyComponent(
+  () => Promise.all([import('./base/AppLook'), textsReady()]).then(([module]) => module.AppLook),
+  'AppLook',
+);
 
 // The notice of a new build is fetched when there is one to offer: most starts never show it.
 const UpdateNotice = lazyComponent(
