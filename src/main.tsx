@@ -13,6 +13,7 @@ import {
 import { when } from 'mobx';
 import { isNativeShell } from './kit/nativeShell';
 import { navigator } from './kit/navigation';
+import { secureStore } from './kit/secureStore';
 import { registerServiceWorker } from './kit/serviceWorker';
 import { whenIdle } from './kit/whenIdle';
 import { RouteNames } from './routes/routeNames';
@@ -70,6 +71,10 @@ async function paymentAdapter(): Promise<PaymentSheetPort> {
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to draw the app in.');
+  // The splash decides from the token in the device store: the store's opening (its database and key)
+  // starts now, beside the first frame, and the decision finds it open. A failed opening is tried again
+  // by the decision's own read.
+  secureStore().catch(() => undefined);
   paymentSheet.use(await paymentAdapter());
   await paymentSheet.init(settings.paymentPublishableKey);
   createRoot(container).render(<MyApp />);
