@@ -8,6 +8,8 @@ import type { Plugin } from 'vite';
  */
 const firstScreens = [
   /\/src\/base\/AppLook\.tsx$/,
+  // The authentication service, which the sign-in screens fetch as they open.
+  /\/src\/services\/auth\/authRepositoryImpl\.ts$/,
   /\/src\/pages\/auth\/onBoarding\//,
   /\/src\/pages\/auth\/login\//,
   /\/src\/pages\/home\/events\/public\//,
