@@ -5,7 +5,7 @@ import { lazyComponent } from './kit/lazyComponent';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
 import { OverlayHost } from './kit/overlays';
 import { registry } from './kit/registry';
-import { appUpdate } from './kit/serviceWorker';
+import { appUpdate } from './kit/appUpdate';
 import { MainBinding } from './mainBinding';
 import { SplashView } from './pages/auth/splash/SplashScreen';
 import { AppPages } from './routes/appPages';

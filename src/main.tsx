@@ -14,7 +14,6 @@ import { when } from 'mobx';
 import { isNativeShell } from './kit/nativeShell';
 import { navigator } from './kit/navigation';
 import { secureStore } from './kit/secureStore';
-import { registerServiceWorker } from './kit/serviceWorker';
 import { whenIdle } from './kit/whenIdle';
 import { RouteNames } from './routes/routeNames';
 import { MyApp } from './MyApp';
@@ -82,7 +81,10 @@ export async function main(): Promise<void> {
   // and the native shells carry the files on the device already (and their web views either lack
   // service workers or keep them to listed domains).
   if (import.meta.env.PROD && !isNativeShell()) {
-    void whenInteractive().then(() => registerServiceWorker());
+    // Its code too comes then: a start needs none of it.
+    void whenInteractive()
+      .then(() => import('./kit/serviceWorker'))
+      .then((module) => module.registerServiceWorker());
   }
 }
 
