@@ -22,6 +22,12 @@ function follow(locale: Locale | null): void {
 }
 
 reaction(() => deviceLocale.current, follow, { fireImmediately: true });
+// A table that could not come without a network is fetched again once the device is back online.
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => {
+    if (shown.get() !== deviceLocale.current) follow(deviceLocale.current);
+  });
+}
 
 /** The locale texts are shown in; observable, so a region that reads it rebuilds at a switch. */
 export function shownLocale(): Locale | null {
