@@ -5,6 +5,7 @@ import { lazyComponent } from './kit/lazyComponent';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
 import { OverlayHost } from './kit/overlays';
 import { registry } from './kit/registry';
+import { untilFetched } from './kit/untilFetched';
 import { appUpdate } from './kit/appUpdate';
 import { MainBinding } from './mainBinding';
 import { SplashView } from './pages/auth/splash/SplashScreen';
@@ -17,9 +18,13 @@ let started = false;
 
 // The component library and the theme come in a chunk of their own, fetched as the frame starts, and so
 // does the translation table of the device language: the splash, which has no texts, is drawn without
-// them, and its decision runs, while they are on their way.
+// them, and its decision runs, while they are on their way. Without the look there is no frame to draw: a
+// fetch that fails is tried again until it comes, the splash staying meanwhile.
 const AppLook = lazyComponent(
-  () => Promise.all([import('./base/AppLook'), textsReady()]).then(([module]) => module.AppLook),
+  () =>
+    Promise.all([untilFetched(() => import('./base/AppLook')), textsReady()]).then(
+      ([module]) => module.AppLook,
+    ),
   'AppLook',
 );
 
