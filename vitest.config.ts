@@ -7,6 +7,8 @@ import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.co
 // A run "as of" another day (src/testing/asOfClock.ts): every project sets each test's Date to it.
 const asOfClock = fileURLToPath(new URL('./src/testing/asOfClock.ts', import.meta.url));
 const asOfEnv = { QUINTARO_TEST_NOW: process.env.QUINTARO_TEST_NOW ?? '' };
+// Both translation tables at hand before any test (the app fetches each when its language is shown).
+const translationTables = 'src/testing/translationTables.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -59,7 +61,7 @@ export default defineConfig({
           // scripts/: the checks of the native shells, which read the committed projects.
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: [asOfClock, 'src/testing/setupJsdom.ts'],
+          setupFiles: [asOfClock, translationTables, 'src/testing/setupJsdom.ts'],
         },
       },
       {
@@ -67,7 +69,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: [asOfClock],
+          setupFiles: [asOfClock, translationTables],
           browser: {
             enabled: true,
             headless: true,

@@ -1,19 +1,32 @@
 import { Suspense, useRef, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { observer } from 'mobx-react-lite';
-import { AppTheme } from './base/AppTheme';
-import { SnackbarHost } from './base/snackbar';
+import { SnackbarSlot } from './base/snackbarSlot';
 import { lazyComponent } from './kit/lazyComponent';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
 import { OverlayHost } from './kit/overlays';
 import { registry } from './kit/registry';
-import { appUpdate } from './kit/serviceWorker';
+import { untilFetched } from './kit/untilFetched';
+import { appUpdate } from './kit/appUpdate';
 import { MainBinding } from './mainBinding';
+import { SplashView } from './pages/auth/splash/SplashScreen';
 import { AppPages } from './routes/appPages';
 import { RouteNames } from './routes/routeNames';
 import { followDocumentLanguage } from './translations/documentLanguage';
+import { textsReady } from './translations/shownLocale';
 
 let started = false;
+
+// The component library and the theme come in a chunk of their own, fetched as the frame starts, and so
+// does the translation table of the device language: the splash, which has no texts, is drawn without
+// them, and its decision runs, while they are on their way. Without the look there is no frame to draw: a
+// fetch that fails is tried again until it comes, the splash staying meanwhile.
+const AppLook = lazyComponent(
+  () =>
+    Promise.all([untilFetched(() => import('./base/AppLook')), textsReady()]).then(
+      ([module]) => module.AppLook,
+    ),
+  'AppLook',
+);
 
 // The notice of a new build is fetched when there is one to offer: most starts never show it.
 const UpdateNotice = lazyComponent(
@@ -48,17 +61,19 @@ function startFrame(): void {
 
 /**
  * The app frame: the one theme (light and dark alike, in the brand's look or the high-contrast one), the
- * route stack, overlays, the notice of a new build and snackbars.
+ * route stack, overlays, the notice of a new build and snackbars. Until the theme's code is there, the
+ * splash stands in for them all: the first route is the splash, whatever opens next waits for the theme.
  */
 export function MyApp() {
   useState(startFrame);
   return (
-    <AppTheme>
-      <CssBaseline />
-      <RouteStack navigator={navigator} />
-      <UpdateNoticeSlot />
-      <OverlayHost />
-      <SnackbarHost />
-    </AppTheme>
+    <Suspense fallback={<SplashView />}>
+      <AppLook>
+        <RouteStack navigator={navigator} />
+        <UpdateNoticeSlot />
+        <OverlayHost />
+        <SnackbarSlot />
+      </AppLook>
+    </Suspense>
   );
 }

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import {
   choosePaymentAdapter,
   paymentSheet,
@@ -12,8 +11,9 @@ import {
   type StripeWebForm,
 } from './kit/paymentSheet';
 import { when } from 'mobx';
+import { isNativeShell } from './kit/nativeShell';
 import { navigator } from './kit/navigation';
-import { registerServiceWorker } from './kit/serviceWorker';
+import { secureStore } from './kit/secureStore';
 import { whenIdle } from './kit/whenIdle';
 import { RouteNames } from './routes/routeNames';
 import { MyApp } from './MyApp';
@@ -35,17 +35,23 @@ const stripeElementForm: StripeWebForm = {
     ),
 };
 
-/** The payment sheet this build runs: chosen once, from the publishable key and the platform. */
-function paymentAdapter(): PaymentSheetPort {
+/**
+ * The payment sheet this build runs: chosen once, from the publishable key and the platform. Capacitor's
+ * plugin bridge is fetched only in the shells, which carry its code on the device; the web build never
+ * needs it.
+ */
+async function paymentAdapter(): Promise<PaymentSheetPort> {
   const kind = choosePaymentAdapter(settings.paymentPublishableKey, {
-    isNative: Capacitor.isNativePlatform(),
+    isNative: isNativeShell(),
     sandboxKeyPrefix: sandboxPublishableKeyPrefix,
   });
   switch (kind) {
     case 'sandbox':
       return new SandboxPaymentSheet({ processorBase: settings.apiBase, cardForm: sandboxCardForm });
-    case 'stripeNative':
+    case 'stripeNative': {
+      const { registerPlugin } = await import('@capacitor/core');
       return new StripeNativePaymentSheet(registerPlugin<StripeNativePlugin>('Stripe'));
+    }
     case 'stripeWeb':
       return new StripeWebPaymentSheet({
         loadStripe: (key) => import('@stripe/stripe-js').then((module) => module.loadStripe(key)),
@@ -64,14 +70,21 @@ function paymentAdapter(): PaymentSheetPort {
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to draw the app in.');
-  paymentSheet.use(paymentAdapter());
+  // The splash decides from the token in the device store: the store's opening (its database and key)
+  // starts now, beside the first frame, and the decision finds it open. A failed opening is tried again
+  // by the decision's own read.
+  secureStore().catch(() => undefined);
+  paymentSheet.use(await paymentAdapter());
   await paymentSheet.init(settings.paymentPublishableKey);
   createRoot(container).render(<MyApp />);
   // The built web app keeps its shell for starts without a network. The dev server serves no worker,
   // and the native shells carry the files on the device already (and their web views either lack
   // service workers or keep them to listed domains).
-  if (import.meta.env.PROD && !Capacitor.isNativePlatform()) {
-    void whenInteractive().then(() => registerServiceWorker());
+  if (import.meta.env.PROD && !isNativeShell()) {
+    // Its code too comes then: a start needs none of it.
+    void whenInteractive()
+      .then(() => import('./kit/serviceWorker'))
+      .then((module) => module.registerServiceWorker());
   }
 }
 

@@ -1,7 +1,9 @@
 import type { Binding, Registry } from './kit/registry';
-import { AuthRepositoryImpl, AuthRepositoryInterface } from './services/auth';
+import { AuthRepositoryInterface } from './services/auth/authRepositoryInterface';
+import { DeferredAuthRepository } from './services/auth/deferredAuthRepository';
 import { ApiClient, type CallTimeouts } from './services/http/apiClient';
-import { LocalRepositoryImpl, LocalRepositoryInterface } from './services/local';
+import { LocalRepositoryImpl } from './services/local/localRepositoryImpl';
+import { LocalRepositoryInterface } from './services/local/localRepositoryInterface';
 import { settings } from './settings';
 
 /**
@@ -24,8 +26,18 @@ export class MainBinding implements Binding {
     const localStore = this.localStore;
     registry.put(LocalRepositoryInterface, localStore);
     registry.put(ApiClient, new ApiClient(this.apiBase, () => localStore.getToken(), this.timeouts));
-    registry.lazyPut(AuthRepositoryInterface, () => new AuthRepositoryImpl(registry.find(ApiClient)), {
-      renewable: true,
-    });
+    // The service's code comes when a screen first asks for it, not with the start.
+    registry.lazyPut(
+      AuthRepositoryInterface,
+      () => {
+        const client = registry.find(ApiClient);
+        return new DeferredAuthRepository(() =>
+          import('./services/auth/authRepositoryImpl').then(
+            (module) => new module.AuthRepositoryImpl(client),
+          ),
+        );
+      },
+      { renewable: true },
+    );
   }
 }

@@ -1,7 +1,10 @@
 import type { TestInfo } from '@playwright/test';
 import { deviceLocale, parseLocaleTag } from '../../src/kit/deviceLocale';
 import { controlName, type ControlName } from '../../src/translations/controlNames';
-import { trIn, type TranslationKey } from '../../src/translations';
+import { Messages, trIn, type TranslationKey } from '../../src/translations';
+
+// The app fetches each table when its language is shown; the journeys read texts in both at once.
+await Messages.fetchAll();
 
 /** The app's own text for `key` in the locale this project's browser runs in. */
 export function textOf(testInfo: TestInfo, key: TranslationKey, params?: Record<string, string>): string {

@@ -6,6 +6,7 @@ import Portal from '@mui/material/Portal';
 import Slide from '@mui/material/Slide';
 import { navigator, type BackStep } from '../kit/navigation';
 import { errorColor } from './colors';
+import { mountSnackbarHost } from './snackbarSlot';
 import { radii, shadows, typeScale } from './tokens';
 
 /** What a message means, which gives its card's colour: failures, successes, information, notices. */
@@ -226,11 +227,13 @@ const SnackbarCard = observer(function SnackbarCard({ request }: { request: Queu
 export const SnackbarHost = observer(function SnackbarHost() {
   // Going back closes a showing snackbar before it closes a route.
   useEffect(() => navigator.addBackStep(snackbarQueue), []);
+  // Also at once: the stack may have changed since a snackbar was asked for, before this host came.
   useEffect(
     () =>
       reaction(
         () => navigator.stack,
         (stack) => snackbarQueue.keepFrom(new Set(stack.map((entry) => entry.key))),
+        { fireImmediately: true },
       ),
     [],
   );
@@ -244,3 +247,5 @@ export const SnackbarHost = observer(function SnackbarHost() {
     </Portal>
   );
 });
+
+mountSnackbarHost(SnackbarHost);

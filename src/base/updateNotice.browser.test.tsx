@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import Dialog from '@mui/material/Dialog';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppUpdate, type ServiceWorkerHandle } from '../kit/serviceWorker';
+import { AppUpdate, type ServiceWorkerHandle } from '../kit/appUpdate';
 import { theme } from './theme';
 import { UpdateNotice } from './updateNotice';
 

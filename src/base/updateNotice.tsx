@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Slide from '@mui/material/Slide';
-import { appUpdate, type AppUpdate } from '../kit/serviceWorker';
+import { appUpdate, type AppUpdate } from '../kit/appUpdate';
 import { controlName } from '../translations/controlNames';
 import { radii, shadows, typeScale } from './tokens';
 

@@ -1,6 +1,7 @@
 import { lazyComponent } from '../kit/lazyComponent';
 import { routeCode, type RoutePage } from '../kit/navigation';
 import { SplashBinding } from '../pages/auth/splash/splashBinding';
+import { SplashController } from '../pages/auth/splash/splashController';
 // The first screen of every start is part of the entry, so it shows without waiting for a chunk.
 import { SplashScreen } from '../pages/auth/splash/SplashScreen';
 import { RouteNames } from './routeNames';
@@ -96,7 +97,13 @@ const publicEventsController = routeCode(() =>
 
 /** The route table, in this order: each name with its screen and the binding that runs first. */
 const pages: readonly RoutePage[] = [
-  { name: RouteNames.splash, page: SplashScreen, binding: new SplashBinding() },
+  // Its decision starts as the route is entered, while the frame may still wait for the theme's code.
+  {
+    name: RouteNames.splash,
+    page: SplashScreen,
+    binding: new SplashBinding(),
+    controller: { loaded: SplashController, load: () => Promise.resolve(SplashController) },
+  },
   { name: RouteNames.onBoarding, page: OnBoardingScreen, binding: onBoardingBinding },
   { name: RouteNames.login, page: LoginScreen, binding: loginBinding },
   { name: RouteNames.forgotPassword, page: ForgotPasswordScreen, binding: forgotPasswordBinding },

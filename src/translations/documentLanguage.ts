@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { deviceLocale, type Locale } from '../kit/deviceLocale';
-import { Messages } from './messages';
+import { tableNames } from './messages';
 
 /**
  * The language the app's texts are shown in: that of the table the lookup uses for `locale`, or
@@ -8,7 +8,7 @@ import { Messages } from './messages';
  */
 export function shownLanguage(locale: Locale | null): string {
   if (locale === null) return 'en';
-  const served = Object.keys(Messages.keys()).some((name) => name.split('_')[0] === locale.languageCode);
+  const served = tableNames.some((name) => name.split('_')[0] === locale.languageCode);
   return served ? locale.languageCode : 'en';
 }
 

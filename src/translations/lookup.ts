@@ -1,5 +1,5 @@
 import type { Locale } from '../kit/deviceLocale';
-import { Messages, type TranslationTable } from './messages';
+import { tableNames, tableOf, type TranslationTable } from './messages';
 
 function textIn(table: TranslationTable | undefined, key: string): string | undefined {
   return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
@@ -7,14 +7,13 @@ function textIn(table: TranslationTable | undefined, key: string): string | unde
 
 function lookUp(locale: Locale | null, key: string): string {
   if (locale === null) return key;
-  const tables = Messages.keys();
   if (locale.countryCode !== null) {
-    const exact = textIn(tables[`${locale.languageCode}_${locale.countryCode}`], key);
+    const exact = textIn(tableOf(`${locale.languageCode}_${locale.countryCode}`), key);
     if (exact !== undefined) return exact;
   }
   // Any table of the same language serves, whatever its country; there is no fallback language.
-  const sameLanguage = Object.keys(tables).find((name) => name.split('_')[0] === locale.languageCode);
-  return textIn(sameLanguage === undefined ? undefined : tables[sameLanguage], key) ?? key;
+  const sameLanguage = tableNames.find((name) => name.split('_')[0] === locale.languageCode);
+  return textIn(sameLanguage === undefined ? undefined : tableOf(sameLanguage), key) ?? key;
 }
 
 /** Replaces "@name" with the parameter's text for every entry; placeholders not named stay. */

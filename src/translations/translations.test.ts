@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { autorun, runInAction } from 'mobx';
 import { deviceLocale, type Locale } from '../kit/deviceLocale';
 import { Messages, enUS, esUS, tr, trIn, type TranslationKey } from '.';
@@ -75,5 +75,32 @@ describe('tr', () => {
       runInAction(() => deviceLocale.set(before));
     }
     expect(seen).toEqual(['Exit', 'Salir', 'bottomShet.exitBtn']);
+  });
+});
+
+describe('tables fetched when their language is shown', () => {
+  it('keep the texts in the language shown until the new table has come, then switch them all', async () => {
+    // A start of its own: no table has arrived yet.
+    vi.resetModules();
+    const fresh = {
+      device: (await import('../kit/deviceLocale')).deviceLocale,
+      tr: (await import('./tr')).tr,
+      shown: await import('./shownLocale'),
+    };
+    runInAction(() => fresh.device.set(locale('en', 'US')));
+    await fresh.shown.textsReady();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(fresh.tr('login.title')));
+    try {
+      runInAction(() => fresh.device.set(locale('es', 'MX')));
+      expect(seen).toEqual(['Login']);
+      await vi.waitFor(() => expect(seen).toEqual(['Login', 'Iniciar Sesión']));
+      // Back to a language whose table is here, and to one that has none: at once.
+      runInAction(() => fresh.device.set(locale('en', 'GB')));
+      runInAction(() => fresh.device.set(locale('fr', 'FR')));
+      expect(seen).toEqual(['Login', 'Iniciar Sesión', 'Login', 'login.title']);
+    } finally {
+      stop();
+    }
   });
 });

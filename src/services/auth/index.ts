@@ -1,2 +1,2 @@
 export { AuthRepositoryInterface } from './authRepositoryInterface';
-export { AuthRepositoryImpl } from './authRepositoryImpl';
+// The implementation is fetched by the app-wide binding when first asked for (deferredAuthRepository.ts).

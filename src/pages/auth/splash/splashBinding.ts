@@ -1,5 +1,5 @@
 import type { Binding, Registry } from '@/kit/registry';
-import { LocalRepositoryInterface } from '@/services/local';
+import { LocalRepositoryInterface } from '@/services/local/localRepositoryInterface';
 import { SplashController } from './splashController';
 
 export class SplashBinding implements Binding {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUpdate, takeOverLimitMs, type ServiceWorkerHandle } from './serviceWorker';
+import { AppUpdate, takeOverLimitMs, type ServiceWorkerHandle } from './appUpdate';
 
 /** A stand-in for workbox-window's `Workbox`: the test fires its events and counts what was asked. */
 class FakeWorker implements ServiceWorkerHandle {
