@@ -6,7 +6,7 @@ import { creamColor, greenColor } from './src/base/colors.ts';
 import { firstVisitFiles } from './scripts/firstVisitFiles.ts';
 import { apiPortSetting, appPortSetting, defaultAppPort } from './scripts/ports.ts';
 import { appLinkSettings, wellKnownFiles } from './scripts/appLinks.ts';
-import { themeWithoutCssVars } from './scripts/themeWithoutCssVars.ts';
+import { leanLibraries } from './scripts/leanLibraries.ts';
 
 export default defineConfig(({ mode }) => {
   const appPort = appPortSetting(process.env);
@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
     appLinkSettings(process.env, given.VITE_WEB_BASE || process.env.VITE_WEB_BASE || ''),
   );
   return {
-    plugins: [react(), themeWithoutCssVars(), ...appShell(), manifestsByLanguage(), siteLinks],
+    plugins: [react(), leanLibraries(), ...appShell(), manifestsByLanguage(), siteLinks],
     // Every unknown page address is answered with the app (dev server and preview alike), which is what
     // lets the web site's share link /panel/events/<id> open the public event when the site is this app.
     appType: 'spa',

@@ -1,0 +1,42 @@
+import type { Plugin } from 'vite';
+
+const themeBuilderStub = '\0theme-without-css-vars';
+
+/**
+ * Two pieces of the component library's dependencies that the app never runs, kept out of the build
+ * because every first screen would fetch them:
+ * - `createTheme` imports its CSS-variables theme builder (about 5 KB gzip) for the themes that ask for
+ *   CSS variables (`cssVariables` or `colorSchemes`). The app's theme asks for neither, so that one
+ *   import is answered with a builder that refuses, and says why, should a later theme ask for them.
+ *   `extendTheme` keeps the real one.
+ * - the styling engine imports `hoist-non-react-statics` for `withTheme`, which the app does not use;
+ *   the package declares no `sideEffects`, so the bundler kept it (and its copy of `react-is`) anyway.
+ *   It only defines functions, which is what the declaration below says.
+ */
+export function leanLibraries(): Plugin {
+  return {
+    name: 'lean-libraries',
+    enforce: 'pre',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          treeshake: {
+            moduleSideEffects: [{ test: /\/node_modules\/hoist-non-react-statics\//, sideEffects: false }],
+          },
+        },
+      },
+    }),
+    resolveId(source, importer) {
+      const fromCreateTheme = importer
+        ?.replaceAll('\\', '/')
+        .endsWith('@mui/material/styles/createTheme.mjs');
+      return source === './createThemeWithVars.mjs' && fromCreateTheme ? themeBuilderStub : null;
+    },
+    load(id) {
+      if (id !== themeBuilderStub) return null;
+      return `export default function createThemeWithVars() {
+  throw new Error('This build leaves out the themes with CSS variables: give createTheme neither cssVariables nor colorSchemes.');
+}`;
+    },
+  };
+}
