@@ -3,7 +3,6 @@ import {
   choosePaymentAdapter,
   paymentSheet,
   SandboxPaymentSheet,
-  StripeNativePaymentSheet,
   StripeWebPaymentSheet,
   type PaymentSheetPort,
   type SandboxCardForm,
@@ -37,8 +36,8 @@ const stripeElementForm: StripeWebForm = {
 
 /**
  * The payment sheet this build runs: chosen once, from the publishable key and the platform. Capacitor's
- * plugin bridge is fetched only in the shells, which carry its code on the device; the web build never
- * needs it.
+ * plugin bridge and the native adapter are fetched only in the shells, which carry their code on the
+ * device (nothing to wait for on a network); the web build never needs them.
  */
 async function paymentAdapter(): Promise<PaymentSheetPort> {
   const kind = choosePaymentAdapter(settings.paymentPublishableKey, {
@@ -49,7 +48,10 @@ async function paymentAdapter(): Promise<PaymentSheetPort> {
     case 'sandbox':
       return new SandboxPaymentSheet({ processorBase: settings.apiBase, cardForm: sandboxCardForm });
     case 'stripeNative': {
-      const { registerPlugin } = await import('@capacitor/core');
+      const [{ registerPlugin }, { StripeNativePaymentSheet }] = await Promise.all([
+        import('@capacitor/core'),
+        import('./kit/paymentSheet/stripeNativePaymentSheet'),
+      ]);
       return new StripeNativePaymentSheet(registerPlugin<StripeNativePlugin>('Stripe'));
     }
     case 'stripeWeb':
