@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
 import { textScaled } from '@/base/tokens';
@@ -37,24 +36,30 @@ export const SplashContent = observer(function SplashContent({ text, image }: Sp
       style={{ paddingLeft: upToReference(16), paddingRight: upToReference(16) }}
     >
       <Box sx={{ flex: 1 }} />
-      <Typography
-        variant="display"
+      {/* Boxes in the type scale's variants rather than the toolkit's Typography: the first screen
+          after the splash then needs no code beyond the box. */}
+      <Box
         component="h1"
-        color="brand"
-        sx={{ lineHeight: 1.3 }}
+        sx={{ typography: 'display', color: 'brand.main', m: 0, lineHeight: 1.3 }}
         // Narrowed with the screen, and grown with the user's text size.
         style={{ fontSize: textScaled(upToReference(36)) }}
       >
         Quintaro
-      </Typography>
-      <Typography
-        variant="body1"
-        color="ink"
-        sx={{ textAlign: 'center', mt: 1, whiteSpace: 'pre-line' }}
+      </Box>
+      <Box
+        component="p"
+        sx={{
+          typography: 'body1',
+          color: 'ink.main',
+          m: 0,
+          mt: 1,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
         style={{ fontSize: textScaled(upToReference(16)) }}
       >
         {text}
-      </Typography>
+      </Box>
       <Box sx={{ flex: 2 }} />
       <Box
         component="img"
