@@ -54,7 +54,7 @@ it('still takes a colour from a caller that gives one', () => {
   expect([style.backgroundColor, style.color]).toEqual([colourOf('#2B66FF'), colourOf('#FFFFFF')]);
 });
 
-it('keeps the keyboard focus while busy, and Enter on it does nothing until it is ready', async () => {
+it('shows a ring on keyboard focus, keeps the focus while busy, and Enter on it does nothing until it is ready', async () => {
   const onPressed = vi.fn();
   const view = (isLoading: boolean) => (
     <ThemeProvider theme={theme()}>
@@ -65,6 +65,8 @@ it('keeps the keyboard focus while busy, and Enter on it does nothing until it i
   await userEvent.keyboard('{Tab}');
   const button = screen.getByRole('button');
   expect(document.activeElement).toBe(button);
+  const ring = getComputedStyle(button);
+  expect([ring.outlineStyle, ring.outlineWidth]).toEqual(['solid', '2px']);
   await userEvent.keyboard('{Enter}');
   rerender(view(true));
   await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
