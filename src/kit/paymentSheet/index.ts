@@ -8,7 +8,8 @@ export {
 } from './paymentSheetPort';
 export { choosePaymentAdapter } from './chooseAdapter';
 export { SandboxPaymentSheet, type SandboxCardForm, type SandboxCardPayment } from './sandboxPaymentSheet';
-export { StripeNativePaymentSheet, type StripeNativePlugin } from './stripeNativePaymentSheet';
+// The native adapter itself is fetched by the start in the shells alone, from its own module.
+export type { StripeNativePlugin } from './stripeNativePaymentSheet';
 export { StripeWebPaymentSheet, type StripeWebForm, type StripeWebPayment } from './stripeWebPaymentSheet';
 
 /**
