@@ -2,7 +2,6 @@ import { styled, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { radii, space, textScaled } from '@/base/tokens';
 import { getProportionateScreenHeight } from '@/base/sizes';
-import { reducedMotionQuery } from '@/base/motion';
 import { tr } from '@/translations';
 
 /** What a button's action means, which gives its colour: the usual action, leaving, a success, a notice. */
@@ -77,7 +76,7 @@ const ActionButton = styled('button', {
     '&:focus-visible': { ...theme.focusVisible },
     // A press darkens the button, and (where motion is welcome) sinks it a little: the ripple's job.
     '&:active:not([aria-disabled="true"])': { filter: 'brightness(0.88)' },
-    [`@media not ${reducedMotionQuery}`]: {
+    '@media (prefers-reduced-motion: no-preference)': {
       '&:active:not([aria-disabled="true"])': { transform: 'scale(0.98)' },
     },
     // A busy button's label: the toolkit's faded text in the brand's look, white on the deep green in
