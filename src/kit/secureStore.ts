@@ -117,11 +117,12 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 }
 
 /**
- * The key of this database, made on first use. The candidate is generated first because a transaction
- * cannot stay open across Web Crypto's promises; it is stored only if no key is there yet, inside one
- * read-write transaction, so two tabs opening at once still end with a single key.
+ * The key of this database, made at its first write. The candidate is generated first because a
+ * transaction cannot stay open across Web Crypto's promises; it is stored only if no key is there yet,
+ * inside one read-write transaction, so two tabs writing their first values at once still end with a
+ * single key.
  */
-async function cryptoKeyOf(database: IDBDatabase): Promise<CryptoKey> {
+async function storedOrNewKey(database: IDBDatabase): Promise<CryptoKey> {
   const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
@@ -138,61 +139,121 @@ async function cryptoKeyOf(database: IDBDatabase): Promise<CryptoKey> {
 /** The value's own name is bound into each ciphertext, so a stored value cannot be moved to another name. */
 const associatedData = (name: string) => new TextEncoder().encode(name);
 
+/** Whether the database `name` exists, when the browser can tell without creating it. */
+async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((database) => database.name === name);
+  } catch {
+    return true;
+  }
+}
+
 /** The web's store, in IndexedDB, each value encrypted with the database's non-extractable key. */
 export class SecureStore extends MemoryCopyStore {
+  private database: Promise<IDBDatabase> | undefined;
+  /** Being made for the first write of a database that has no key yet. */
+  private keyMaking: Promise<CryptoKey> | undefined;
+
   private constructor(
-    private readonly database: IDBDatabase,
-    private readonly key: CryptoKey,
+    private readonly name: string,
+    database: IDBDatabase | undefined,
+    /** The database's key; none before its first write. */
+    private key: CryptoKey | undefined,
     memory: Map<string, string>,
   ) {
     super(memory);
+    if (database) this.database = Promise.resolve(database);
   }
 
-  /** Opens the store in the IndexedDB database `name` and loads every value it can decrypt. */
+  /**
+   * Opens the store in the IndexedDB database `name` and loads every value it can decrypt, in one read of
+   * the key and the values: the start waits for it (the splash decides from the token), so nothing is
+   * written here. A first run has no database, and holds nothing: the database is made at the first
+   * write, and so is the key of a database that has none.
+   */
   static async open(name: string = defaultSecureStoreName): Promise<SecureStore> {
-    const database = await openDatabase(name);
-    const key = await cryptoKeyOf(database);
-    const transaction = database.transaction(valueStoreName, 'readonly');
-    const values = transaction.objectStore(valueStoreName);
-    const [names, records] = await Promise.all([completed(values.getAllKeys()), completed(values.getAll())]);
-    const memory = new Map<string, string>();
-    for (const [index, record] of records.entries()) {
-      const valueName = names[index];
-      if (typeof valueName !== 'string' || !isStoredValue(record)) continue;
-      try {
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: record.iv, additionalData: associatedData(valueName) },
-          key,
-          record.data,
-        );
-        memory.set(valueName, new TextDecoder().decode(plain));
-      } catch {
-        // Encrypted under a key that is gone (or altered): it can never be read, so it counts as absent.
-      }
+    if (!(await databaseExists(name))) {
+      return new SecureStore(name, undefined, undefined, new Map());
     }
-    return new SecureStore(database, key, memory);
+    const database = await openDatabase(name);
+    const transaction = database.transaction([keyStoreName, valueStoreName], 'readonly');
+    const values = transaction.objectStore(valueStoreName);
+    const [storedKey, names, records] = await Promise.all([
+      completed(transaction.objectStore(keyStoreName).get(cryptoKeyId)),
+      completed(values.getAllKeys()),
+      completed(values.getAll()),
+    ]);
+    const key = storedKey instanceof CryptoKey ? storedKey : undefined;
+    const memory = new Map<string, string>();
+    if (key) {
+      // Side by side: Web Crypto decrypts off the main thread, and the kept lists are large.
+      const plains = await Promise.all(
+        records.map(async (record, index) => {
+          const valueName = names[index];
+          if (typeof valueName !== 'string' || !isStoredValue(record)) return undefined;
+          try {
+            const plain = await crypto.subtle.decrypt(
+              { name: 'AES-GCM', iv: record.iv, additionalData: associatedData(valueName) },
+              key,
+              record.data,
+            );
+            return [valueName, new TextDecoder().decode(plain)] as const;
+          } catch {
+            // Encrypted under a key that is gone (or altered): it can never be read, so it counts as absent.
+            return undefined;
+          }
+        }),
+      );
+      for (const entry of plains) if (entry) memory.set(entry[0], entry[1]);
+    }
+    return new SecureStore(name, database, key, memory);
+  }
+
+  /** The database, opened (and made, on a first run) by the first write that needs it. */
+  private opened(): Promise<IDBDatabase> {
+    this.database ??= openDatabase(this.name).catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
+    return this.database;
+  }
+
+  /** The key to encrypt with, made (once) if the database has none; a failed making is tried again. */
+  private writingKey(database: IDBDatabase): Promise<CryptoKey> {
+    if (this.key) return Promise.resolve(this.key);
+    this.keyMaking ??= storedOrNewKey(database).then(
+      (key) => (this.key = key),
+      (error: unknown) => {
+        this.keyMaking = undefined;
+        throw error;
+      },
+    );
+    return this.keyMaking;
   }
 
   protected async persist(name: string, value: string): Promise<void> {
+    const database = await this.opened();
+    const key = await this.writingKey(database);
     const iv = crypto.getRandomValues(new Uint8Array(ivLength));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: associatedData(name) },
-      this.key,
+      key,
       new TextEncoder().encode(value),
     );
-    const transaction = this.database.transaction(valueStoreName, 'readwrite');
+    const transaction = database.transaction(valueStoreName, 'readwrite');
     transaction.objectStore(valueStoreName).put({ iv, data } satisfies StoredValue, name);
     await committed(transaction);
   }
 
   protected async erase(name: string): Promise<void> {
-    const transaction = this.database.transaction(valueStoreName, 'readwrite');
+    const transaction = (await this.opened()).transaction(valueStoreName, 'readwrite');
     transaction.objectStore(valueStoreName).delete(name);
     await committed(transaction);
   }
 
   protected async eraseAll(): Promise<void> {
-    const transaction = this.database.transaction(valueStoreName, 'readwrite');
+    const transaction = (await this.opened()).transaction(valueStoreName, 'readwrite');
     transaction.objectStore(valueStoreName).clear();
     await committed(transaction);
   }
