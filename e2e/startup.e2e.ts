@@ -3,7 +3,7 @@ import { test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { loginToken, newAccount, registerAccount } from './support/sandbox';
 import { openLogin } from './support/signInFlow';
-import { isSpanish, textOf } from './support/texts';
+import { controlNameOf, isSpanish, textOf } from './support/texts';
 
 async function waitForOnboarding(page: Page, firstText: string): Promise<void> {
   await expect(page.getByText(firstText)).toBeVisible({ timeout: 10_000 });
@@ -46,6 +46,26 @@ test('swiping the pages moves the wide dot, and "Continuar" opens login for good
 
   await page.goBack();
   await expect(page).not.toHaveURL(/#\/onBoarding$/);
+});
+
+test('a screen whose code does not come (the connection dropped) says so and comes with "Try again"', async ({
+  page,
+}, testInfo) => {
+  const loginCode = /\/assets\/(LoginScreen|loginBinding)-[\w-]+\.js$/;
+  await page.route(loginCode, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continuar' }).click({ timeout: 10_000 });
+
+  // In the login's place, not a blank page: the app is still there.
+  await expect(page.getByRole('alert')).toHaveText(controlNameOf(testInfo, 'screenNotLoaded'));
+  const retry = page.getByRole('button', { name: controlNameOf(testInfo, 'retry') });
+  await expect(retry).toBeFocused();
+  await expectAccessible(page);
+
+  await page.unroute(loginCode);
+  await retry.click();
+  await expect(page.getByRole('heading', { name: textOf(testInfo, 'login.title') })).toBeVisible();
+  await expect(page.getByLabel(textOf(testInfo, 'login.form.user'))).toBeEditable();
 });
 
 test('a signed-in user who comes back goes straight from the splash to home', async ({

@@ -1,5 +1,6 @@
 import { Suspense, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ScreenNotLoaded } from './base/ScreenNotLoaded';
 import { SnackbarSlot } from './base/snackbarSlot';
 import { lazyComponent } from './kit/lazyComponent';
 import { navigator, RouteStack, startNavigation } from './kit/navigation';
@@ -69,7 +70,7 @@ export function MyApp() {
   return (
     <Suspense fallback={<SplashView />}>
       <AppLook>
-        <RouteStack navigator={navigator} />
+        <RouteStack navigator={navigator} failed={(retry) => <ScreenNotLoaded onRetry={retry} />} />
         <UpdateNoticeSlot />
         <OverlayHost />
         <SnackbarSlot />

@@ -12,6 +12,8 @@ export interface LazyComponent<P extends object = object> extends FunctionCompon
 
 /** What fetches the code of each lazy component, by the component. */
 const preloaders = new WeakMap<object, () => Promise<void>>();
+/** The same, for a caller that reports a fetch that failed; undefined once the code is there. */
+const fetchers = new WeakMap<object, () => Promise<void> | undefined>();
 
 /**
  * A component of its own chunk, as `React.lazy` makes, but one that renders at once when its code is
@@ -57,10 +59,20 @@ export function lazyComponent<P extends object>(
       () => undefined,
     );
   preloaders.set(Lazy, Lazy.preload);
+  fetchers.set(Lazy, () => (loaded ? undefined : fetchCode().then(() => undefined)));
   return Lazy;
 }
 
 /** Fetches ahead the code of `component` when it is a lazy one; a component of the entry has it already. */
 export function preloadComponent<P>(component: ComponentType<P>): Promise<void> {
   return preloaders.get(component)?.() ?? Promise.resolve();
+}
+
+/**
+ * Starts fetching the code of `component` when it is a lazy one whose code is not there yet (a failed
+ * fetch is tried again), and settles once it is, or fails as the fetch did; undefined when there is
+ * nothing to fetch.
+ */
+export function fetchComponent<P>(component: ComponentType<P>): Promise<void> | undefined {
+  return fetchers.get(component)?.();
 }

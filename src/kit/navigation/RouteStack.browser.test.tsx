@@ -3,8 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyComponent } from '../lazyComponent';
 import { Registry } from '../registry';
+import { routeCode } from './routeCode';
 import { RouteNames } from '@/routes/routeNames';
 import { Navigator } from './navigator';
+import type { RoutePage } from './routePage';
 import { preloadRoute } from './preloadRoute';
 import { RouteStack } from './RouteStack';
 
@@ -95,4 +97,107 @@ describe('a screen of its own chunk, opened in a real browser', () => {
     arrive(SignUp);
     expect((await frames).at(-1)).toBe('shown');
   });
+});
+
+describe('a screen whose code could not be fetched', () => {
+  class Greeting {
+    readonly text = 'Sign up';
+  }
+
+  /** Code that cannot be fetched (no connection) until `connect` is called. */
+  function offline<T>(code: T) {
+    let connected = false;
+    return {
+      fetch: () =>
+        connected
+          ? Promise.resolve(code)
+          : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      connect: () => {
+        connected = true;
+      },
+    };
+  }
+
+  let registry = new Registry();
+  const useRegistry = () => registry;
+
+  function stackWith(signUp: Omit<RoutePage, 'name'>) {
+    registry = new Registry();
+    const navigator = new Navigator(registry);
+    navigator.setPages([
+      { name: RouteNames.login, page: Login },
+      { name: RouteNames.signUp, ...signUp },
+    ]);
+    navigator.offAllNamed(RouteNames.login);
+    const container = document.createElement('div');
+    document.body.append(container);
+    root = createRoot(container);
+    root.render(
+      <RouteStack
+        navigator={navigator}
+        failed={(retry) => (
+          <button type="button" onClick={retry}>
+            Try again
+          </button>
+        )}
+      />,
+    );
+    return { navigator, container };
+  }
+
+  const shown = (container: HTMLElement, name: string) =>
+    container.querySelector(`[data-route="${name}"]`)?.textContent ?? null;
+
+  async function until(check: () => boolean): Promise<void> {
+    for (let frame = 0; frame < 120 && !check(); frame += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    expect(check()).toBe(true);
+  }
+
+  const cases: {
+    case: string;
+    signUp: () => { connect: () => void; page: Omit<RoutePage, 'name'> };
+  }[] = [
+    {
+      case: 'its screen',
+      signUp: () => {
+        const code = offline(SignUp);
+        return { connect: code.connect, page: { page: lazyComponent(code.fetch, 'SignUp') } };
+      },
+    },
+    {
+      case: 'its binding',
+      signUp: () => {
+        const code = offline({ dependencies: (into: Registry) => into.put(Greeting, new Greeting()) });
+        return {
+          connect: code.connect,
+          page: {
+            page: function GreetingPage() {
+              return <h1>{useRegistry().find(Greeting).text}</h1>;
+            },
+            binding: routeCode(code.fetch),
+          },
+        };
+      },
+    },
+  ];
+
+  it.each(cases)(
+    'shows the way to try again in its place when $case could not come, and then the screen',
+    async ({ signUp }) => {
+      const { connect, page } = signUp();
+      const { navigator, container } = stackWith(page);
+      await until(() => shown(container, RouteNames.login) === 'Login');
+
+      navigator.toNamed(RouteNames.signUp);
+      await until(() => shown(container, RouteNames.signUp) === 'Try again');
+      // The route below is as it was, and the app still stands.
+      expect(shown(container, RouteNames.login)).toBe('Login');
+
+      connect();
+      container.querySelector<HTMLButtonElement>(`[data-route="${RouteNames.signUp}"] button`)?.click();
+      await until(() => shown(container, RouteNames.signUp) === 'Sign up');
+    },
+  );
 });

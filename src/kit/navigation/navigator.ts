@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { fetchComponent } from '../lazyComponent';
 import { registry as appRegistry, type Registry, type RouteKey, type Token } from '../registry';
 import type { RouteAddress } from './address';
 import { OverlayStack } from './overlayStack';
@@ -38,8 +39,16 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
   private readonly pages = new Map<string, RoutePage<R>>();
   private backSteps: readonly BackStep[] = [];
   private nextKey = 1;
-  /** Routes entered whose binding's code is still on its way: their screens wait for it. */
+  /**
+   * Routes entered whose binding's code is still on its way, or could not be fetched: their screens wait
+   * for it, or show that it did not come.
+   */
   private readonly arriving = new Map<RouteKey, Promise<void>>();
+  /** The same for the screens' own code, fetched as their routes are entered. */
+  private readonly screensArriving = new Map<RouteKey, Promise<void>>();
+  /** Routes on the stack whose binding's or screen's code could not be fetched, until `retryEntry`. */
+  private readonly unbound = new Set<RouteKey>();
+  private readonly unfetchedScreens = new Set<RouteKey>();
 
   constructor(
     private readonly registry: Registry,
@@ -78,10 +87,29 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
 
   /**
    * Settles once the binding of the route opened as `key` has run, for a route entered before its
-   * binding's code arrived; undefined when it has run already, so that its screen may be built.
+   * binding's code arrived, or fails if that code could not be fetched; undefined when it has run
+   * already, so that its screen may be built.
    */
   arrivalOf(key: RouteKey): Promise<void> | undefined {
     return this.arriving.get(key);
+  }
+
+  /** The same for the code of the screen itself. */
+  screenArrivalOf(key: RouteKey): Promise<void> | undefined {
+    return this.screensArriving.get(key);
+  }
+
+  /**
+   * Tries again what the route opened as `key` could not fetch: its binding, entered again, and from it
+   * the controller it starts. A screen that could not be shown calls it before it is built again (whose
+   * own code the rebuild fetches again).
+   */
+  retryEntry(key: RouteKey): void {
+    const entry = this.stack.find((each) => each.key === key);
+    if (!entry) return;
+    const page = this.pageOf(entry.name);
+    if (this.unbound.delete(key)) this.fetchBinding(entry, page);
+    if (this.unfetchedScreens.delete(key)) this.fetchScreen(entry, page);
   }
 
   get top(): RouteEntry<R> | undefined {
@@ -179,20 +207,26 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
     // Leaving first, so that an opened route's binding may take the place of a registration whose
     // object is on its way out.
     this.registry.routesLeft(left);
+    for (const key of left) this.forgetCode(key);
     this.registry.setCurrentRoute(top?.key ?? null);
     for (const entry of opened) this.enter(entry);
     this.stack = next;
     if (top && !this.arriving.has(top.key)) this.startController(top);
   }
 
-  /** Runs the binding of a route just opened: now when its code is at hand, else once it arrives. */
+  /**
+   * Runs the binding of a route just opened: now when its code is at hand, else once it arrives. The
+   * screen's code, when it is not there yet, is fetched now too, beside it.
+   */
   private enter(entry: RouteEntry<R>): void {
     const page = this.pageOf(entry.name);
+    this.fetchScreen(entry, page);
     const binding = codeAtHand(page.binding);
-    if (binding || page.binding === undefined) {
-      binding?.dependencies(this.registry);
-      return;
-    }
+    if (binding || page.binding === undefined) binding?.dependencies(this.registry);
+    else this.fetchBinding(entry, page);
+  }
+
+  private fetchBinding(entry: RouteEntry<R>, page: RoutePage<R>): void {
     const arrival = fetchRouteCode(page.binding).then(
       action((code) => {
         this.arriving.delete(entry.key);
@@ -201,12 +235,34 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
         if (this.top?.key === entry.key) this.startController(entry);
       }),
       (error: unknown) => {
-        // The screen reports it; the next opening fetches again.
-        this.arriving.delete(entry.key);
+        // Kept, failed, for the screen to show until the route is tried again; the next opening of the
+        // route fetches again.
+        if (this.isOnStack(entry.key)) this.unbound.add(entry.key);
         throw error;
       },
     );
     this.arriving.set(entry.key, arrival);
+  }
+
+  private fetchScreen(entry: RouteEntry<R>, page: RoutePage<R>): void {
+    const arrival = fetchComponent(page.page)?.then(
+      () => {
+        this.screensArriving.delete(entry.key);
+      },
+      (error: unknown) => {
+        if (this.isOnStack(entry.key)) this.unfetchedScreens.add(entry.key);
+        throw error;
+      },
+    );
+    if (arrival) this.screensArriving.set(entry.key, arrival);
+  }
+
+  /** What was fetched, or could not be, for a route that has left the stack. */
+  private forgetCode(key: RouteKey): void {
+    this.arriving.delete(key);
+    this.screensArriving.delete(key);
+    this.unbound.delete(key);
+    this.unfetchedScreens.delete(key);
   }
 
   /**
