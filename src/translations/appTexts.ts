@@ -12,8 +12,8 @@ export type AppLanguage = 'en' | 'es';
  * (`shownLocale.ts`), so that a start carries the device language's texts alone.
  */
 const texts = fetchedOnce<AppTexts>({
-  en: () => import('./englishTexts').then((module) => module.englishTexts),
-  es: () => import('./spanishTexts').then((module) => module.spanishTexts),
+  en: () => import('./english').then((module) => module.englishTexts),
+  es: () => import('./spanish').then((module) => module.spanishTexts),
 });
 
 /** The language of the app's texts shown for `locale`: its own where they are written in it, else English. */

@@ -10,8 +10,8 @@ export type TranslationTable = Readonly<Record<string, string>>;
  * that a start carries the device language's table alone and the other comes when the device asks for it.
  */
 const tables = fetchedOnce<TranslationTable>({
-  en_US: () => import('./enUS').then((module) => module.enUS),
-  es_US: () => import('./esUS').then((module) => module.esUS),
+  en_US: () => import('./english').then((module) => module.enUS),
+  es_US: () => import('./spanish').then((module) => module.esUS),
 });
 
 /** The tables' names ("en_US", "es_US"), whether or not their texts have arrived. */
