@@ -8,8 +8,8 @@ export type { AppTexts } from './englishTexts';
 export type AppLanguage = 'en' | 'es';
 
 /**
- * Each language's texts are a chunk of their own, fetched with that language's translation table
- * (`shownLocale.ts`), so that a start carries the device language's texts alone.
+ * Each language's texts come in one chunk with its translation table, fetched when the language is first
+ * shown (`shownLocale.ts`), so that a start carries the device language's texts alone.
  */
 const texts = fetchedOnce<AppTexts>({
   en: () => import('./english').then((module) => module.englishTexts),

@@ -2,8 +2,8 @@
  * The app's own texts in English, beside the translation tables (whose keys are the product's own and
  * stay as they are). This table gives every language's its shape (`AppTexts`): the Spanish one is typed
  * by it, so a text added to one and not the other does not compile. Texts take "@name" parameters, like
- * the translation tables. Each language's table is a chunk of its own, fetched with its translation
- * table (`appTexts.ts`).
+ * the translation tables. Each language's table comes in one chunk with its translation table
+ * (`english.ts`, `spanish.ts`), fetched when the language is first shown (`appTexts.ts`).
  */
 export const englishTexts = {
   /**
