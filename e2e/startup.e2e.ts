@@ -108,3 +108,20 @@ test('a change of the device language switches the open screen at once', async (
   await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Regístrate' })).toBeVisible();
 });
+
+test("a change of the device language also names the onboarding's pages in the new language", async ({
+  page,
+}, testInfo) => {
+  test.skip(isSpanish(testInfo), 'the English run covers it: it starts in English and switches to Spanish');
+  await page.goto('/');
+  await waitForOnboarding(page, textOf(testInfo, 'onboarding.first'));
+  // The page's name is the app's own text, whose Spanish comes with the switch, as the tables' does.
+  const told = page.getByRole('status');
+  await expect(told).toHaveText('1 of 3');
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['es-MX', 'es'] });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(told).toHaveText('1 de 3');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});

@@ -23,12 +23,12 @@ export const sizeLimits = {
 
 /**
  * The sources whose code the onboarding screen needs once the splash has gone: the frame's look (the
- * component library and the theme) and the device language's translation table (English here), both
- * fetched by the entry as it starts, and the screen with its binding.
+ * component library and the theme) and the device language's texts (English here: the translation table
+ * and the app's own texts, one chunk), all fetched by the entry as it starts, and the screen with its binding.
  */
 const onboardingSources = [
   'src/base/AppLook.tsx',
-  'src/translations/enUS.ts',
+  'src/translations/english.ts',
   'src/pages/auth/onBoarding/OnBoardingScreen.tsx',
   'src/pages/auth/onBoarding/onBoardingBinding.ts',
 ];

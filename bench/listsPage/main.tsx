@@ -13,7 +13,7 @@ import MoneyIcon from '@mui/icons-material/Money';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import '../../src/base/fonts';
-import { imageAssetUrl } from '../../src/base/text';
+import { imageAssetUrl } from '../../src/base/imageAssets';
 import { theme } from '../../src/base/theme';
 import { LoadedList } from '../../src/kit/loadedList';
 import type { Event } from '../../src/models/events/event';

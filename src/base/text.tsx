@@ -1,6 +1,7 @@
 import type { CSSProperties, ImgHTMLAttributes, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { imageAssetUrl } from './imageAssets';
 import { fontWeights, textScaled, typeScale, type ThemeColor } from './tokens';
 
 /** One radius for all four corners, or each corner on its own (missing corners are square). */
@@ -77,11 +78,6 @@ export function getHorSpace(width: number): ReactNode {
 /** An empty box `height` pixels tall. */
 export function getVerSpace(height: number): ReactNode {
   return <Box aria-hidden style={{ height, minHeight: height, flexShrink: 0 }} />;
-}
-
-/** The URL of an image asset, under the app's base path. */
-export function imageAssetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/${name}`;
 }
 
 /** A vector image asset of "assets/images/"; decorative (empty `alt`) unless `alt` is given. */

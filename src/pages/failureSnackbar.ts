@@ -1,7 +1,6 @@
 import type { SnackbarRequest } from '@/base/snackbar';
 import { connectivity } from '@/kit/connectivity';
-import { deviceLocale } from '@/kit/deviceLocale';
-import { shownLanguage } from '@/translations/documentLanguage';
+import { shownAppLanguage } from '@/translations/shownLocale';
 import { TooManyRequestsError } from '@/services/http/tooManyRequests';
 import {
   checkingTextIn,
@@ -19,7 +18,7 @@ import {
  * network when the device has none at this moment.
  */
 export function failureText(action: FailedAction, error?: unknown): string {
-  const language = shownLanguage(deviceLocale.current) === 'es' ? 'es' : 'en';
+  const language = shownAppLanguage();
   if (error instanceof TooManyRequestsError) {
     return tooManyTriesTextIn(language, action, error.retryAfterSeconds);
   }
@@ -40,18 +39,14 @@ export function failureSnackbar(
   return { title, message: failureText(action, error), tone: 'error' };
 }
 
-function shownFailureLanguage(): 'en' | 'es' {
-  return shownLanguage(deviceLocale.current) === 'es' ? 'es' : 'en';
-}
-
 /** Shown while a write that got no answer is read back; the outcome follows it. */
 export function checkingSnackbar(): SnackbarRequest {
-  return { ...checkingTextIn(shownFailureLanguage()), tone: 'warning' };
+  return { ...checkingTextIn(shownAppLanguage()), tone: 'warning' };
 }
 
 /** Where it cannot be known whether `write` went through: says so, and how to find out. */
 export function mayHaveHappenedSnackbar(write: UncertainWrite): SnackbarRequest {
-  const language = shownFailureLanguage();
+  const language = shownAppLanguage();
   return {
     title: notConfirmedTitleIn(language),
     message: mayHaveHappenedTextIn(language, write),
@@ -61,5 +56,5 @@ export function mayHaveHappenedSnackbar(write: UncertainWrite): SnackbarRequest 
 
 /** An approved payment whose credits are not yet seen: the card did its part. */
 export function paymentReceivedSnackbar(title: string): SnackbarRequest {
-  return { title, message: paymentReceivedTextIn(shownFailureLanguage()), tone: 'success' };
+  return { title, message: paymentReceivedTextIn(shownAppLanguage()), tone: 'success' };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appTexts } from './appTexts';
+import { englishTexts as en } from './englishTexts';
+import { spanishTexts as es } from './spanishTexts';
 
 const params = (text: string) => [...text.matchAll(/@\w+/g)].map(([name]) => name).sort();
 
 describe("the app's own texts", () => {
-  const { en, es } = appTexts;
   const groups = Object.keys(en) as (keyof typeof en)[];
 
   it.each(groups)('%s: both languages have every key, each with a text and the same parameters', (group) => {

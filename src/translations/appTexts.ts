@@ -1,275 +1,55 @@
+import type { Locale } from '../kit/deviceLocale';
+import type { AppTexts } from './englishTexts';
+import { fetchedOnce } from './fetchedOnce';
+
+export type { AppTexts } from './englishTexts';
+
+/** The languages the app's own texts are written in; any other is shown the English ones. */
+export type AppLanguage = 'en' | 'es';
+
 /**
- * The app's own texts, beside the translation tables (whose keys are the product's own and stay as they
- * are), in one table per language: the Spanish one is typed by the English one, so a text added to one
- * and not the other does not compile. Texts take "@name" parameters, like the translation tables.
+ * Each language's texts come in one chunk with its translation table, fetched when the language is first
+ * shown (`shownLocale.ts`), so that a start carries the device language's texts alone.
  */
-const english = {
-  /**
-   * Accessible names of controls that show no text (icon buttons, spin-box arrows, sheet close buttons…),
-   * and the short texts of the app's own notices; the same control is named the same wherever it appears.
-   */
-  controls: {
-    back: 'Back',
-    share: 'Share',
-    editEvent: 'Edit event',
-    assignTickets: 'Assign tickets',
-    increase: 'Increase',
-    decrease: 'Decrease',
-    search: 'Search',
-    closeSearch: 'Close search',
-    close: 'Close',
-    cardNumber: 'Card number',
-    cardExpiry: 'Expiry (MM/YY)',
-    cardCode: 'CVC',
-    payTotal: 'Pay @total',
-    pageOf: '@page of @count',
-    country: 'Country: @country +@dialCode',
-    retry: 'Try again',
-    refresh: 'Refresh',
-    winnerTicket: 'Winner @number',
-    loserTicket: 'Loser @number',
-    eventNotFound: 'Event not found',
-    eventNotFoundDetail: 'The link may be incomplete, or the event may no longer exist.',
-    logInToRequest: 'Log in to ask for tickets; you will come back to this event afterwards.',
-    copyLink: 'Copy link',
-    shareVia: 'Share via…',
-    linkQrCode: 'QR code of the event link',
-    addDrawToCalendar: 'Add the draw to the calendar',
-    shownOffline: 'offline — shown as of @time',
-    updateReady: 'A new version of Quintaro is ready.',
-    updateReload: 'Reload',
-    updateLater: 'Later',
-    searchCountry: 'Search country',
-    remindDraw: 'Remind me before the draw',
-    cancelReminder: 'Cancel the reminder',
-    reminderSet: 'You will be reminded @minutes minutes before the draw.',
-    reminderCanceled: 'The reminder of this draw is canceled.',
-    reminderDenied:
-      'Notifications are off for Quintaro. Turn them on in the phone’s settings to be reminded.',
-    reminderTooLate: 'The draw is less than @minutes minutes away: too close for a reminder.',
-    reminderTitle: 'Draw soon: @event',
-    reminderBody: 'The draw of @event is in @minutes minutes. Good luck!',
-    calendarFileSaved: 'Calendar file saved',
-    calendarFileSavedDetail: '@file is in your downloads: open it to add the draw to your calendar.',
-    priceLoading: 'Loading the price…',
-    priceNotLoaded: 'The price could not be loaded.',
-    notKnown: 'not known yet',
-    profileNotLoaded: 'Your profile could not be loaded.',
-    screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
-    numbersHandedOut: '@count of @total numbers handed out',
-    csvNumber: 'Number',
-    csvFirstName: 'First name',
-    csvLastName: 'Last name',
-    csvUserName: 'User name',
-    csvEmail: 'E-mail',
-    csvPhone: 'Phone',
-    csvAssigned: 'Assigned',
-    searchHolders: 'Search holders',
-    holdersShown: '@shown of @count',
-    exportHolders: 'Export',
-    raffleBoard: 'Board',
-    raffleBoardName: 'Board of numbers',
-    boardCellFree: '@number, free',
-    boardCellTaken: '@number, taken by @name',
-    boardChosen: '@count chosen',
-    boardAssign: 'Assign',
-    drawResultTitle: 'Draw result',
-    numberWon: 'Your number @numbers won in @event!',
-    numbersWon: 'Your numbers @numbers won in @event!',
-    noNumberWon: '@event has been drawn: none of your numbers won this time.',
-    cardCoupons: '@count coupons',
-    cardPrice: '@price per coupon',
-    drawIn: 'draw in @days days @hours hours',
-    drawDue: 'draw due now',
-  },
-  /**
-   * Every action that talks to the backend, by what the user was doing. A failure is told as what could
-   * not be done and why, so the user knows which of their steps to take again.
-   */
-  failedActions: {
-    login: 'Could not log in',
-    signUp: 'Could not create your account',
-    recovery: 'Could not send the recovery e-mail',
-    loadEvents: 'Could not load the events',
-    loadEvent: 'Could not load the event',
-    loadProfile: 'Could not load your profile',
-    loadCredits: 'Could not load your available events',
-    loadPrice: 'Could not load the price',
-    loadHolders: 'Could not load the ticket holders',
-    openPurchase: 'Could not start the payment',
-    reportPurchase: 'Could not confirm the payment',
-    createEvent: 'Could not create the event',
-    updateEvent: 'Could not save the event',
-    searchUser: 'Could not search for the user',
-    loadTickets: 'Could not load the free tickets',
-    assignTickets: 'Could not assign the tickets',
-    requestTickets: 'Could not request the tickets',
-    editProfile: 'Could not save your profile',
-    changePassword: 'Could not change the password',
-  },
-  /**
-   * Why it failed, as far as the app can tell: the device has no network (the user can do something about
-   * it), or the backend did not answer, or answered with an error or with something the app cannot read
-   * (the user can only wait and try again). The browser cannot tell a backend that is down from one that
-   * is slow, so those two read the same.
-   */
-  failureReasons: {
-    offline: '— check your connection and try again',
-    server: '— the server did not respond as expected. Try again in a moment',
-  },
-  /**
-   * A write whose answer did not come although the backend may have carried it out: the notice while the
-   * app reads back what it would have changed, and the words when nothing settles it.
-   */
-  uncertainWrites: {
-    checkingTitle: 'Checking',
-    checkingMessage: 'No answer in time: checking whether it went through…',
-    notConfirmed: 'Not confirmed',
-    paymentReceived:
-      'Payment received: your credits are being added. They will show in your available events shortly.',
-  },
-  /** Where it cannot be known whether a write went through: what may have happened, and how to check. */
-  mayHaveHappened: {
-    createEvent: 'The event may have been created: look for it in My events before creating it again.',
-    updateEvent: 'Your changes may have been saved: open the event again to see them before saving again.',
-    assignTickets:
-      'The tickets may have been assigned: open the event again and check its holders before assigning again.',
-    requestTickets:
-      "Your request may have been sent: the event's creator gets it by e-mail. Ask them before requesting again.",
-    editProfile: 'Your profile may have been saved: check it again in a moment before saving again.',
-    changePassword:
-      'Your password may have been changed: if the old one stops working, log in with the new one.',
-  },
-} as const;
+const texts = fetchedOnce<AppTexts>({
+  en: () => import('./english').then((module) => module.englishTexts),
+  es: () => import('./spanish').then((module) => module.spanishTexts),
+});
 
-/** A table with the English one's groups and keys, each a text. */
-export type AppTexts = {
-  readonly [Group in keyof typeof english]: Readonly<Record<keyof (typeof english)[Group], string>>;
-};
+/** The language of the app's texts shown for `locale`: its own where they are written in it, else English. */
+export function appLanguageOf(locale: Locale | null): AppLanguage {
+  const language = locale?.languageCode ?? 'en';
+  return isAppLanguage(language) ? language : 'en';
+}
 
-const spanish: AppTexts = {
-  controls: {
-    back: 'Atrás',
-    share: 'Compartir',
-    editEvent: 'Editar evento',
-    assignTickets: 'Asignar tickets',
-    increase: 'Aumentar',
-    decrease: 'Disminuir',
-    search: 'Buscar',
-    closeSearch: 'Cerrar búsqueda',
-    close: 'Cerrar',
-    cardNumber: 'Número de tarjeta',
-    cardExpiry: 'Vencimiento (MM/AA)',
-    cardCode: 'CVC',
-    payTotal: 'Pagar @total',
-    pageOf: '@page de @count',
-    country: 'País: @country +@dialCode',
-    retry: 'Intentar de nuevo',
-    refresh: 'Actualizar',
-    winnerTicket: 'Ganador @number',
-    loserTicket: 'Perdedor @number',
-    eventNotFound: 'Evento no encontrado',
-    eventNotFoundDetail: 'Puede que el enlace esté incompleto o que el evento ya no exista.',
-    logInToRequest: 'Inicia sesión para pedir tickets; después volverás a este evento.',
-    copyLink: 'Copiar enlace',
-    shareVia: 'Compartir con…',
-    linkQrCode: 'Código QR del enlace del evento',
-    addDrawToCalendar: 'Añadir el sorteo al calendario',
-    shownOffline: 'sin conexión — última actualización: @time',
-    updateReady: 'Hay una nueva versión de Quintaro.',
-    updateReload: 'Recargar',
-    updateLater: 'Más tarde',
-    searchCountry: 'Buscar país',
-    remindDraw: 'Recordármelo antes del sorteo',
-    cancelReminder: 'Cancelar el aviso',
-    reminderSet: 'Te avisaremos @minutes minutos antes del sorteo.',
-    reminderCanceled: 'El aviso de este sorteo está cancelado.',
-    reminderDenied:
-      'Las notificaciones de Quintaro están desactivadas. Actívalas en los ajustes del teléfono para recibir el aviso.',
-    reminderTooLate: 'Faltan menos de @minutes minutos para el sorteo: demasiado poco para un aviso.',
-    reminderTitle: 'Sorteo pronto: @event',
-    reminderBody: 'El sorteo de @event es dentro de @minutes minutos. ¡Suerte!',
-    calendarFileSaved: 'Archivo de calendario guardado',
-    calendarFileSavedDetail: '@file está en tus descargas: ábrelo para añadir el sorteo a tu calendario.',
-    priceLoading: 'Cargando el precio…',
-    priceNotLoaded: 'No se pudo cargar el precio.',
-    notKnown: 'aún no se conoce',
-    profileNotLoaded: 'No se pudo cargar tu perfil.',
-    screenNotLoaded: 'No se pudo cargar esta pantalla. Revisa la conexión e inténtalo de nuevo.',
-    numbersHandedOut: '@count de @total números entregados',
-    csvNumber: 'Número',
-    csvFirstName: 'Nombre',
-    csvLastName: 'Apellido',
-    csvUserName: 'Usuario',
-    csvEmail: 'Correo electrónico',
-    csvPhone: 'Teléfono',
-    csvAssigned: 'Asignado',
-    searchHolders: 'Buscar titulares',
-    holdersShown: '@shown de @count',
-    exportHolders: 'Exportar',
-    raffleBoard: 'Tablero',
-    raffleBoardName: 'Tablero de números',
-    boardCellFree: '@number, libre',
-    boardCellTaken: '@number, asignado a @name',
-    boardChosen: '@count elegidos',
-    boardAssign: 'Asignar',
-    drawResultTitle: 'Resultado del sorteo',
-    numberWon: '¡Tu número @numbers ganó en @event!',
-    numbersWon: '¡Tus números @numbers ganaron en @event!',
-    noNumberWon: 'Ya se sorteó @event: esta vez ninguno de tus números ganó.',
-    cardCoupons: '@count cupones',
-    cardPrice: '@price por cupón',
-    drawIn: 'sorteo en @days días @hours horas',
-    drawDue: 'sorteo pendiente',
-  },
-  failedActions: {
-    login: 'No se pudo iniciar sesión',
-    signUp: 'No se pudo crear tu cuenta',
-    recovery: 'No se pudo enviar el correo de recuperación',
-    loadEvents: 'No se pudieron cargar los eventos',
-    loadEvent: 'No se pudo cargar el evento',
-    loadProfile: 'No se pudo cargar tu perfil',
-    loadCredits: 'No se pudieron cargar tus eventos disponibles',
-    loadPrice: 'No se pudo cargar el precio',
-    loadHolders: 'No se pudieron cargar los participantes',
-    openPurchase: 'No se pudo iniciar el pago',
-    reportPurchase: 'No se pudo confirmar el pago',
-    createEvent: 'No se pudo crear el evento',
-    updateEvent: 'No se pudo guardar el evento',
-    searchUser: 'No se pudo buscar al usuario',
-    loadTickets: 'No se pudieron cargar los tickets libres',
-    assignTickets: 'No se pudieron asignar los tickets',
-    requestTickets: 'No se pudieron solicitar los tickets',
-    editProfile: 'No se pudo guardar tu perfil',
-    changePassword: 'No se pudo cambiar la contraseña',
-  },
-  failureReasons: {
-    offline: ': revisa tu conexión e inténtalo de nuevo',
-    server: ': el servidor no respondió como se esperaba. Inténtalo de nuevo en un momento',
-  },
-  uncertainWrites: {
-    checkingTitle: 'Comprobando',
-    checkingMessage: 'Sin respuesta a tiempo: comprobando si se realizó…',
-    notConfirmed: 'Sin confirmar',
-    paymentReceived:
-      'Pago recibido: tus créditos se están agregando. Aparecerán en tus eventos disponibles en breve.',
-  },
-  mayHaveHappened: {
-    createEvent: 'Puede que el evento se haya creado: búscalo en Mis eventos antes de crearlo de nuevo.',
-    updateEvent:
-      'Puede que tus cambios se hayan guardado: abre el evento de nuevo para verlos antes de guardar otra vez.',
-    assignTickets:
-      'Puede que los tickets se hayan asignado: abre el evento de nuevo y revisa sus participantes antes de asignarlos otra vez.',
-    requestTickets:
-      'Puede que tu solicitud se haya enviado: el creador del evento la recibe por correo. Pregúntale antes de solicitar de nuevo.',
-    editProfile: 'Puede que tu perfil se haya guardado: revísalo en un momento antes de guardar de nuevo.',
-    changePassword:
-      'Puede que tu contraseña se haya cambiado: si la anterior deja de funcionar, inicia sesión con la nueva.',
-  },
-};
+const isAppLanguage = (language: string): language is AppLanguage => texts.names.includes(language);
 
-/** The app's texts in each language it is shown in. */
-export const appTexts: Readonly<Record<'en' | 'es', AppTexts>> = { en: english, es: spanish };
+export function hasAppTextsFor(locale: Locale | null): boolean {
+  return texts.has(appLanguageOf(locale));
+}
+
+/** Fetches the app's texts shown for `locale`; settles when they are here or could not be fetched. */
+export function fetchAppTextsFor(locale: Locale | null): Promise<void> {
+  return texts.fetch(appLanguageOf(locale));
+}
+
+/** Fetches the texts of every language: for tests that switch languages and read texts at once. */
+export function fetchEveryAppText(): Promise<void> {
+  return Promise.all(texts.names.map((name) => texts.fetch(name))).then(() => undefined);
+}
+
+/**
+ * Stands for the texts of a language that has not arrived (its fetch failed without a network): each
+ * text is its own key, as `tr` shows the key of a table that is not here.
+ */
+const keysForTexts = new Proxy({} as AppTexts, {
+  get: () => new Proxy({}, { get: (_group, key) => String(key) }),
+});
+
+/** The app's texts in `language`, once they have arrived; until then, their keys. */
+export function appTextsIn(language: AppLanguage): AppTexts {
+  return texts.get(language) ?? keysForTexts;
+}
 
 /** `text` with each "@name" replaced by its parameter. */
 export function withParams(text: string, params?: Readonly<Record<string, string>>): string {

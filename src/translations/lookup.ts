@@ -1,4 +1,5 @@
 import type { Locale } from '../kit/deviceLocale';
+import { withParams } from './appTexts';
 import { tableNames, tableOf, type TranslationTable } from './messages';
 
 function textIn(table: TranslationTable | undefined, key: string): string | undefined {
@@ -16,17 +17,9 @@ function lookUp(locale: Locale | null, key: string): string {
   return textIn(sameLanguage === undefined ? undefined : tableOf(sameLanguage), key) ?? key;
 }
 
-/** Replaces "@name" with the parameter's text for every entry; placeholders not named stay. */
-function fillPlaceholders(text: string, params: Readonly<Record<string, string>>): string {
-  let result = text;
-  for (const [name, value] of Object.entries(params)) {
-    result = result.split(`@${name}`).join(value);
-  }
-  return result;
-}
-
 /** The text of `key` in `locale`, or the key itself when no table of that language holds it. */
 export function trIn(locale: Locale | null, key: string, params?: Readonly<Record<string, string>>): string {
   const text = lookUp(locale, key);
-  return params === undefined ? text : fillPlaceholders(text, params);
+  // Each "@name" is replaced with its parameter's text; placeholders not named stay.
+  return withParams(text, params);
 }

@@ -2,7 +2,8 @@
  * Every translation key, in the order the tables hold them, kept apart from the tables: they are
  * checked against this list, so a key mistyped (or "corrected") in both tables cannot slip through.
  * Irregular spellings such as `event.detail.drayDate` and `bottomShet.exitBtn` are the keys. The app's
- * own texts live in `appTexts.ts`, not here: these keys are the product's and stay as they are.
+ * own texts live in `englishTexts.ts` and `spanishTexts.ts`, not here: these keys are the product's and
+ * stay as they are.
  */
 export const translationKeys = [
   'onboarding.first',

@@ -78,29 +78,54 @@ describe('tr', () => {
   });
 });
 
-describe('tables fetched when their language is shown', () => {
-  it('keep the texts in the language shown until the new table has come, then switch them all', async () => {
-    // A start of its own: no table has arrived yet.
+describe('texts fetched when their language is shown', () => {
+  it('keep every text in the language shown until the new one has all come, then switch them all', async () => {
+    // A start of its own: no table and none of the app's texts have arrived yet.
     vi.resetModules();
     const fresh = {
       device: (await import('../kit/deviceLocale')).deviceLocale,
       tr: (await import('./tr')).tr,
+      controlName: (await import('./controlNames')).controlName,
+      failureTextIn: (await import('./failureMessages')).failureTextIn,
       shown: await import('./shownLocale'),
+      messages: await import('./messages'),
+      appTexts: await import('./appTexts'),
     };
     runInAction(() => fresh.device.set(locale('en', 'US')));
     await fresh.shown.textsReady();
+    // An English start brings the English texts alone.
+    const spanish = locale('es', 'MX');
+    expect([fresh.messages.hasTablesFor(spanish), fresh.appTexts.hasAppTextsFor(spanish)]).toEqual([
+      false,
+      false,
+    ]);
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(fresh.tr('login.title')));
+    const stop = autorun(() => seen.push(`${fresh.tr('login.title')} | ${fresh.controlName('back')}`));
     try {
-      runInAction(() => fresh.device.set(locale('es', 'MX')));
-      expect(seen).toEqual(['Login']);
-      await vi.waitFor(() => expect(seen).toEqual(['Login', 'Iniciar Sesión']));
-      // Back to a language whose table is here, and to one that has none: at once.
+      runInAction(() => fresh.device.set(spanish));
+      expect(seen).toEqual(['Login | Back']);
+      expect(fresh.shown.shownAppLanguage()).toBe('en');
+      await vi.waitFor(() => expect(seen).toEqual(['Login | Back', 'Iniciar Sesión | Atrás']));
+      expect(fresh.shown.shownAppLanguage()).toBe('es');
+      // Back to a language whose texts are here, and to one that has none of its own: at once.
       runInAction(() => fresh.device.set(locale('en', 'GB')));
       runInAction(() => fresh.device.set(locale('fr', 'FR')));
-      expect(seen).toEqual(['Login', 'Iniciar Sesión', 'Login', 'login.title']);
+      expect(seen).toEqual(['Login | Back', 'Iniciar Sesión | Atrás', 'Login | Back', 'login.title | Back']);
     } finally {
       stop();
+    }
+  });
+
+  it("shows the app's own texts as their keys where their language could not be fetched", async () => {
+    vi.resetModules();
+    vi.doMock('./spanishTexts', () => Promise.reject(new TypeError('Failed to fetch')));
+    try {
+      const { failureTextIn } = await import('./failureMessages');
+      const { fetchAppTextsFor } = await import('./appTexts');
+      await fetchAppTextsFor(locale('es', 'MX'));
+      expect(failureTextIn('es', 'login', 'offline')).toBe('loginoffline.');
+    } finally {
+      vi.doUnmock('./spanishTexts');
     }
   });
 });

@@ -1,14 +1,14 @@
 import { useState, type UIEvent } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { getProportionateScreenWidth } from '@/base/sizes';
-import { imageAssetUrl } from '@/base/text';
+import { imageAssetUrl } from '@/base/imageAssets';
 import { radii, screenReaderOnly } from '@/base/tokens';
 import { navigator } from '@/kit/navigation';
 import { RouteNames } from '@/routes/routeNames';
 import { tr } from '@/translations';
 import { controlName } from '@/translations/controlNames';
 import { DefaultButton } from '@/widgets/buttons/DefaultButton';
+import { Block, Page } from './plainElements';
 import { SplashContent } from './SplashContent';
 
 export interface SplashEntry {
@@ -31,7 +31,7 @@ const dotGap = 5;
 export function buildDot(index: number, currentPage: number) {
   const isCurrent = index === currentPage;
   return (
-    <Box
+    <Block
       key={index}
       data-current={isCurrent}
       sx={{
@@ -64,8 +64,7 @@ export const Body = observer(function Body() {
     controlName('pageOf', { page: String(index + 1), count: String(splashData.length) });
 
   return (
-    <Box
-      component="main"
+    <Page
       sx={{
         height: '100dvh',
         bgcolor: 'cream.main',
@@ -78,7 +77,7 @@ export const Body = observer(function Body() {
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Box
+      <Block
         role="region"
         aria-roledescription="carousel"
         aria-label="Quintaro"
@@ -96,7 +95,7 @@ export const Body = observer(function Body() {
         }}
       >
         {splashData.map((entry, index) => (
-          <Box
+          <Block
             key={entry.image}
             role="group"
             aria-roledescription="slide"
@@ -105,10 +104,10 @@ export const Body = observer(function Body() {
             sx={{ flex: '0 0 100%', scrollSnapAlign: 'center', scrollSnapStop: 'always' }}
           >
             <SplashContent text={entry.text} image={entry.image} />
-          </Box>
+          </Block>
         ))}
-      </Box>
-      <Box
+      </Block>
+      <Block
         sx={{
           flex: 2,
           display: 'flex',
@@ -116,18 +115,18 @@ export const Body = observer(function Body() {
           px: `${getProportionateScreenWidth(20)}px`,
         }}
       >
-        <Box sx={{ flex: 1 }} />
-        <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Block sx={{ flex: 1 }} />
+        <Block aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
           {splashData.map((_, index) => buildDot(index, currentPage))}
-        </Box>
+        </Block>
         {/* Read by screen readers alone; the dots say the same to the eye. */}
-        <Box role="status" sx={screenReaderOnly}>
+        <Block role="status" sx={screenReaderOnly}>
           {pageOf(currentPage)}
-        </Box>
-        <Box sx={{ flex: 3 }} />
+        </Block>
+        <Block sx={{ flex: 3 }} />
         <DefaultButton text="Continuar" onPressed={() => navigator.offAllNamed(RouteNames.login)} />
-        <Box sx={{ flex: 1 }} />
-      </Box>
-    </Box>
+        <Block sx={{ flex: 1 }} />
+      </Block>
+    </Page>
   );
 });

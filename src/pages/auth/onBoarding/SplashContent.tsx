@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/base/sizes';
 import { textScaled } from '@/base/tokens';
+import { Block, Picture, Text, Title } from './plainElements';
 
 export interface SplashContentProps {
   text: string;
@@ -25,7 +25,7 @@ function upToReference(x: number): number {
  */
 export const SplashContent = observer(function SplashContent({ text, image }: SplashContentProps) {
   return (
-    <Box
+    <Block
       sx={{
         height: '100%',
         display: 'flex',
@@ -35,19 +35,17 @@ export const SplashContent = observer(function SplashContent({ text, image }: Sp
       }}
       style={{ paddingLeft: upToReference(16), paddingRight: upToReference(16) }}
     >
-      <Box sx={{ flex: 1 }} />
-      {/* Boxes in the type scale's variants rather than the toolkit's Typography: the first screen
-          after the splash then needs no code beyond the box. */}
-      <Box
-        component="h1"
+      <Block sx={{ flex: 1 }} />
+      {/* Elements in the type scale's variants rather than the toolkit's Typography: the first screen
+          after the splash then needs no code beyond the styled function. */}
+      <Title
         sx={{ typography: 'display', color: 'brand.main', m: 0, lineHeight: 1.3 }}
         // Narrowed with the screen, and grown with the user's text size.
         style={{ fontSize: textScaled(upToReference(36)) }}
       >
         Quintaro
-      </Box>
-      <Box
-        component="p"
+      </Title>
+      <Text
         sx={{
           typography: 'body1',
           color: 'ink.main',
@@ -59,15 +57,14 @@ export const SplashContent = observer(function SplashContent({ text, image }: Sp
         style={{ fontSize: textScaled(upToReference(16)) }}
       >
         {text}
-      </Box>
-      <Box sx={{ flex: 2 }} />
-      <Box
-        component="img"
+      </Text>
+      <Block sx={{ flex: 2 }} />
+      <Picture
         src={image}
         alt=""
         sx={{ maxWidth: '100%', minHeight: 0, flexShrink: 1, objectFit: 'contain' }}
         style={{ height: getProportionateScreenHeight(265), width: getProportionateScreenWidth(235) }}
       />
-    </Box>
+    </Block>
   );
 });

@@ -1,5 +1,4 @@
-import { deviceLocale } from '@/kit/deviceLocale';
-import { shownLanguage } from '@/translations/documentLanguage';
+import { shownAppLanguage } from '@/translations/shownLocale';
 
 /**
  * The one text of the assignment that the translation tables have no key for: the numbers that were
@@ -13,6 +12,6 @@ const takenMeanwhile = {
 
 /** The message naming `labels`, in the language the texts are shown in. */
 export function takenMeanwhileText(labels: readonly string[]): string {
-  const text = shownLanguage(deviceLocale.current) === 'es' ? takenMeanwhile.es : takenMeanwhile.en;
+  const text = takenMeanwhile[shownAppLanguage()];
   return text.replace('@numbers', labels.join(', '));
 }
