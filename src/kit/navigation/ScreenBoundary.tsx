@@ -8,34 +8,25 @@ interface ScreenBoundaryProps {
   readonly onRetry: () => void;
 }
 
-interface ScreenBoundaryState {
-  readonly failure: unknown;
-}
-
 /**
  * Holds a route's screen. A screen whose code, or whose binding's code, could not be fetched (a
  * connection that dropped as the route opened) throws as it is built; without a boundary React would
- * take the whole app off the page. This one shows `failed` in the route's place instead, and the rest of
- * the stack stays as it was.
+ * take the whole app off the page. This one shows `failed` in the route's place instead (React still
+ * reports the error in the console), and the rest of the stack stays as it was.
  */
-export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundaryState> {
-  override state: ScreenBoundaryState = { failure: undefined };
+export class ScreenBoundary extends Component<ScreenBoundaryProps, { readonly failed: boolean }> {
+  override state = { failed: false };
 
-  static getDerivedStateFromError(failure: unknown): ScreenBoundaryState {
-    return { failure: failure ?? new Error('The screen could not be built.') };
-  }
-
-  override componentDidCatch(failure: unknown): void {
-    // Kept in the console for whoever looks into it; the user sees the screen's own message.
-    console.error(failure);
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
   }
 
   private readonly retry = () => {
     this.props.onRetry();
-    this.setState({ failure: undefined });
+    this.setState({ failed: false });
   };
 
   override render(): ReactNode {
-    return this.state.failure === undefined ? this.props.children : this.props.failed(this.retry);
+    return this.state.failed ? this.props.failed(this.retry) : this.props.children;
   }
 }
