@@ -168,13 +168,14 @@ export class SecureStore extends MemoryCopyStore {
 
   /**
    * Opens the store in the IndexedDB database `name` and loads every value it can decrypt, in one read of
-   * the key and the values: the start waits for it (the splash decides from the token), so nothing is
-   * written here. A first run has no database, and holds nothing: the database is made at the first
-   * write, and so is the key of a database that has none.
+   * the key and the values: the start waits for it (the splash decides from the token), so it waits for
+   * no write. A first run has no database and holds nothing; the database, and the key of a database
+   * that has none, are made just after, for the first write to find them ready (a login followed at
+   * once by a reload must not lose its token to their making).
    */
   static async open(name: string = defaultSecureStoreName): Promise<SecureStore> {
     if (!(await databaseExists(name))) {
-      return new SecureStore(name, undefined, undefined, new Map());
+      return new SecureStore(name, undefined, undefined, new Map()).readyForWrites();
     }
     const database = await openDatabase(name);
     const transaction = database.transaction([keyStoreName, valueStoreName], 'readonly');
@@ -207,7 +208,16 @@ export class SecureStore extends MemoryCopyStore {
       );
       for (const entry of plains) if (entry) memory.set(entry[0], entry[1]);
     }
-    return new SecureStore(name, database, key, memory);
+    const store = new SecureStore(name, database, key, memory);
+    return key ? store : store.readyForWrites();
+  }
+
+  /** Starts making what the first write needs; a failure is left for that write to meet again. */
+  private readyForWrites(): this {
+    void this.opened()
+      .then((database) => this.writingKey(database))
+      .catch(() => undefined);
+    return this;
   }
 
   /** The database, opened (and made, on a first run) by the first write that needs it. */
