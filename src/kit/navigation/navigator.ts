@@ -100,9 +100,9 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
   }
 
   /**
-   * Tries again what the route opened as `key` could not fetch: its binding, entered again, and from it
-   * the controller it starts. A screen that could not be shown calls it before it is built again (whose
-   * own code the rebuild fetches again).
+   * Tries again what the route opened as `key` could not fetch: its binding (and, once it has run, the
+   * controller it starts) and its screen's code. A screen that could not be shown calls it before it is
+   * built again.
    */
   retryEntry(key: RouteKey): void {
     const entry = this.stack.find((each) => each.key === key);
