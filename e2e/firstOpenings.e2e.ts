@@ -2,12 +2,14 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import { test } from './support/clock';
 import {
   blankFrames,
+  frameSinceLastTapShown,
   framesSinceLastTap,
   framesSoFar,
   framesUntilShown,
   routeReady,
   slowFiles,
   watchFrames,
+  type DialogFrame,
   type Frame,
 } from './support/frames';
 import { createRaffle, logInToHome, newOrganiser } from './support/organiser';
@@ -55,8 +57,11 @@ function homeTab(page: Page, testInfo: TestInfo, key: 'home.tab.participating' |
  * before it came with its content (and, for a date dialog, its calendar), and what it showed once there.
  */
 async function dialogSinceTap(page: Page, { calendar = false } = {}) {
+  const showsIt = (dialog: DialogFrame | undefined) =>
+    dialog?.filled === true && dialog.calendar === calendar;
+  await frameSinceLastTapShown(page, ({ dialogs }) => showsIt(dialogs.at(-1)));
   const newest = (await framesSinceLastTap(page)).map(({ dialogs }) => dialogs.at(-1));
-  const shownAt = newest.findIndex((dialog) => dialog?.filled === true && dialog.calendar === calendar);
+  const shownAt = newest.findIndex(showsIt);
   const shown = newest.slice(shownAt).filter((dialog) => dialog !== undefined);
   return {
     // Never shown counts as never prompt.

@@ -111,22 +111,49 @@ export async function framesSinceLastTap(page: Page): Promise<Frame[]> {
 }
 
 /**
+ * Waits, a little, until a frame drawn since the last tap `shows` something: the page notes frames on
+ * the next animation frame, so what the test already sees may not be in the record yet. Whether one
+ * came; the record says the rest.
+ */
+export async function frameSinceLastTapShown(page: Page, shows: (frame: Frame) => boolean): Promise<boolean> {
+  const deadline = Date.now() + 5_000;
+  while (!(await framesSinceLastTap(page)).some(shows)) {
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(50);
+  }
+  return true;
+}
+
+/**
  * Counts frames from the last answer whose address ends with `path` until the first frame that `shows`
- * what it brought: 1 when the frame right after the answer does. Fails when no such answer or frame is
- * there yet.
+ * what it brought: 1 when the frame right after the answer does. The page notes frames and answers on
+ * its own schedule (the next animation frame, the performance observer's next delivery), so a screen the
+ * test already sees may not be in the record yet: this waits a little for it. Fails when no such answer
+ * or frame comes.
  */
 export async function framesUntilShown(
   page: Page,
   path: string,
   shows: (frame: Frame) => boolean,
 ): Promise<number> {
-  const { frames, answers } = await watched(page);
-  const answer = answers.filter(({ url }) => new URL(url).pathname.endsWith(path)).at(-1);
-  if (answer === undefined) throw new Error(`No answer for ${path} has arrived.`);
-  const first = frames.findIndex(({ at }) => at >= answer.end);
-  const shown = frames.findIndex((frame, index) => index >= first && shows(frame));
-  if (first === -1 || shown === -1) throw new Error(`No frame has shown the answer of ${path} yet.`);
-  return shown - first + 1;
+  const deadline = Date.now() + 5_000;
+  for (;;) {
+    const { frames, answers } = await watched(page);
+    const answer = answers.filter(({ url }) => new URL(url).pathname.endsWith(path)).at(-1);
+    if (answer !== undefined) {
+      const first = frames.findIndex(({ at }) => at >= answer.end);
+      const shown = first === -1 ? -1 : frames.findIndex((frame, index) => index >= first && shows(frame));
+      if (shown !== -1) return shown - first + 1;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        answer === undefined
+          ? `No answer for ${path} has arrived.`
+          : `No frame has shown the answer of ${path} yet.`,
+      );
+    }
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Whether a frame shows the route `route` drawn and no longer busy. */
