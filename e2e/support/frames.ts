@@ -116,9 +116,9 @@ export async function framesSinceLastTap(page: Page): Promise<Frame[]> {
  * came; the record says the rest.
  */
 export async function frameSinceLastTapShown(page: Page, shows: (frame: Frame) => boolean): Promise<boolean> {
-  const deadline = Date.now() + 5_000;
+  const deadline = performance.now() + 5_000;
   while (!(await framesSinceLastTap(page)).some(shows)) {
-    if (Date.now() > deadline) return false;
+    if (performance.now() > deadline) return false;
     await page.waitForTimeout(50);
   }
   return true;
@@ -136,7 +136,7 @@ export async function framesUntilShown(
   path: string,
   shows: (frame: Frame) => boolean,
 ): Promise<number> {
-  const deadline = Date.now() + 5_000;
+  const deadline = performance.now() + 5_000;
   for (;;) {
     const { frames, answers } = await watched(page);
     const answer = answers.filter(({ url }) => new URL(url).pathname.endsWith(path)).at(-1);
@@ -145,7 +145,7 @@ export async function framesUntilShown(
       const shown = first === -1 ? -1 : frames.findIndex((frame, index) => index >= first && shows(frame));
       if (shown !== -1) return shown - first + 1;
     }
-    if (Date.now() > deadline) {
+    if (performance.now() > deadline) {
       throw new Error(
         answer === undefined
           ? `No answer for ${path} has arrived.`
