@@ -5,7 +5,7 @@ import { deviceLocale } from '@/kit/deviceLocale';
 import { FormKey } from '@/kit/form';
 import { DateTime } from '@/models/utils/dateTime';
 import { FormView } from '../forms/FormView';
-import { DefaultDateInput } from './DefaultDateInput';
+import { DefaultDateInput, preloadDateInput } from './DefaultDateInput';
 import { dialogsGone, loadDateDialogs, shownDialog } from './date/dialogTesting';
 import { requiredValidator } from './validators';
 
@@ -42,6 +42,21 @@ function shown(formKey: FormKey): string | undefined {
 }
 
 describe('DefaultDateInput', () => {
+  it('draws each dialog within the task of its tap, so that it shows in the very next frame', async () => {
+    setUp(DateTime.local(2024, 3, 5, 9, 30));
+    await preloadDateInput();
+    // Clicks dispatched by hand: before each check only microtasks run, no task and no frame.
+    field().click();
+    await Promise.resolve();
+    expect(screen.getByRole('grid')).toBeTruthy();
+    screen.getByRole('gridcell', { name: '15' }).click();
+    screen.getByRole('button', { name: 'OK' }).click();
+    await Promise.resolve();
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    await userEvent.keyboard('{Escape}');
+    await dialogsGone();
+  });
+
   it('shows the Spanish long date in an English session and keeps it as a local date-time', () => {
     const formKey = setUp(DateTime.local(2024, 3, 5, 9, 30));
     expect(field().value).toBe('5 de marzo de 2024');

@@ -16,14 +16,16 @@ const DateTimeDialogs = lazyComponent(
   'DateTimeDialogs',
 );
 
-/** Fetches the date and time dialogs ahead, with the date texts of the device language. */
-export function preloadDateInput(): void {
-  void DateTimeDialogs.preload();
+/**
+ * Fetches the date and time dialogs ahead, with the date texts of the device language; settles once
+ * the dialogs' code is there (or could not come: it is tried again when they are first shown).
+ */
+export function preloadDateInput(): Promise<void> {
   import('./date/DateTimeDialogs').then(
     (module) => module.preloadPickerLocale(),
-    // Tried again when the dialogs are first shown.
     () => undefined,
   );
+  return DateTimeDialogs.preload();
 }
 
 export interface DefaultDateInputProps {
@@ -53,7 +55,9 @@ export function DefaultDateInput({
   const formKey = useFormKey();
   const id = useId();
   const [open, setOpen] = useState(false);
-  useEffect(preloadDateInput, []);
+  useEffect(() => {
+    void preloadDateInput();
+  }, []);
   const { field, fieldState } = useController({
     name,
     control: formKey.control,

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Button, DialogActions } from '@mui/material';
+import { Button, Dialog, DialogActions, dialogClasses, styled } from '@mui/material';
+import type { DialogProps } from '@mui/material';
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
@@ -8,6 +9,7 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import { DIALOG_WIDTH } from '@mui/x-date-pickers/internals';
 import { deviceLocale } from '@/kit/deviceLocale';
 import { DateTime } from '@/models/utils/dateTime';
 import { loadPickerLocale, pickerLocaleAtHand } from './pickerLocale';
@@ -55,6 +57,19 @@ function NoField() {
   return null;
 }
 
+// The pickers' own dialog look.
+const PickerDialogRoot = styled(Dialog)({
+  [`& .${dialogClasses.container}`]: { outline: 0 },
+  [`& .${dialogClasses.paper}`]: { outline: 0, minWidth: DIALOG_WIDTH },
+});
+
+// A picker takes its `open` into its state in an effect, after its first render, so its dialog would
+// come in a later task, often a frame after the tap. Each dialog here is mounted exactly while it is
+// open: drawn open from its first render, it shows in the frame after the tap.
+function OpenAtOnceDialog(props: DialogProps) {
+  return <PickerDialogRoot {...props} open />;
+}
+
 /**
  * Drives one picker as a bare dialog: open from `start`, ending with the value on screen when OK was
  * pressed, else with null. The picker props are the same for the date and the time dialog.
@@ -75,7 +90,7 @@ function usePickerDialog(start: Dayjs, onEnd: (accepted: Dayjs | null) => void) 
       onChange: keep,
       onAccept: keep,
       onClose: () => onEnd(accepted.current ? draft.current : null),
-      slots: { field: NoField, actionBar: ActionBar },
+      slots: { field: NoField, actionBar: ActionBar, dialog: OpenAtOnceDialog },
     },
   };
 }

@@ -206,7 +206,7 @@ function openEditSheet(controller: EventsDetailController): void {
  */
 function preloadDetailSheets(): void {
   ticketPicker.preload();
-  preloadDateInput();
+  void preloadDateInput();
 }
 
 /** The link copied, and beside it the platform's share sheet and a QR code another phone can scan. */
