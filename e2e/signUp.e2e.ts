@@ -12,7 +12,7 @@ import {
 } from './support/signInFlow';
 import { fillSignUp, label, openSignUp, submitButton } from './support/signUpForm';
 import { failureOf } from './support/faults';
-import { textOf } from './support/texts';
+import { controlNameOf, textOf } from './support/texts';
 
 test('a new account registers, gets its verification mail, and logs in @main', async ({
   page,
@@ -122,4 +122,32 @@ test('the calendar and dial dialogs pass axe @main', async ({ page }, testInfo) 
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('dialog').filter({ has: page.getByRole('listbox') })).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a calendar whose code does not come (the connection dropped) is said under its field, and the next tap opens it', async ({
+  page,
+}, testInfo) => {
+  const dialogsCode = /\/assets\/DateTimeDialogs-[\w-]+\.js$/;
+  let fetches = 0;
+  await page.route(dialogsCode, (route) => {
+    fetches += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openSignUp(page, testInfo);
+  await label(page, testInfo, 'signup.form.firstname').fill('Ana');
+  const birthday = label(page, testInfo, 'signup.form.birthday');
+  await birthday.click();
+
+  await expect(page.getByRole('alert')).toHaveText(controlNameOf(testInfo, 'calendarNotLoaded'));
+  await expect(birthday).toBeFocused();
+  // Asked for as the field showed and at the tap: not again and again while the connection is down.
+  expect(fetches).toBeLessThanOrEqual(2);
+  await expectAccessible(page);
+
+  await page.unroute(dialogsCode);
+  await birthday.click();
+  await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(label(page, testInfo, 'signup.form.firstname')).toHaveValue('Ana');
 });

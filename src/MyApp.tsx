@@ -29,9 +29,10 @@ const AppLook = lazyComponent(
   'AppLook',
 );
 
-// The notice of a new build is fetched when there is one to offer: most starts never show it.
+// The notice of a new build is fetched when there is one to offer: most starts never show it. It stands
+// outside every screen, so a fetch that fails is tried again until it comes.
 const UpdateNotice = lazyComponent(
-  () => import('./base/updateNotice').then((module) => module.UpdateNotice),
+  () => untilFetched(() => import('./base/updateNotice')).then((module) => module.UpdateNotice),
   'UpdateNotice',
 );
 

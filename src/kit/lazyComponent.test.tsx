@@ -2,7 +2,8 @@ import { Suspense, startTransition, useState, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazyComponent, preloadComponent } from './lazyComponent';
+import { ScreenBoundary } from './navigation/ScreenBoundary';
+import { lazyComponent, preloadComponent, retryFailedComponents } from './lazyComponent';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -52,6 +53,38 @@ describe('lazyComponent', () => {
     await again;
     render(<Lazy label="Taps" />);
     expect(screen.getByRole('button').textContent).toBe('Taps 0');
+  });
+
+  it('shown while its fetch fails, throws to its boundary without fetching again, until asked anew', async () => {
+    const { load, tries } = scriptedFetch();
+    const Lazy = lazyComponent(load, 'Counter');
+    const view = (
+      <ScreenBoundary
+        failed={(retry) => (
+          <button type="button" onClick={retry}>
+            Not loaded
+          </button>
+        )}
+        onRetry={retryFailedComponents}
+      >
+        <Suspense fallback={null}>
+          <Lazy label="Taps" />
+        </Suspense>
+      </ScreenBoundary>
+    );
+    await act(async () => {
+      render(view);
+    });
+    await act(async () => tries[0]?.reject());
+    // React draws a suspended component again once its fetch settles: that must not fetch again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('button').textContent).toBe('Not loaded');
+    expect(tries).toHaveLength(1);
+
+    await act(async () => screen.getByRole('button').click());
+    expect(tries).toHaveLength(2);
+    await act(async () => tries[1]?.resolve(Counter));
+    expect((await screen.findByRole('button')).textContent).toBe('Taps 0');
   });
 
   it('drawn while its code was arriving, keeps its state when drawn again', async () => {

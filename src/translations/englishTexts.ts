@@ -58,6 +58,7 @@ export const englishTexts = {
     notKnown: 'not known yet',
     profileNotLoaded: 'Your profile could not be loaded.',
     screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
+    calendarNotLoaded: 'The calendar could not be loaded. Check the connection and try again.',
     numbersHandedOut: '@count of @total numbers handed out',
     csvNumber: 'Number',
     csvFirstName: 'First name',

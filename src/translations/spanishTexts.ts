@@ -50,6 +50,7 @@ export const spanishTexts: AppTexts = {
     notKnown: 'aún no se conoce',
     profileNotLoaded: 'No se pudo cargar tu perfil.',
     screenNotLoaded: 'No se pudo cargar esta pantalla. Revisa la conexión e inténtalo de nuevo.',
+    calendarNotLoaded: 'No se pudo cargar el calendario. Revisa la conexión e inténtalo de nuevo.',
     numbersHandedOut: '@count de @total números entregados',
     csvNumber: 'Número',
     csvFirstName: 'Nombre',

@@ -181,6 +181,21 @@ describe('a screen whose code could not be fetched', () => {
         };
       },
     },
+    {
+      case: 'a part of its screen fetched on its own (a tab of it)',
+      signUp: () => {
+        const code = offline(SignUp);
+        const Tab = lazyComponent(code.fetch, 'SignUpTab');
+        return {
+          connect: code.connect,
+          page: {
+            page: function TabbedPage() {
+              return <Tab />;
+            },
+          },
+        };
+      },
+    },
   ];
 
   it.each(cases)(

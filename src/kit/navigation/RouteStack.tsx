@@ -1,5 +1,6 @@
 import { Suspense, use, useRef, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { retryFailedComponents } from '../lazyComponent';
 import type { RouteKey } from '../registry';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
@@ -51,7 +52,14 @@ function RouteView<R extends RouteMap>({ navigator, entry, isTop, failed }: Rout
       style={{ minHeight: '100dvh' }}
     >
       <RouteContext.Provider value={entry}>
-        <ScreenBoundary failed={failed} onRetry={() => navigator.retryEntry(entry.key)}>
+        <ScreenBoundary
+          failed={failed}
+          onRetry={() => {
+            // The route's own code, and any part of its screen fetched on its own (a tab's body).
+            navigator.retryEntry(entry.key);
+            retryFailedComponents();
+          }}
+        >
           <Suspense fallback={null}>
             <BoundPage navigator={navigator} routeKey={entry.key} Page={Page} />
             <ScreenArrival screen={screen} isTop={isTop} />

@@ -4,8 +4,9 @@ import { TextField } from '@mui/material';
 import { useController } from 'react-hook-form';
 import { formatSpanishLongDate } from '@/base/dates';
 import { useFormKey } from '@/kit/form';
-import { lazyComponent } from '@/kit/lazyComponent';
+import { fetchComponent, lazyComponent } from '@/kit/lazyComponent';
 import { DateTime } from '@/models/utils/dateTime';
+import { controlName } from '@/translations/controlNames';
 import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook';
 import type { Validator } from './validators';
 
@@ -55,6 +56,8 @@ export function DefaultDateInput({
   const formKey = useFormKey();
   const id = useId();
   const [open, setOpen] = useState(false);
+  // The dialogs' code could not come at the last tap (the connection down): said under the field.
+  const [notLoaded, setNotLoaded] = useState(false);
   useEffect(() => {
     void preloadDateInput();
   }, []);
@@ -66,10 +69,21 @@ export function DefaultDateInput({
   });
   const value = field.value instanceof DateTime ? field.value : undefined;
 
+  function openDialogs(): void {
+    const fetching = fetchComponent(DateTimeDialogs);
+    const opened = () => {
+      setNotLoaded(false);
+      setOpen(true);
+    };
+    // With the code there, opened in the tap's own task: the calendar shows in the next frame.
+    if (fetching === undefined) opened();
+    else fetching.then(opened, () => setNotLoaded(true));
+  }
+
   function onKeyDown(event: KeyboardEvent<HTMLInputElement>): void {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      setOpen(true);
+      openDialogs();
     }
   }
 
@@ -79,11 +93,11 @@ export function DefaultDateInput({
         id={id}
         name={name}
         value={value === undefined ? '' : formatSpanishLongDate(value.toLocal())}
-        onClick={() => setOpen(true)}
+        onClick={openDialogs}
         onKeyDown={onKeyDown}
         onBlur={field.onBlur}
         inputRef={field.ref}
-        {...fieldLook(labelText, fieldState.error?.message)}
+        {...fieldLook(labelText, notLoaded ? controlName('calendarNotLoaded') : fieldState.error?.message)}
         sx={{
           ...fieldSx,
           '& .MuiOutlinedInput-root': { height: fieldHeight(height), cursor: 'pointer' },
@@ -92,6 +106,8 @@ export function DefaultDateInput({
         slotProps={{
           inputLabel: { shrink: true },
           htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', autoComplete },
+          // Said as it appears: the focus stays on the field that was tapped.
+          formHelperText: notLoaded ? { role: 'alert' } : undefined,
         }}
       />
       {open && (
