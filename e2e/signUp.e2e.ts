@@ -12,7 +12,7 @@ import {
 } from './support/signInFlow';
 import { fillSignUp, label, openSignUp, submitButton } from './support/signUpForm';
 import { failureOf } from './support/faults';
-import { controlNameOf, textOf } from './support/texts';
+import { controlNameOf, isSpanish, textOf } from './support/texts';
 
 test('a new account registers, gets its verification mail, and logs in @main', async ({
   page,
@@ -127,7 +127,11 @@ test('the calendar and dial dialogs pass axe @main', async ({ page }, testInfo) 
 test('a calendar whose code does not come (the connection dropped) is said under its field, and the next tap opens it', async ({
   page,
 }, testInfo) => {
-  const dialogsCode = /\/assets\/DateTimeDialogs-[\w-]+\.js$/;
+  // What the calendar needs: its code, and in Spanish its date texts too. The English run cuts the code,
+  // the Spanish one the texts.
+  const dialogsCode = isSpanish(testInfo)
+    ? /\/assets\/es-[\w-]+\.js$/
+    : /\/assets\/DateTimeDialogs-[\w-]+\.js$/;
   let fetches = 0;
   await page.route(dialogsCode, (route) => {
     fetches += 1;

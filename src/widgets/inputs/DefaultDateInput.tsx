@@ -11,21 +11,22 @@ import { defaultFieldHeight, fieldHeight, fieldLook, fieldSx } from './fieldLook
 import type { Validator } from './validators';
 
 // The picker code is heavy: it is fetched when a form with a date field shows (or ahead, by a screen
-// whose next sheet holds one), so that the first tap opens the calendar at once.
+// whose next sheet holds one), with the date texts of the device language, so that the first tap opens
+// the calendar at once, in that language.
 const DateTimeDialogs = lazyComponent(
-  () => import('./date/DateTimeDialogs').then((module) => module.default),
+  () =>
+    import('./date/DateTimeDialogs').then(async (module) => {
+      await module.loadDevicePickerLocale();
+      return module.default;
+    }),
   'DateTimeDialogs',
 );
 
 /**
  * Fetches the date and time dialogs ahead, with the date texts of the device language; settles once
- * the dialogs' code is there (or could not come: it is tried again when they are first shown).
+ * they are there, or could not come (they are asked for again at the field's next tap).
  */
 export function preloadDateInput(): Promise<void> {
-  import('./date/DateTimeDialogs').then(
-    (module) => module.preloadPickerLocale(),
-    () => undefined,
-  );
   return DateTimeDialogs.preload();
 }
 

@@ -12,7 +12,7 @@ import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pick
 import { DIALOG_WIDTH } from '@mui/x-date-pickers/internals';
 import { deviceLocale } from '@/kit/deviceLocale';
 import { DateTime } from '@/models/utils/dateTime';
-import { loadPickerLocale, pickerLocaleAtHand } from './pickerLocale';
+import { englishPickerLocale, loadPickerLocale, pickerLocaleAtHand } from './pickerLocale';
 import type { PickerLocale } from './pickerLocale';
 
 export interface DateTimeDialogsProps {
@@ -125,11 +125,11 @@ function toLocal(date: Dayjs, hour: number, minute: number): DateTime {
 }
 
 /**
- * Fetches ahead the date library's texts of the device language, so that the first dialog opens in the
- * frame after its tap instead of once they have come.
+ * Loads the date library's texts of the device language. The dialogs' code comes with them, so that the
+ * first dialog opens in the frame after its tap, in that language, instead of once they have come.
  */
-export function preloadPickerLocale(): void {
-  loadPickerLocale(deviceLocale.current).catch(() => undefined);
+export function loadDevicePickerLocale(): Promise<void> {
+  return loadPickerLocale(deviceLocale.current).then(() => undefined);
 }
 
 /** The calendar date dialog, then the dial time dialog, ending with the field's new value. */
@@ -141,10 +141,16 @@ export default function DateTimeDialogs({ value, onDone }: DateTimeDialogsProps)
 
   useEffect(() => {
     let live = true;
-    // A locale at hand from the start stays: nothing is drawn again.
-    void loadPickerLocale(deviceLocale.current).then((loaded) => {
-      if (live) setLocale((shown) => shown ?? loaded);
-    });
+    // A locale at hand from the start stays: nothing is drawn again. The device language changed since
+    // the code came, and its texts could not come: the dialogs open in English rather than not at all.
+    loadPickerLocale(deviceLocale.current).then(
+      (loaded) => {
+        if (live) setLocale((shown) => shown ?? loaded);
+      },
+      () => {
+        if (live) setLocale((shown) => shown ?? englishPickerLocale);
+      },
+    );
     return () => {
       live = false;
     };

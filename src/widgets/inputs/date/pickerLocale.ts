@@ -131,6 +131,12 @@ function localeName(locale: Locale | null): string {
   return languageCode;
 }
 
+/** The pickers' own language, which needs nothing fetched. */
+export const englishPickerLocale: PickerLocale = {
+  dayjsName: 'en',
+  localeText: enUS.components.MuiLocalizationProvider.defaultProps.localeText,
+};
+
 /** The locales loaded so far, by name: a dialog opened later uses one in its first frame. */
 const loaded = new Map<string, PickerLocale>();
 
