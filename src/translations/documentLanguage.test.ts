@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { deviceLocale } from '../kit/deviceLocale';
 import { followDocumentLanguage, shownLanguage } from './documentLanguage';
@@ -13,7 +13,7 @@ describe('the language shown', () => {
     expect(shownLanguage(locale)).toBe(language);
   });
 
-  it('follows the device into the page: lang, dir and the manifest of the language', () => {
+  it('follows the texts shown into the page: lang, dir and the manifest of the language', async () => {
     const before = deviceLocale.current;
     const manifest = document.createElement('link');
     manifest.rel = 'manifest';
@@ -27,9 +27,9 @@ describe('the language shown', () => {
     ];
     try {
       runInAction(() => deviceLocale.set({ languageCode: 'es', countryCode: 'US' }));
-      expect(page()).toEqual(['es', 'ltr', '/app/manifest.es.webmanifest']);
+      await vi.waitFor(() => expect(page()).toEqual(['es', 'ltr', '/app/manifest.es.webmanifest']));
       runInAction(() => deviceLocale.set({ languageCode: 'fr', countryCode: 'FR' }));
-      expect(page()).toEqual(['en', 'ltr', '/app/manifest.webmanifest']);
+      await vi.waitFor(() => expect(page()).toEqual(['en', 'ltr', '/app/manifest.webmanifest']));
     } finally {
       stop();
       manifest.remove();

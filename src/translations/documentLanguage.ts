@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { deviceLocale, type Locale } from '../kit/deviceLocale';
 import { tableNames } from './messages';
+import { shownLocale } from './shownLocale';
 
 /**
  * The language the app's texts are shown in: that of the table the lookup uses for `locale`, or
@@ -28,11 +29,14 @@ const manifestFileOf = (language: string): string =>
 /**
  * Keeps the page's `lang` and `dir` on the language shown, so that screen readers read Spanish texts
  * with a Spanish voice, and points the page at the web manifest of that language, so that an installed
- * app is named and described in it. Gives the function that stops following the device.
+ * app is named and described in it. It follows the texts, not the device: while a new language's texts
+ * are on their way (or could not come offline), the page still shows, and says, the former one. Gives
+ * the function that stops following.
  */
 export function followDocumentLanguage(document: Document): () => void {
   return autorun(() => {
-    const language = shownLanguage(deviceLocale.current);
+    // Before any text has come, only the splash shows, which has none: the device says what is coming.
+    const language = shownLanguage(shownLocale() ?? deviceLocale.current);
     document.documentElement.lang = language;
     document.documentElement.dir = directionOf(language);
     // Only a production build links a manifest; the development server serves none.
