@@ -9,6 +9,8 @@ const asOfClock = fileURLToPath(new URL('./src/testing/asOfClock.ts', import.met
 const asOfEnv = { QUINTARO_TEST_NOW: process.env.QUINTARO_TEST_NOW ?? '' };
 // Both translation tables at hand before any test (the app fetches each when its language is shown).
 const translationTables = 'src/testing/translationTables.ts';
+// Queries that wait, waiting long enough for a machine busy with other files.
+const patientQueries = 'src/testing/patientQueries.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -61,7 +63,7 @@ export default defineConfig({
           // scripts/: the checks of the native shells, which read the committed projects.
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: [asOfClock, translationTables, 'src/testing/setupJsdom.ts'],
+          setupFiles: [asOfClock, translationTables, patientQueries, 'src/testing/setupJsdom.ts'],
         },
       },
       {
@@ -69,7 +71,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: [asOfClock, translationTables],
+          setupFiles: [asOfClock, translationTables, patientQueries],
           browser: {
             enabled: true,
             headless: true,

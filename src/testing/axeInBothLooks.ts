@@ -22,17 +22,13 @@ async function lookFor(contrast: 'more' | null): Promise<void> {
     features: contrast === null ? [] : [{ name: 'prefers-contrast', value: contrast }],
   });
   const brandGreen = (contrast === 'more' ? highContrastMapping : brandMapping).colors.brand.main;
-  // The engine tells media query changes at its next frame, and a still screen asks for none. A machine
-  // busy with other test files may take more than `waitFor`'s usual second to draw the new look.
-  await waitFor(
-    async () => {
-      await nextFrame();
-      expect(getComputedStyle(document.documentElement).getPropertyValue('--brand-main').trim()).toBe(
-        brandGreen,
-      );
-    },
-    { timeout: 5_000 },
-  );
+  // The engine tells media query changes at its next frame, and a still screen asks for none.
+  await waitFor(async () => {
+    await nextFrame();
+    expect(getComputedStyle(document.documentElement).getPropertyValue('--brand-main').trim()).toBe(
+      brandGreen,
+    );
+  });
   await nextFrame();
   const transitions = document.getAnimations().filter((animation) => animation instanceof CSSTransition);
   await Promise.all(transitions.map((transition) => transition.finished.catch(() => undefined)));
