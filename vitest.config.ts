@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import type { BrowserCommand } from 'vitest/node';
 import { chromiumArgs, chromiumExecutable, chromiumSandbox } from './chromium.config.ts';
 
 // A run "as of" another day (src/testing/asOfClock.ts): every project sets each test's Date to it.
@@ -11,6 +12,16 @@ const asOfEnv = { QUINTARO_TEST_NOW: process.env.QUINTARO_TEST_NOW ?? '' };
 const translationTables = 'src/testing/translationTables.ts';
 // Queries that wait, waiting long enough for a machine busy with other files.
 const patientQueries = 'src/testing/patientQueries.ts';
+
+// The system's contrast setting, set through the page's own media emulation. An override sent over a
+// raw CDP session is undone whenever Playwright sends its emulation of the page again, and a test that
+// waits for the high-contrast look then waits in vain.
+const emulateContrast: BrowserCommand<[contrast: 'more' | 'no-preference' | null]> = async (
+  { page },
+  contrast,
+) => {
+  await page.emulateMedia({ contrast });
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -83,6 +94,7 @@ export default defineConfig({
               },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+            commands: { emulateContrast },
           },
         },
       },

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { commands, userEvent } from 'vitest/browser';
 import { cleanup, render, screen } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -11,12 +11,12 @@ import { brandMapping, chipSchemes, highContrastMapping, semanticColors } from '
 
 /** The system's contrast setting, as the engine reports it to `matchMedia`. */
 async function systemContrast(value: 'more' | 'no-preference') {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-contrast', value }] });
+  await commands.emulateContrast(value);
 }
 
 afterEach(async () => {
   cleanup();
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+  await commands.emulateContrast(null);
 });
 
 function colourOf(css: string): string {

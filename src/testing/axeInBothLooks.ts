@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import axe from 'axe-core';
 import { waitFor } from '@testing-library/react';
-import { cdp } from 'vitest/browser';
+import { commands } from 'vitest/browser';
 import { brandMapping, highContrastMapping } from '@/base/tokens';
 
 function summary(results: axe.AxeResults, look: string): string[] {
@@ -18,16 +18,18 @@ const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => req
  * page's root, and every colour transition the change started has ended (axe reads the colours drawn).
  */
 async function lookFor(contrast: 'more' | null): Promise<void> {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: contrast === null ? [] : [{ name: 'prefers-contrast', value: contrast }],
-  });
   const brandGreen = (contrast === 'more' ? highContrastMapping : brandMapping).colors.brand.main;
-  // The engine tells media query changes at its next frame, and a still screen asks for none.
+  // The engine tells media query changes at its next frame, and a still screen asks for none. The
+  // setting is sent again at each try, in case the runner sent the page's emulation anew meanwhile; what
+  // the page's media query says is compared too, so that a failure tells an emulation that did not hold
+  // from a theme that did not follow it.
   await waitFor(async () => {
+    await commands.emulateContrast(contrast);
     await nextFrame();
-    expect(getComputedStyle(document.documentElement).getPropertyValue('--brand-main').trim()).toBe(
-      brandGreen,
-    );
+    expect({
+      asksForMore: window.matchMedia('(prefers-contrast: more)').matches,
+      brandMain: getComputedStyle(document.documentElement).getPropertyValue('--brand-main').trim(),
+    }).toEqual({ asksForMore: contrast === 'more', brandMain: brandGreen });
   });
   await nextFrame();
   const transitions = document.getAnimations().filter((animation) => animation instanceof CSSTransition);
